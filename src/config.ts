@@ -1,0 +1,31 @@
+/** Build settings, from Vite env variables (VITE_*), with their defaults. */
+const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
+
+function setting(key: string, fallback: string): string {
+  const v = env[key];
+  return typeof v === "string" && v !== "" ? v : fallback;
+}
+
+function currentOriginHost(): string {
+  return typeof window !== "undefined" && window.location?.host ? window.location.host : "127.0.0.1:8443";
+}
+
+export const config = {
+  /** Backend host; empty means the host the app is served from. */
+  get apiHost(): string {
+    return setting("VITE_API_HOST", "") || currentOriginHost();
+  },
+  /** Web address that share links point at. */
+  get webAddress(): string {
+    return setting("VITE_WEB_ADDRESS", "") || (typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443");
+  },
+  supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
+  /** Host of the legal pages shown in the in-app web view. */
+  legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
+  adUnits: {
+    androidBanner: setting("VITE_AD_ANDROID_BANNER", "qw-android-banner-test"),
+    iosBanner: setting("VITE_AD_IOS_BANNER", "qw-ios-banner-test"),
+    androidInterstitial: setting("VITE_AD_ANDROID_INTERSTITIAL", "qw-android-interstitial-test"),
+    iosInterstitial: setting("VITE_AD_IOS_INTERSTITIAL", "qw-ios-interstitial-test"),
+  },
+};

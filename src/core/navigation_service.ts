@@ -1,0 +1,177 @@
+import type { ReactNode } from "react";
+import { ValueNotifier } from "./value_notifier";
+
+export type RouteBuilder = (args: unknown) => ReactNode;
+
+export interface RouteOptions {
+  /** Shown over the page below with a barrier instead of as a full-screen page. */
+  dialog?: boolean;
+  /** For dialogs: a tap on the barrier pops the route. */
+  barrierDismissible?: boolean;
+  barrierColor?: string;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly name: string | undefined;
+  readonly args: unknown;
+  readonly build: () => ReactNode;
+  readonly options: RouteOptions;
+  readonly complete: (result: unknown) => void;
+}
+
+export type RoutePredicate = (route: RouteEntry) => boolean;
+
+/** Matches a route by its name. */
+export const withName =
+  (name: string): RoutePredicate =>
+  (r) =>
+    r.name === name;
+
+let nextId = 1;
+
+/**
+ * Navigator: a stack of routes. Pushed routes are layered over the ones below, which stay mounted.
+ * Each push gives a promise of the value the route is popped with.
+ */
+export class NavigationService {
+  readonly stack = new ValueNotifier<readonly RouteEntry[]>([]);
+  private routes: Record<string, RouteBuilder> = {};
+  /** Called when the browser's back action arrives with nothing left to pop. */
+  onRootBack: (() => void) | undefined;
+
+  setRoutes(routes: Record<string, RouteBuilder>): void {
+    this.routes = routes;
+  }
+
+  hasRoute(name: string): boolean {
+    return name in this.routes;
+  }
+
+  get names(): (string | undefined)[] {
+    return this.stack.value.map((r) => r.name);
+  }
+
+  get current(): RouteEntry | undefined {
+    return this.stack.value.at(-1);
+  }
+
+  private entry<T>(
+    name: string | undefined,
+    args: unknown,
+    build: () => ReactNode,
+    options: RouteOptions,
+  ): [RouteEntry, Promise<T | undefined>] {
+    let complete: (v: unknown) => void = () => {};
+    const done = new Promise<T | undefined>((resolve) => {
+      complete = (v) => resolve(v as T | undefined);
+    });
+    return [{ id: nextId++, name, args, build, options, complete }, done];
+  }
+
+  private builderFor(name: string, args: unknown): () => ReactNode {
+    const builder = this.routes[name];
+    if (!builder) throw new Error(`Unknown route "${name}"`);
+    return () => builder(args);
+  }
+
+  /** Pushes an unnamed (or explicitly named) route built by `build`. */
+  push<T = unknown>(build: () => ReactNode, options: RouteOptions & { name?: string } = {}): Promise<T | undefined> {
+    const [e, done] = this.entry<T>(options.name, undefined, build, options);
+    this.stack.value = [...this.stack.value, e];
+    this.syncHistory();
+    return done;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+    const [e, done] = this.entry<T>(name, args, this.builderFor(name, args), options);
+    this.stack.value = [...this.stack.value, e];
+    this.syncHistory();
+    return done;
+  }
+
+  /** Replaces the top route; the replaced route completes with `result`. */
+  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    const [e, done] = this.entry<T>(name, args, this.builderFor(name, args), {});
+    const stack = [...this.stack.value];
+    const old = stack.pop();
+    this.stack.value = [...stack, e];
+    old?.complete(result);
+    return done;
+  }
+
+  pushReplacement<T = unknown>(build: () => ReactNode, name?: string): Promise<T | undefined> {
+    const [e, done] = this.entry<T>(name, undefined, build, {});
+    const stack = [...this.stack.value];
+    const old = stack.pop();
+    this.stack.value = [...stack, e];
+    old?.complete(undefined);
+    return done;
+  }
+
+  /** Pushes `name` and removes routes below it until `keep` accepts one (never accepts: clears the stack). */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: RoutePredicate = () => false,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const [e, done] = this.entry<T>(name, args, this.builderFor(name, args), {});
+    const stack = [...this.stack.value];
+    const removed: RouteEntry[] = [];
+    while (stack.length > 0 && !keep(stack[stack.length - 1])) removed.push(stack.pop()!);
+    this.stack.value = [...stack, e];
+    for (const r of removed) r.complete(undefined);
+    this.syncHistory();
+    return done;
+  }
+
+  canPop(): boolean {
+    return this.stack.value.length > 1;
+  }
+
+  /** Pops the top route with `result`. The last route is never popped. */
+  pop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    const stack = [...this.stack.value];
+    const top = stack.pop()!;
+    this.stack.value = stack;
+    top.complete(result);
+    return true;
+  }
+
+  /** Pops the given route wherever it is in the stack. */
+  removeRoute(route: RouteEntry, result?: unknown): void {
+    if (!this.stack.value.includes(route)) return;
+    this.stack.value = this.stack.value.filter((r) => r !== route);
+    route.complete(result);
+  }
+
+  popUntil(keep: RoutePredicate): void {
+    while (this.canPop() && !keep(this.current!)) this.pop();
+  }
+
+  /** Keeps one extra browser history entry while something can be popped, so the back action pops. */
+  private guarded = false;
+  private syncHistory(): void {
+    if (typeof window === "undefined" || this.guarded || !this.canPop()) return;
+    window.history.pushState({ quietWaveGuard: true }, "");
+    this.guarded = true;
+  }
+
+  attachBrowserBack(): () => void {
+    const onPop = () => {
+      this.guarded = false;
+      const top = this.current;
+      if (top?.options.dialog && top.options.barrierDismissible === false) {
+        // a dialog that must not be dismissed stays
+      } else if (this.canPop()) {
+        this.pop();
+      } else {
+        this.onRootBack?.();
+      }
+      this.syncHistory();
+    };
+    window.addEventListener("popstate", onPop);
+    return () => window.removeEventListener("popstate", onPop);
+  }
+}

@@ -1,0 +1,76 @@
+import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
+import { useValueListenable } from "./hooks";
+import type { NavigationService, RouteEntry } from "./navigation_service";
+
+export type ErrorView = (error: unknown, info: string) => ReactNode;
+
+interface BoundaryProps {
+  fallback: ErrorView | undefined;
+  onError: ((error: unknown, stack: string) => void) | undefined;
+  children: ReactNode;
+}
+
+class RouteBoundary extends Component<BoundaryProps, { error: unknown; info: string; failed: boolean }> {
+  override state = { error: undefined as unknown, info: "", failed: false };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error, failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.setState({ info: info.componentStack ?? "" });
+    this.props.onError?.(error, info.componentStack ?? "");
+  }
+
+  override render(): ReactNode {
+    if (this.state.failed) return this.props.fallback?.(this.state.error, this.state.info) ?? null;
+    return this.props.children;
+  }
+}
+
+function RouteLayer({ route, top, nav, errorView, onError }: {
+  route: RouteEntry;
+  top: boolean;
+  nav: NavigationService;
+  errorView?: ErrorView;
+  onError?: (error: unknown, stack: string) => void;
+}) {
+  const { dialog, barrierDismissible, barrierColor } = route.options;
+  return (
+    <div
+      className={dialog ? "qw-route qw-route-dialog" : "qw-route qw-route-page"}
+      data-route={route.name ?? ""}
+      aria-hidden={top ? undefined : true}
+      inert={top ? undefined : true}
+    >
+      {dialog && (
+        <div
+          className="qw-barrier"
+          data-testid="dialog-barrier"
+          style={{ background: barrierColor ?? "rgba(0,0,0,0.54)" }}
+          onClick={() => barrierDismissible !== false && nav.removeRoute(route)}
+        />
+      )}
+      <RouteBoundary fallback={errorView} onError={onError}>
+        {route.build()}
+      </RouteBoundary>
+    </div>
+  );
+}
+
+/** Renders the navigator's stack: every route stays mounted, the top one is interactive. */
+export function NavigatorView({ nav, errorView, onError }: {
+  nav: NavigationService;
+  errorView?: ErrorView;
+  onError?: (error: unknown, stack: string) => void;
+}) {
+  const stack = useValueListenable(nav.stack);
+  useEffect(() => nav.attachBrowserBack(), [nav]);
+  return (
+    <div className="qw-navigator">
+      {stack.map((r, i) => (
+        <RouteLayer key={r.id} route={r} top={i === stack.length - 1} nav={nav} errorView={errorView} onError={onError} />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,72 @@
+/** Crash reporting and analytics: a bounded local log, printed to the console. */
+export interface CrashRecord {
+  readonly time: number;
+  readonly message: string;
+  readonly stack: string | undefined;
+  readonly fatal: boolean;
+}
+
+export interface AnalyticsEvent {
+  readonly time: number;
+  readonly name: string;
+  readonly params: Record<string, unknown>;
+}
+
+const limit = 200;
+const crashes: CrashRecord[] = [];
+const events: AnalyticsEvent[] = [];
+
+function push<T>(list: T[], item: T): void {
+  list.push(item);
+  if (list.length > limit) list.splice(0, list.length - limit);
+}
+
+function describe(exception: unknown): string {
+  if (exception instanceof Error) return `${exception.name}: ${exception.message}`;
+  if (typeof exception === "string") return exception;
+  try {
+    return JSON.stringify(exception) ?? String(exception);
+  } catch {
+    return String(exception);
+  }
+}
+
+export const CrashReporting = {
+  recordError(exception?: unknown, stack?: unknown, fatal = false): void {
+    const trace = typeof stack === "string" ? stack : exception instanceof Error ? exception.stack : undefined;
+    const record = { time: Date.now(), message: describe(exception), stack: trace, fatal };
+    push(crashes, record);
+    console.error("[crash]", record.message);
+  },
+  /** Records, for tests and diagnostics. */
+  get log(): readonly CrashRecord[] {
+    return crashes;
+  },
+  clear(): void {
+    crashes.length = 0;
+    events.length = 0;
+  },
+};
+
+export const Analytics = {
+  logEvent(name: string, params: Record<string, unknown> = {}): void {
+    push(events, { time: Date.now(), name, params });
+    console.info("[analytics]", name);
+  },
+  get log(): readonly AnalyticsEvent[] {
+    return events;
+  },
+};
+
+/** Sends uncaught errors and unhandled rejections of the page to crash reporting. */
+export function installGlobalErrorHandlers(target: Window = window): () => void {
+  const onError = (e: ErrorEvent) => CrashReporting.recordError(e.error ?? e.message, undefined, true);
+  const onRejection = (e: PromiseRejectionEvent) => CrashReporting.recordError(e.reason, undefined, true);
+  target.addEventListener("error", onError);
+  target.addEventListener("unhandledrejection", onRejection);
+  if (typeof target !== "undefined") Object.assign(target, { __quietWaveCrashes: crashes });
+  return () => {
+    target.removeEventListener("error", onError);
+    target.removeEventListener("unhandledrejection", onRejection);
+  };
+}
