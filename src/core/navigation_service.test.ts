@@ -1,0 +1,59 @@
+import { describe, expect, it } from "vitest";
+import { NavigationService, withName } from "./navigation_service";
+
+function nav() {
+  const n = new NavigationService();
+  n.setRoutes({ a: () => "A", b: () => "B", c: () => "C", d: () => "D" });
+  n.pushNamed("a");
+  return n;
+}
+
+describe("NavigationService", () => {
+  it("push gives the value the route is popped with", async () => {
+    const n = nav();
+    const result = n.pushNamed<string>("b");
+    expect(n.names).toEqual(["a", "b"]);
+    n.pop("done");
+    await expect(result).resolves.toBe("done");
+    expect(n.names).toEqual(["a"]);
+  });
+
+  it("never pops the last route", () => {
+    const n = nav();
+    expect(n.canPop()).toBe(false);
+    expect(n.pop()).toBe(false);
+    expect(n.names).toEqual(["a"]);
+  });
+
+  it("replaces the top route and completes it", async () => {
+    const n = nav();
+    const b = n.pushNamed("b");
+    n.pushReplacementNamed("c", undefined, 7);
+    expect(n.names).toEqual(["a", "c"]);
+    await expect(b).resolves.toBe(7);
+  });
+
+  it.each([
+    ["removes everything", () => false, ["d"]],
+    ["keeps up to the named route", withName("a"), ["a", "d"]],
+  ])("pushNamedAndRemoveUntil %s", (_t, keep, expected) => {
+    const n = nav();
+    n.pushNamed("b");
+    n.pushNamed("c");
+    n.pushNamedAndRemoveUntil("d", keep);
+    expect(n.names).toEqual(expected);
+  });
+
+  it("popUntil stops at the first accepted route", () => {
+    const n = nav();
+    n.pushNamed("b");
+    n.pushNamed("c");
+    n.pushNamed("d");
+    n.popUntil(withName("b"));
+    expect(n.names).toEqual(["a", "b"]);
+  });
+
+  it("rejects unknown route names", () => {
+    expect(() => nav().pushNamed("zzz")).toThrow(/Unknown route/);
+  });
+});
