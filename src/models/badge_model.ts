@@ -1,0 +1,12 @@
+/** One achievement badge; built by the badge table, never from JSON. */
+export class BadgeModel {
+  constructor(
+    /** Asset path of the badge picture. */
+    readonly image: string,
+    readonly name: string,
+    readonly subtitle: string,
+    readonly description: string,
+  ) {
+    Object.freeze(this);
+  }
+}

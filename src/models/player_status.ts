@@ -1,0 +1,3 @@
+export enum PlayerStatus {
+  isStopped = 0,
+}

@@ -1,0 +1,17 @@
+import type { PreferencesPort } from "./preferences";
+import { CapacitorPreferences } from "./web";
+
+export { type PreferencesPort, PreferenceTypeError, type PreferenceValue } from "./preferences";
+
+let port: PreferencesPort | undefined;
+
+/** The platform's preference store, made on first use. */
+export function preferencesPort(): PreferencesPort {
+  port ??= new CapacitorPreferences();
+  return port;
+}
+
+/** Puts a test double in place (`undefined` restores the platform's). */
+export function setPreferencesPortForTests(p: PreferencesPort | undefined): void {
+  port = p;
+}

@@ -1,0 +1,36 @@
+import { describe, expect, it } from "vitest";
+import { dateFormat, homepageDateFormat, parseIsoDateTime } from "./date_format";
+
+describe("shared date formats", () => {
+  it("formats with English month names", () => {
+    const d = new Date(2021, 2, 4);
+    expect(homepageDateFormat.format(d)).toBe("Mar 04, 2021");
+    expect(dateFormat.format(d)).toBe("04-Mar-2021");
+  });
+});
+
+describe("parseIsoDateTime", () => {
+  it.each([
+    ["2021-03-04", new Date(2021, 2, 4).getTime()],
+    ["2021-03-04 10:20", new Date(2021, 2, 4, 10, 20).getTime()],
+    ["2021-03-04T10:20:30.123456", new Date(2021, 2, 4, 10, 20, 30, 123).getTime()],
+    ["2021-03-04T10:20:30Z", Date.UTC(2021, 2, 4, 10, 20, 30)],
+    ["2021-03-04t10:20:30z", Date.UTC(2021, 2, 4, 10, 20, 30)],
+    ["2021-03-04T10:20:30-0230", Date.UTC(2021, 2, 4, 12, 50, 30)],
+    ["2024-02-29 00:00", new Date(2024, 1, 29).getTime()],
+  ])("%j", (text, time) => {
+    expect(parseIsoDateTime(text)?.getTime()).toBe(time);
+  });
+
+  it.each([
+    "",
+    "04-03-2021",
+    "2021-13-01",
+    "2021-02-29",
+    "2021-03-04 25:00",
+    "2021-03-04 10",
+    "2021-03-04 10:20 later",
+  ])("%j does not parse", (text) => {
+    expect(parseIsoDateTime(text)).toBeUndefined();
+  });
+});
