@@ -4,7 +4,10 @@ import { Bloc, blocObserver } from "./bloc";
 import { equalsByProps } from "./equality";
 
 class Ev {
-  constructor(readonly name: string, readonly waitMs = 0) {}
+  constructor(
+    readonly name: string,
+    readonly waitMs = 0,
+  ) {}
 }
 class Boom {}
 class St {

@@ -11,7 +11,10 @@ export interface BlocEntry<T extends AnyBloc = AnyBloc> {
   readonly create: () => T;
 }
 
-export const blocEntry = <T extends AnyBloc>(type: BlocToken<T>, create: () => T): BlocEntry<T> => ({ type, create });
+export const blocEntry = <T extends AnyBloc>(type: BlocToken<T>, create: () => T): BlocEntry<T> => ({
+  type,
+  create,
+});
 
 /** State holders of the whole run, each created at its first lookup and kept. */
 export class BlocRegistry {
@@ -39,7 +42,13 @@ export class BlocRegistry {
 
 const BlocRegistryContext = createContext<BlocRegistry | undefined>(undefined);
 
-export function BlocRegistryProvider({ registry, children }: { registry: BlocRegistry; children: ReactNode }) {
+export function BlocRegistryProvider({
+  registry,
+  children,
+}: {
+  registry: BlocRegistry;
+  children: ReactNode;
+}) {
   return <BlocRegistryContext.Provider value={registry}>{children}</BlocRegistryContext.Provider>;
 }
 

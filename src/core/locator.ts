@@ -1,7 +1,9 @@
 // biome-ignore lint/suspicious/noExplicitAny: tokens are classes with any constructor
 export type Token<T> = abstract new (...args: any[]) => T;
 
-type Entry = { kind: "lazy"; create: () => unknown; instance?: unknown; built: boolean } | { kind: "factory"; create: () => unknown };
+type Entry =
+  | { kind: "lazy"; create: () => unknown; instance?: unknown; built: boolean }
+  | { kind: "factory"; create: () => unknown };
 
 /** Service locator: lazily built single instances and factories, keyed by class. */
 export class ServiceLocator {

@@ -76,7 +76,10 @@ export class NavigationService {
   }
 
   /** Pushes an unnamed (or explicitly named) route built by `build`. */
-  push<T = unknown>(build: () => ReactNode, options: RouteOptions & { name?: string } = {}): Promise<T | undefined> {
+  push<T = unknown>(
+    build: () => ReactNode,
+    options: RouteOptions & { name?: string } = {},
+  ): Promise<T | undefined> {
     const [e, done] = this.entry<T>(options.name, undefined, build, options);
     this.stack.value = [...this.stack.value, e];
     this.syncHistory();

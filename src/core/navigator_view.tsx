@@ -28,7 +28,13 @@ class RouteBoundary extends Component<BoundaryProps, { error: unknown; info: str
   }
 }
 
-function RouteLayer({ route, top, nav, errorView, onError }: {
+function RouteLayer({
+  route,
+  top,
+  nav,
+  errorView,
+  onError,
+}: {
   route: RouteEntry;
   top: boolean;
   nav: NavigationService;
@@ -44,9 +50,12 @@ function RouteLayer({ route, top, nav, errorView, onError }: {
       inert={top ? undefined : true}
     >
       {dialog && (
-        <div
+        <button
+          type="button"
           className="qw-barrier"
           data-testid="dialog-barrier"
+          aria-label="Close"
+          tabIndex={-1}
           style={{ background: barrierColor ?? "rgba(0,0,0,0.54)" }}
           onClick={() => barrierDismissible !== false && nav.removeRoute(route)}
         />
@@ -59,7 +68,11 @@ function RouteLayer({ route, top, nav, errorView, onError }: {
 }
 
 /** Renders the navigator's stack: every route stays mounted, the top one is interactive. */
-export function NavigatorView({ nav, errorView, onError }: {
+export function NavigatorView({
+  nav,
+  errorView,
+  onError,
+}: {
   nav: NavigationService;
   errorView?: ErrorView;
   onError?: (error: unknown, stack: string) => void;
@@ -69,7 +82,14 @@ export function NavigatorView({ nav, errorView, onError }: {
   return (
     <div className="qw-navigator">
       {stack.map((r, i) => (
-        <RouteLayer key={r.id} route={r} top={i === stack.length - 1} nav={nav} errorView={errorView} onError={onError} />
+        <RouteLayer
+          key={r.id}
+          route={r}
+          top={i === stack.length - 1}
+          nav={nav}
+          errorView={errorView}
+          onError={onError}
+        />
       ))}
     </div>
   );
