@@ -10,14 +10,24 @@ function currentOriginHost(): string {
   return typeof window !== "undefined" && window.location?.host ? window.location.host : "127.0.0.1:8443";
 }
 
+let apiHostOverride: string | undefined;
+
+/** Points the REST client at a test backend; `undefined` restores the build setting. */
+export function setApiHostForTests(host: string | undefined): void {
+  apiHostOverride = host;
+}
+
 export const config = {
   /** Backend host; empty means the host the app is served from. */
   get apiHost(): string {
-    return setting("VITE_API_HOST", "") || currentOriginHost();
+    return apiHostOverride ?? (setting("VITE_API_HOST", "") || currentOriginHost());
   },
   /** Web address that share links point at. */
   get webAddress(): string {
-    return setting("VITE_WEB_ADDRESS", "") || (typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443");
+    return (
+      setting("VITE_WEB_ADDRESS", "") ||
+      (typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443")
+    );
   },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
   /** Host of the legal pages shown in the in-app web view. */
@@ -27,5 +37,12 @@ export const config = {
     iosBanner: setting("VITE_AD_IOS_BANNER", "qw-ios-banner-test"),
     androidInterstitial: setting("VITE_AD_ANDROID_INTERSTITIAL", "qw-android-interstitial-test"),
     iosInterstitial: setting("VITE_AD_IOS_INTERSTITIAL", "qw-ios-interstitial-test"),
+  },
+  /** Share-link parameters: the link host and the store identifiers of the app. */
+  links: {
+    host: setting("VITE_LINK_HOST", "link.quietwave.app"),
+    androidPackage: setting("VITE_ANDROID_PACKAGE", "app.quietwave"),
+    iosBundleId: setting("VITE_IOS_BUNDLE_ID", "app.quietwave"),
+    appStoreId: setting("VITE_APP_STORE_ID", "0000000000"),
   },
 };

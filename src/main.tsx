@@ -7,6 +7,8 @@ import { navigationService } from "./services/navigation_service";
 import "./app.css";
 
 installGlobalErrorHandlers();
+// browser tests only: a probe of the deep-link and connectivity services
+if (window.__QW_E2E__) void import("./services/link_network_probe").then((m) => m.installLinkNetworkProbe());
 navigationService.setRoutes(routes);
 navigationService.pushNamed("/");
 

@@ -1,0 +1,20 @@
+import { Capacitor } from "@capacitor/core";
+import type { DeepLinksPort } from "./deep_links";
+import { NativeDeepLinks } from "./native";
+import { WebDeepLinks } from "./web";
+
+export type { DeepLinksPort, ShortLinkRequest } from "./deep_links";
+export { openInAppLink } from "./web";
+
+let port: DeepLinksPort | undefined;
+
+/** The platform's deep-links port, made on first use. */
+export function deepLinksPort(): DeepLinksPort {
+  port ??= Capacitor.isNativePlatform() ? new NativeDeepLinks() : new WebDeepLinks();
+  return port;
+}
+
+/** Puts a test double in place (`undefined` restores the platform's). */
+export function setDeepLinksPortForTests(p: DeepLinksPort | undefined): void {
+  port = p;
+}

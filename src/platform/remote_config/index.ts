@@ -1,0 +1,16 @@
+import type { RemoteConfigPort } from "./remote_config";
+import { WebRemoteConfig } from "./web";
+
+export { type RemoteConfigPort, RemoteConfigThrottledError } from "./remote_config";
+
+let factory: () => RemoteConfigPort = () => new WebRemoteConfig();
+
+/** The platform's remote-configuration instance (a new client each call; the service keeps one). */
+export function remoteConfigInstance(): RemoteConfigPort {
+  return factory();
+}
+
+/** Lets tests hand out another implementation (`undefined` restores the platform's). */
+export function setRemoteConfigFactoryForTests(f: (() => RemoteConfigPort) | undefined): void {
+  factory = f ?? (() => new WebRemoteConfig());
+}
