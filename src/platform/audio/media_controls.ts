@@ -1,0 +1,63 @@
+/** The system's media controls (lock screen, notification, hardware keys), as the player drives them. */
+export interface MediaControlsMetadata {
+  readonly title: string;
+  readonly artist: string;
+  readonly artwork: string | undefined;
+}
+
+export type MediaControlAction = "play" | "pause" | "previoustrack" | "nexttrack" | "stop" | "seekto";
+
+export type MediaControlHandler = (details: { seekTime?: number }) => void;
+
+export interface MediaControls {
+  setMetadata(metadata: MediaControlsMetadata | null): void;
+  setPlaybackState(state: "playing" | "paused" | "none"): void;
+  /** Seconds; ignored while the duration is unknown. */
+  setPosition(duration: number, position: number): void;
+  setActionHandler(action: MediaControlAction, handler: MediaControlHandler | null): void;
+}
+
+/** The Media Session API, or undefined where the browser has none. */
+export function browserMediaControls(): MediaControls | undefined {
+  if (
+    typeof navigator === "undefined" ||
+    !("mediaSession" in navigator) ||
+    typeof MediaMetadata === "undefined"
+  )
+    return undefined;
+  const session = navigator.mediaSession;
+  return {
+    setMetadata(m) {
+      session.metadata =
+        m === null
+          ? null
+          : new MediaMetadata({
+              title: m.title,
+              artist: m.artist,
+              artwork: m.artwork ? [{ src: m.artwork }] : [],
+            });
+    },
+    setPlaybackState(state) {
+      session.playbackState = state;
+    },
+    setPosition(duration, position) {
+      if (!Number.isFinite(duration) || duration <= 0) return;
+      try {
+        session.setPositionState({
+          duration,
+          position: Math.min(Math.max(position, 0), duration),
+          playbackRate: 1,
+        });
+      } catch {
+        // A browser without position support keeps the controls without a seek bar.
+      }
+    },
+    setActionHandler(action, handler) {
+      try {
+        session.setActionHandler(action, handler && ((d) => handler({ seekTime: d.seekTime ?? undefined })));
+      } catch {
+        // Actions the browser does not know are left out.
+      }
+    },
+  };
+}

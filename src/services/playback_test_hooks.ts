@@ -1,0 +1,130 @@
+// Test hooks for browser tests and the bench: `window.__qw.playback`. Installed only when a test asks for them.
+import { firstValueFrom } from "rxjs";
+import { filter } from "rxjs/operators";
+import { locator } from "../core/locator";
+import { Track } from "../models/track";
+import { User } from "../models/user";
+import { setAudioPlayerFactoryForTests } from "../platform/audio";
+import { WebAudioPlayer } from "../platform/audio/web";
+import type { Row } from "../platform/sqlite";
+import { MusicProvider } from "../providers/music_providers/music_repository";
+import { AdsManagerService } from "./ads_manager_service";
+import { ApiService } from "./api_service";
+import { DatabaseService } from "./database_service";
+import { MusicService } from "./player_service";
+import { SessionService } from "./session_service";
+import { UserService } from "./user_service";
+
+export interface PlaybackTestHooks {
+  signIn(token: string): void;
+  /** Selects the catalogue track and presses play, as the player screen does. */
+  play(trackId: number): Promise<void>;
+  pause(): void;
+  /** `currentTime` of the element the last player plays on; -1 before any. */
+  currentTime(): number;
+  mediaSession(): { title: string; artist: string; artwork: string[] } | null;
+  /** Players made and playlists opened so far. */
+  counts(): { players: number; opens: number };
+  historyRows(): Promise<Row[]>;
+  /** Milliseconds from a play call to the first `playing` event: through the service, and on a bare element. */
+  firstPlaying(trackId: number, bareFirst: boolean): Promise<{ service: number; bare: number }>;
+}
+
+/** Registers what the music service needs when the app's own start-up has not done it. */
+function ensureServices(): void {
+  const needs: [abstract new (...a: never[]) => unknown, () => unknown][] = [
+    [SessionService, () => new SessionService()],
+    [UserService, () => new UserService()],
+    [ApiService, () => new ApiService()],
+    [MusicProvider, () => new MusicProvider()],
+    [AdsManagerService, () => new AdsManagerService()],
+    [MusicService, () => new MusicService()],
+  ];
+  for (const [token, create] of needs)
+    if (!locator.isRegistered(token)) locator.registerLazySingleton(token, create);
+}
+
+function firstPlayingOf(element: HTMLAudioElement): Promise<number> {
+  return new Promise((resolve) =>
+    element.addEventListener("playing", () => resolve(performance.now()), { once: true }),
+  );
+}
+
+export function installPlaybackTestHooks(target: Window = window): PlaybackTestHooks {
+  ensureServices();
+  const counts = { players: 0, opens: 0 };
+  let element: HTMLAudioElement | undefined;
+  setAudioPlayerFactoryForTests(() => {
+    counts.players++;
+    element = new Audio();
+    const player = new WebAudioPlayer({ element });
+    const open = player.open.bind(player);
+    player.open = (list, options) => {
+      counts.opens++;
+      return open(list, options);
+    };
+    return player;
+  });
+  const music = () => locator.get(MusicService);
+  const track = async (id: number) =>
+    Track.fromJson((await locator.get(ApiService).getSingleTrack(id))?.data);
+  const select = async (id: number) => {
+    const t = await track(id);
+    music().currentTrack.value = t;
+    music().currentTrackID.value = id;
+    return t;
+  };
+
+  const hooks: PlaybackTestHooks = {
+    signIn: (token) => {
+      locator.get(UserService).user.value = new User({ authToken: token, isLoggedIn: true });
+    },
+    play: async (id) => {
+      await select(id);
+      await music().playSinglePlayer();
+    },
+    pause: () => music().pauseSinglePlayer(),
+    currentTime: () => element?.currentTime ?? -1,
+    mediaSession: () => {
+      const m = navigator.mediaSession.metadata;
+      return m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) };
+    },
+    counts: () => ({ ...counts }),
+    historyRows: () => new DatabaseService().getDistinctItemFromHistory(),
+    firstPlaying: async (id, bareFirst) => {
+      const t = await select(id);
+      const viaService = async () => {
+        const start = performance.now();
+        const playing = music().isPlayingStream.value;
+        const run = music().playSinglePlayer();
+        const stream = music().isPlayingStream.value ?? playing;
+        if (!stream) throw new Error("no player");
+        await firstValueFrom(stream.pipe(filter(Boolean)));
+        const took = performance.now() - start;
+        await run;
+        await music().stopPlayer();
+        return took;
+      };
+      const bare = async () => {
+        const a = new Audio(t.url);
+        const start = performance.now();
+        const playing = firstPlayingOf(a);
+        await a.play();
+        const took = (await playing) - start;
+        a.pause();
+        a.removeAttribute("src");
+        a.load();
+        return took;
+      };
+      if (bareFirst) {
+        const b = await bare();
+        return { bare: b, service: await viaService() };
+      }
+      const s = await viaService();
+      return { service: s, bare: await bare() };
+    },
+  };
+  const root: unknown = Reflect.get(target, "__qw");
+  Reflect.set(target, "__qw", { ...(typeof root === "object" ? root : {}), playback: hooks });
+  return hooks;
+}

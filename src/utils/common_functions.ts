@@ -1,0 +1,37 @@
+import { locator } from "../core/locator";
+import type { Track } from "../models/track";
+import { navigationService } from "../services/navigation_service";
+import { MusicService } from "../services/player_service";
+
+export {
+  checkIfFileExistsInDocsDirectory,
+  checkIfMusicFileExists,
+  checkIfOffline,
+  soundFilePath,
+  soundsDirectory,
+  trimDownloadFilename,
+} from "./download_files";
+export { getFontSize } from "./font_size";
+export { preFetchHomePageItems } from "./home_prefetch";
+export {
+  type DialogActions,
+  navigateToMusicPlayer,
+  offlineSnackBar,
+  preload,
+  returnFalse,
+  setMusicPlayerPage,
+  showDialogBox,
+  showOfflineSnackBar,
+  willTextOverFlow,
+} from "./shell_functions";
+
+/** Route of the full-screen player. */
+export const singlePlayerRoute = "single_player";
+
+/** Makes `track` the selected track, then opens the player on it. */
+export function openTrackInPlayer(track: Track): void {
+  const music = locator.get(MusicService);
+  music.currentTrack.value = track;
+  music.currentTrackID.value = track.id ?? -1;
+  void navigationService.pushNamed(singlePlayerRoute);
+}
