@@ -91,7 +91,10 @@ describe("reminder time text", () => {
     expect(parseReminderTime(text)).toEqual({ hour, minute, second: 0 });
   });
 
-  it.each(["7 : 30 AM", "07:30 AM", "13 : 00 PM", "00 : 10 AM", "07 : 60 AM", ""])("%j does not parse", (t) => {
-    expect(() => parseReminderTime(t)).toThrow(SyntaxError);
-  });
+  it.each(["7 : 30 AM", "07:30 AM", "13 : 00 PM", "00 : 10 AM", "07 : 60 AM", ""])(
+    "%j does not parse",
+    (t) => {
+      expect(() => parseReminderTime(t)).toThrow(SyntaxError);
+    },
+  );
 });

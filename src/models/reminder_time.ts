@@ -20,6 +20,7 @@ export function parseReminderTime(text: string): TimeOfDay {
   const m = pattern.exec(text);
   const hour12 = m ? Number(m[1]) : 0;
   const minute = m ? Number(m[2]) : 60;
-  if (!m || hour12 < 1 || hour12 > 12 || minute > 59) throw new SyntaxError(`"${text}" is not a reminder time`);
+  if (!m || hour12 < 1 || hour12 > 12 || minute > 59)
+    throw new SyntaxError(`"${text}" is not a reminder time`);
   return { hour: hourOf24(hour12, m[3] === "PM"), minute, second: 0 };
 }
