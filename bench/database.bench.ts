@@ -1,0 +1,34 @@
+import type { DatabaseTestHooks } from "../src/services/database_test_hooks";
+import type { BenchContext, BenchRow } from "./types";
+
+const plays = 1000;
+
+/** 1,000 plays counted through DatabaseService against the same statements sent straight to the worker. */
+export default async function databaseBench(ctx: BenchContext): Promise<BenchRow[]> {
+  const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__QW_E2E__ = true;
+    });
+    await page.goto(`${ctx.origin}/`);
+    await page.waitForFunction(() => {
+      const root: string = "__qw";
+      return Reflect.get(window, root)?.db !== undefined;
+    });
+    const result: Awaited<ReturnType<DatabaseTestHooks["benchHistory"]>> = await page.evaluate((n) => {
+      const root: string = "__qw";
+      return Reflect.get(window, root).db.benchHistory(n);
+    }, plays);
+    return [
+      {
+        name: "1,000 addTrackInHistory: DatabaseService vs the same statements straight to the worker",
+        value: result.service,
+        reference: result.direct,
+        unit: "ms",
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}

@@ -1,0 +1,101 @@
+/**
+ * The files port: an app-private file tree with three top folders (documents, temporary, databases).
+ * Paths are absolute strings such as "/documents/files/sounds/x.wav"; every path is resolved first and
+ * one that leaves its top folder, or names no known top folder, is refused.
+ */
+
+/** A streamed write; the file appears at its path only after `close()`. */
+export interface FileWriter {
+  write(chunk: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  /** Drops what was written; the path keeps its earlier content (or stays absent). */
+  abort(): Promise<void>;
+}
+
+export interface FileSystemPort {
+  /** True when a file or a folder exists at the path. */
+  exists(path: string): Promise<boolean>;
+  /** Removes a file or a folder with its content; nothing happens when the path is absent. */
+  delete(path: string): Promise<void>;
+  readBytes(path: string): Promise<Uint8Array>;
+  /** Writes the whole file, creating missing parent folders. */
+  writeBytes(path: string, bytes: Uint8Array): Promise<void>;
+  openWriter(path: string): Promise<FileWriter>;
+  /** Moves a file; an existing file at `to` is replaced. */
+  move(from: string, to: string): Promise<void>;
+  /** Names of the entries directly inside a folder, sorted; an absent folder lists nothing. */
+  list(dir: string): Promise<string[]>;
+}
+
+export class FilePathError extends Error {
+  constructor(readonly path: string) {
+    super(`Refused file path "${path}"`);
+    this.name = "FilePathError";
+  }
+}
+
+export class FileNotFoundError extends Error {
+  constructor(readonly path: string) {
+    super(`No file at "${path}"`);
+    this.name = "FileNotFoundError";
+  }
+}
+
+const roots = ["documents", "temporary", "databases"] as const;
+
+export function documentsDirectory(): string {
+  return "/documents";
+}
+
+export function temporaryDirectory(): string {
+  return "/temporary";
+}
+
+export function databasesDirectory(): string {
+  return "/databases";
+}
+
+/**
+ * The path's segments after resolving "." and "..": the first is a top folder, and ".." can never climb
+ * above it. Empty segments (doubled slashes) are dropped.
+ */
+export function pathSegments(path: string): string[] {
+  if (!path.startsWith("/") || path.includes("\\") || path.includes("\0")) throw new FilePathError(path);
+  const out: string[] = [];
+  for (const part of path.split("/")) {
+    if (part === "" || part === ".") continue;
+    if (part === "..") {
+      if (out.length <= 1) throw new FilePathError(path);
+      out.pop();
+    } else out.push(part);
+  }
+  if (out.length === 0 || !(roots as readonly string[]).includes(out[0])) throw new FilePathError(path);
+  return out;
+}
+
+export function resolvePath(path: string): string {
+  return `/${pathSegments(path).join("/")}`;
+}
+
+/** Joins a folder and a relative part, then resolves the result. */
+export function joinPath(dir: string, ...parts: string[]): string {
+  return resolvePath([dir, ...parts].join("/"));
+}
+
+/** True when `path` lies strictly inside `dir` once both are resolved; false for refused paths. */
+export function isInside(path: string, dir: string): boolean {
+  try {
+    const p = pathSegments(path);
+    const d = pathSegments(dir);
+    return p.length > d.length && d.every((s, i) => p[i] === s);
+  } catch {
+    return false;
+  }
+}
+
+/** Splits a file path into its folder segments and its name; a bare top folder is not a file. */
+export function fileSegments(path: string): { dir: string[]; name: string } {
+  const segments = pathSegments(path);
+  if (segments.length < 2) throw new FilePathError(path);
+  return { dir: segments.slice(0, -1), name: segments[segments.length - 1] };
+}

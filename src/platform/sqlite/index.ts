@@ -1,0 +1,16 @@
+export {
+  type QueryOptions,
+  quoteIdentifier,
+  type RowValues,
+  SqliteDatabase,
+  type WhereOptions,
+} from "./database";
+export {
+  isOtherTabError,
+  otherTabMessage,
+  type Row,
+  type SqlChannel,
+  SqliteException,
+  type SqlValue,
+} from "./protocol";
+export { type OpenOptions, openDatabase, resetDatabasesForTests, sqlChannel } from "./sqlite";

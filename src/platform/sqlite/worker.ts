@@ -1,0 +1,101 @@
+// The one SQLite worker of the page: sqlite-wasm over the opfs-sahpool VFS, requests handled in arrival order.
+import sqlite3InitModule from "@sqlite.org/sqlite-wasm";
+import { SqlEngine } from "./engine";
+import { otherTabMessage, type SqlFailure, type SqlReply, type SqlRequest } from "./protocol";
+
+const lockName = "quiet-wave-database";
+// A reload can start this worker before the previous page's worker has let go of the pool.
+const lockWait = 3000;
+
+let engine: Promise<SqlEngine> | undefined;
+/** Why the last start failed; statements fail with it until an open tries again. */
+let startFailure: SqlFailure | undefined;
+let lockHeld = false;
+
+function holdLock(): Promise<void> {
+  if (lockHeld || !navigator.locks) return Promise.resolve();
+  return new Promise((resolve, reject) => {
+    navigator.locks
+      .request(lockName, { signal: AbortSignal.timeout(lockWait) }, () => {
+        lockHeld = true;
+        resolve();
+        // Held for the life of the worker.
+        return new Promise<void>(() => {});
+      })
+      .catch((e: unknown) =>
+        reject(e instanceof DOMException && /Timeout|Abort/.test(e.name) ? locked() : e),
+      );
+  });
+}
+
+function locked(): Error {
+  const e = new Error(otherTabMessage);
+  e.name = "DatabaseLockedError";
+  return e;
+}
+
+async function start(): Promise<SqlEngine> {
+  await holdLock();
+  const sqlite3 = await sqlite3InitModule();
+  // Not in the typings: retry an install that failed earlier in this worker.
+  const options = { initialCapacity: 6, forceReinitIfPreviouslyFailed: true };
+  let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;
+  try {
+    pool = await sqlite3.installOpfsSAHPoolVfs(options);
+  } catch (e) {
+    // Access handles still held elsewhere mean another tab has the pool.
+    if (e instanceof DOMException && e.name === "NoModificationAllowedError") throw locked();
+    throw e;
+  }
+  return new SqlEngine(sqlite3, {
+    open: (path) => {
+      const db = new pool.OpfsSAHPoolDb(path);
+      // The web lock makes this the only connection, so it keeps its lock and page cache between statements
+      // instead of re-reading the file for each one.
+      db.exec("PRAGMA locking_mode=EXCLUSIVE");
+      return db;
+    },
+    release: (_path, db) => db.close(),
+    bytes: (path) => pool.exportFile(path),
+  });
+}
+
+function plainFailure(e: unknown): SqlFailure {
+  if (e instanceof Error) return { name: e.name, message: e.message };
+  return { name: "Error", message: String(e) };
+}
+
+async function ready(request: SqlRequest): Promise<SqlEngine> {
+  if (!engine) {
+    if (startFailure && request.op !== "open") throw startFailure;
+    engine = start();
+  }
+  try {
+    const current = await engine;
+    startFailure = undefined;
+    return current;
+  } catch (e) {
+    engine = undefined;
+    startFailure = plainFailure(e);
+    throw startFailure;
+  }
+}
+
+async function handle(id: number, request: SqlRequest): Promise<void> {
+  let reply: SqlReply;
+  let current: SqlEngine | undefined;
+  try {
+    current = await ready(request);
+    reply = { id, ok: true, result: current.handle(request) };
+  } catch (e) {
+    reply = { id, ok: false, error: current ? current.failure(e) : (startFailure ?? plainFailure(e)) };
+  }
+  self.postMessage(reply);
+}
+
+let queue: Promise<void> = Promise.resolve();
+
+self.addEventListener("message", (event: MessageEvent<{ id: number; request: SqlRequest }>) => {
+  const { id, request } = event.data;
+  queue = queue.then(() => handle(id, request));
+});
