@@ -1,0 +1,157 @@
+/** Shared views: spinner, empty-list text, side margins, back-button app bar, sign-up and legal links, toast. */
+import type { CSSProperties, ReactNode } from "react";
+import { config } from "../config";
+import { navigationService } from "../services/navigation_service";
+import { themeTextCss, useTheme } from "../theme";
+import type { Color } from "../utils/theme/paint";
+import { lightPink, symmetricHorizonatalPadding, whiteColor } from "../utils/theme/style";
+import { type TextStyle, textStyleCss } from "../utils/theme/text_style";
+import "./common_widgets.css";
+import { FormMode } from "./form_mode";
+import { WebView } from "./webview";
+
+export { showToastMessage } from "../platform/toast/toast";
+export { customAppBar } from "./app_bar";
+
+/** A spinning arc `size` pixels wide that turns once every `periodMs`. */
+export function CircularProgressIndicator({
+  size = 36,
+  strokeWidth = 4,
+  color = whiteColor,
+  periodMs = 1200,
+}: {
+  size?: number;
+  strokeWidth?: number;
+  color?: Color;
+  periodMs?: number;
+}) {
+  return (
+    <svg
+      className="qw-spinner"
+      role="progressbar"
+      aria-label="Loading"
+      width={size}
+      height={size}
+      viewBox="0 0 36 36"
+      style={{ "--qw-spin-period": `${periodMs}ms` } as CSSProperties}
+    >
+      <circle
+        cx="18"
+        cy="18"
+        r={18 - (strokeWidth * 36) / size / 2}
+        fill="none"
+        stroke={color.css}
+        strokeWidth={(strokeWidth * 36) / size}
+        strokeLinecap="round"
+        strokeDasharray="100"
+      />
+    </svg>
+  );
+}
+
+/** A centred spinner, 30 pixels, one turn per 1.2 s, white unless `color` is given. */
+export function showCenterCircularIndicator({
+  color,
+  size = 30,
+}: {
+  color?: Color;
+  size?: number;
+} = {}): ReactNode {
+  return (
+    <div className="qw-center" style={{ width: "100%", height: "100%" }}>
+      <CircularProgressIndicator size={size} color={color ?? whiteColor} periodMs={1200} />
+    </div>
+  );
+}
+
+/** A centred text: the message or "No Data Available", in `style` or light pink. */
+export function showNoDataAvailable({
+  style,
+  widgetSpecificMessage,
+}: {
+  style?: TextStyle;
+  widgetSpecificMessage?: string;
+} = {}): ReactNode {
+  return (
+    <div className="qw-center" style={{ width: "100%", height: "100%" }}>
+      <span style={textStyleCss(style ?? { color: lightPink })}>
+        {widgetSpecificMessage ?? "No Data Available"}
+      </span>
+    </div>
+  );
+}
+
+/** The child with the page's side margins. */
+export function PaddingChild({ child, children }: { child?: ReactNode; children?: ReactNode }) {
+  return <div style={{ padding: `0 ${symmetricHorizonatalPadding}px` }}>{child ?? children}</div>;
+}
+
+export const signUpRouteName = "Sign up page";
+
+function openSignUp(): void {
+  if (navigationService.hasRoute(signUpRouteName))
+    navigationService.pushNamed(signUpRouteName, FormMode.SIGNUP);
+  else console.warn(`route "${signUpRouteName}" is not registered`);
+}
+
+function DontHaveAccount() {
+  const theme = useTheme();
+  const body = themeTextCss(theme, "bodyText2");
+  return (
+    <p style={{ margin: 0, ...body }}>
+      {"Don't have an account yet?  "}
+      <button type="button" className="qw-plain-button qw-inline-link" style={body} onClick={openSignUp}>
+        Sign Up
+      </button>
+    </p>
+  );
+}
+
+/** "Don't have an account yet?  Sign Up"; the link opens the sign-up form. */
+export function getDontHaveAccountRichText(): ReactNode {
+  return <DontHaveAccount />;
+}
+
+const legalPages = [
+  {
+    label: "Privacy Policy ",
+    title: "Privacy Policy ",
+    path: "/privacy-policy/",
+    route: "Privacy policy page",
+  },
+  {
+    label: "Terms of Use ",
+    title: "Terms and Conditions",
+    path: "/terms-and-conditions/",
+    route: "Terms and conditions page",
+  },
+] as const;
+
+export const legalPageUrl = (path: string) => `https://${config.legalPagesHost}${path}`;
+
+/** "Privacy Policy | Terms of Use": each opens the page in the in-app web view. */
+export function getTermsAndPrivacyPolicyTexts(style: TextStyle): ReactNode {
+  const css = { ...textStyleCss(style), whiteSpace: "pre" } as const;
+  const [privacy, terms] = legalPages.map((p) => (
+    <button
+      key={p.route}
+      type="button"
+      className="qw-plain-button qw-text-button qw-ink"
+      style={css}
+      onClick={() =>
+        navigationService.push(() => <WebView title={p.title.toUpperCase()} url={legalPageUrl(p.path)} />, {
+          name: p.route,
+        })
+      }
+    >
+      {p.label}
+    </button>
+  ));
+  return (
+    <div className="qw-link-row">
+      {privacy}
+      <span style={css}>|</span>
+      {terms}
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+/** The custom sleep time: hour and minute wheels and the "SET TIMER" button. */
+import { useRef, useState } from "react";
+import { locator } from "../core/locator";
+import { WheelPicker } from "../pages/reminder/wheel_picker";
+import { Duration } from "../platform/audio/duration";
+import { MusicService } from "../services/player_service";
+import { activeTimerTextColor, timerDialogGradient } from "../utils/theme/style";
+import { CustomRoundedButttonWithSplash } from "./custom_rounded_button";
+import { DialogWrapper } from "./dialog_wrapper";
+import { useCloseDialog } from "./dialog_route";
+import { startSleepTimer } from "./music_timer_dialog_start";
+// the wheel's own styles
+import "../pages/reminder/reminder.css";
+import "./music_timer_dialog.css";
+
+const two = (n: number) => String(n).padStart(2, "0");
+
+/** One looping wheel of the entries 0 … `items` − 1, starting at `selectedItem`. */
+function buildPicker({
+  items,
+  onItemChanged,
+  selectedItem,
+  name,
+}: {
+  items: number;
+  onItemChanged: (index: number) => void;
+  selectedItem: number;
+  name: string;
+}) {
+  return (
+    <WheelPicker
+      count={items}
+      looping
+      initial={selectedItem}
+      label={two}
+      onItemChanged={onItemChanged}
+      ariaLabel={name}
+      itemHeight={33}
+      visibleItems={5}
+      diameterRatio={1.6}
+      width={70}
+    />
+  );
+}
+
+/** Hours 00–23 and minutes 00–59; reports the picked duration on every turn of either wheel. */
+export function CustomTimePicker({ onChanged }: { onChanged: (duration: Duration) => void }) {
+  const picked = useRef({ hour: 0, minute: 0 });
+  const report = () => onChanged(Duration.minutes(picked.current.hour * 60 + picked.current.minute));
+  const label = { color: activeTimerTextColor.css };
+  return (
+    <div className="qw-custom-timer-picker">
+      <div className="qw-custom-timer-wheel">
+        {buildPicker({
+          items: 24,
+          selectedItem: 0,
+          name: "Hours",
+          onItemChanged: (i) => {
+            picked.current.hour = i;
+            report();
+          },
+        })}
+        <span style={label}>HR</span>
+      </div>
+      <span className="qw-custom-timer-colon" aria-hidden="true">
+        :
+      </span>
+      <div className="qw-custom-timer-wheel">
+        {buildPicker({
+          items: 60,
+          selectedItem: 0,
+          name: "Minutes",
+          onItemChanged: (i) => {
+            picked.current.minute = i;
+            report();
+          },
+        })}
+        <span style={label}>MIN</span>
+      </div>
+    </div>
+  );
+}
+
+/** The picked time becomes the sleep timer only on "SET TIMER"; a zero time shows "Please pick time". */
+export function MusicTImerCustomDialog() {
+  const close = useCloseDialog();
+  const selected = useRef(Duration.zero);
+  const [showError, setShowError] = useState(false);
+  const set = () => {
+    if (selected.current.inMicroseconds === 0) {
+      setShowError(true);
+      return;
+    }
+    startSleepTimer(locator.get(MusicService), selected.current, () => close());
+  };
+  return (
+    <DialogWrapper
+      child={
+        <div className="qw-timer-dialog qw-custom-timer">
+          <h2 className="qw-timer-title">Set Timer</h2>
+          <p className="qw-custom-timer-message">
+            Music will Auto stop after playing
+            <br />
+            the set timer
+          </p>
+          <CustomTimePicker
+            onChanged={(d) => {
+              selected.current = d;
+            }}
+          />
+          <CustomRoundedButttonWithSplash
+            width={110}
+            height={45}
+            radius={15}
+            verticalMargin={8}
+            gradient={timerDialogGradient}
+            onPressed={set}
+            labelView={<span className="qw-custom-timer-set">SET TIMER</span>}
+          />
+          {showError && (
+            <p className="qw-custom-timer-error" role="alert">
+              Please pick time
+            </p>
+          )}
+        </div>
+      }
+    />
+  );
+}
