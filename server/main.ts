@@ -1,4 +1,5 @@
-// Command line: tsx server/main.ts [--dev] [--port N]   (port also from PORT; default 8443)
+// Command line: tsx server/main.ts [--dev] [--port N] [--dist DIR]   (port also from PORT; default 8443)
+import { resolve } from "node:path";
 import { buildServer } from "./app";
 
 function argValue(name: string): string | undefined {
@@ -16,7 +17,8 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
   process.exit(2);
 }
 
-const app = await buildServer({ testControls: dev });
+const dist = argValue("--dist");
+const app = await buildServer({ testControls: dev, ...(dist ? { distDir: resolve(dist) } : {}) });
 await app.listen({ host, port });
 const address = app.server.address();
 const actualPort = address !== null && typeof address === "object" ? address.port : port;
