@@ -26,6 +26,7 @@ import {
 import { AdsManagerService } from "./ads_manager_service";
 import { ApiService } from "./api_service";
 import { DatabaseService } from "./database_service";
+import { DownloadLifeCycle, type DownloadsListSink, noDownloadsList } from "./download_life_cycle";
 import { pullFavouritesFromApi } from "./favourites_sync";
 import { type PeriodicTimer, type PeriodicTimerFactory, systemPeriodicTimer } from "./periodic_timer";
 import { audioOfTrack, singleItemPlaylist, trackOfAudio } from "./player_items";
@@ -429,6 +430,55 @@ export class MusicService {
   }
 
   // Download life cycle: registration, progress, cancel and delete operations go here.
+
+  /** Where downloads-list changes go; the app shell connects the downloads page's state holder. */
+  downloadsList: DownloadsListSink = noDownloadsList;
+  private readonly downloads = new DownloadLifeCycle(this);
+
+  /** Downloads `currentTrack`; `downloadSuccess` is accepted for the callers and not called. */
+  async implementDownload(_args: { downloadSuccess?: () => void } = {}): Promise<void> {
+    await this.downloads.implementDownload();
+  }
+
+  /** Registers a download with the backend; true when it gave a download id. */
+  async getDownloadInformation({ trackId }: { trackId: number }): Promise<boolean> {
+    return this.downloads.getDownloadInformation(trackId);
+  }
+
+  setDownloadingFalse(): void {
+    this.downloadPercantage.value = 0;
+    this.isDownloading.value = false;
+  }
+
+  /** Ends the running download as failed ("Download failed", back to idle). */
+  failDownload(): void {
+    this.downloads.failDownload();
+  }
+
+  /** Ends the running download of `trackId` as complete: row, backend and downloads list. */
+  completeDownload(trackId: number): void {
+    this.downloads.completeDownload(trackId);
+  }
+
+  async notifyServerDownloadComplete(): Promise<void> {
+    await this.downloads.notifyServerDownloadComplete();
+  }
+
+  async stopDown(): Promise<void> {
+    await this.downloads.stopDown();
+  }
+
+  async cancelDownloaderTask(): Promise<void> {
+    await this.downloads.cancelDownloaderTask();
+  }
+
+  async notifyServerDownloadCancellation(): Promise<void> {
+    await this.downloads.notifyServerDownloadCancellation();
+  }
+
+  async deleteDown({ trackId }: { trackId?: number; trackDownloadId?: number } = {}): Promise<void> {
+    await this.downloads.deleteDown(trackId);
+  }
 }
 
 const favouriteTexts = {

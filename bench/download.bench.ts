@@ -1,0 +1,63 @@
+import { TEST_ACCOUNT } from "../server/testing";
+import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import type { BenchContext, BenchRow } from "./types";
+
+type Hooked = { __qw: { downloads: DownloadTestHooks } };
+const runs = 7;
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)];
+}
+
+/**
+ * Download throughput of the engine (registration, worker fetch, streamed OPFS write, completion) against a
+ * bare `fetch` piped into an OPFS file in the same page, on the same unthrottled files.
+ */
+export default async function download(ctx: BenchContext): Promise<BenchRow[]> {
+  const context = await ctx.browser.newContext({
+    ignoreHTTPSErrors: true,
+    viewport: { width: 390, height: 844 },
+  });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      window.__QW_E2E__ = true;
+    });
+    await page.goto(`${ctx.origin}/`);
+    await page.waitForFunction(
+      () => Reflect.get(Reflect.get(window, "__qw") ?? {}, "downloads") !== undefined,
+    );
+    await page.evaluate(
+      (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
+      TEST_ACCOUNT.token,
+    );
+    const engine: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < runs; i++) {
+      const id = 20 + i;
+      // Alternate the order so neither side always meets a warm connection first.
+      const order = i % 2 === 0 ? (["engine", "bare"] as const) : (["bare", "engine"] as const);
+      for (const side of order) {
+        const r = await page.evaluate(
+          ([which, track]) => {
+            const h = (window as unknown as Hooked).__qw.downloads;
+            return which === "engine" ? h.timeDownload(track) : h.timeBareFetch(track);
+          },
+          [side, id] as const,
+        );
+        (side === "engine" ? engine : bare).push(r.bytes / r.ms);
+      }
+    }
+    return [
+      {
+        name: "download throughput: engine vs bare fetch to OPFS",
+        value: median(engine),
+        reference: median(bare),
+        unit: "KB/s",
+      },
+    ];
+  } finally {
+    await context.close();
+  }
+}

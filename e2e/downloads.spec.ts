@@ -1,0 +1,167 @@
+import type { Page } from "@playwright/test";
+import { TEST_ACCOUNT } from "../server/testing";
+import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import { expect, test } from "./fixtures";
+
+type Hooked = { __qw: { downloads: DownloadTestHooks } };
+const sounds = "/documents/files/sounds";
+
+async function open(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+  await page.goto("/");
+  await page.waitForFunction(() => Reflect.get(Reflect.get(window, "__qw") ?? {}, "downloads") !== undefined);
+  await page.evaluate(
+    (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
+    TEST_ACCOUNT.token,
+  );
+}
+
+const select = (page: Page, id: number, filename?: string) =>
+  page.evaluate(([i, f]) => (window as unknown as Hooked).__qw.downloads.select(i, f), [
+    id,
+    filename,
+  ] as const);
+const download = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.download());
+const state = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.state());
+const rows = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.rows());
+const fileBytes = (page: Page, path: string) =>
+  page.evaluate((p) => (window as unknown as Hooked).__qw.downloads.fileBytes(p), path);
+const listSounds = (page: Page) =>
+  page.evaluate(() => (window as unknown as Hooked).__qw.downloads.listSounds());
+const idle = (page: Page) =>
+  expect.poll(async () => (await state(page)).isDownloading, { timeout: 20_000 }).toBe(false);
+
+async function throttle(page: Page, bytesPerSecond: number, breakAfter: number | null = null): Promise<void> {
+  await page.request.post("/__/media", {
+    data: { bytes_per_second: bytesPerSecond, break_after_bytes: breakAfter },
+  });
+}
+
+async function logged(page: Page, path: string): Promise<{ method: string; path: string; body: unknown }[]> {
+  const log: unknown = await (await page.request.get(`/__/log?path=${encodeURIComponent(path)}`)).json();
+  return Array.isArray(log) ? log : [];
+}
+
+async function served(page: Page, id: number): Promise<number[]> {
+  return Array.from(await (await page.request.get(`/media/audio/${id}.wav`)).body());
+}
+
+test("a throttled download registers, reports progress, stores the served bytes, and plays with the backend gone", async ({
+  page,
+}) => {
+  await open(page);
+  await throttle(page, 40_000);
+  expect(await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.loadList())).toEqual({
+    kind: "DownloadPageSuccessWithServerNoData",
+    ids: [],
+  });
+  await select(page, 1);
+  await download(page);
+
+  const registrations = (await logged(page, "/api/v2/downloads")).filter((e) => e.method === "POST");
+  expect(registrations.map((e) => [e.path, e.body])).toEqual([["/api/v2/downloads", { track_id: 1 }]]);
+  const { downloadId } = await state(page);
+  await expect
+    .poll(async () => (await rows(page)).map((r) => [r.id, r.url, r.downloaded, r.download_id]))
+    .toEqual([[1, `${sounds}/track_1.wav`, 0, downloadId]]);
+  await expect(page.locator(".qw-local-banner")).toContainText("Downloading");
+  await idle(page);
+
+  const percents = await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.percents);
+  expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThan(3);
+  expect(percents).toContain(100);
+  expect(await state(page)).toMatchObject({ percent: 0, isDownloaded: true, downloadingTrackId: -2 });
+  expect(await fileBytes(page, `${sounds}/track_1.wav`)).toEqual(await served(page, 1));
+  await expect.poll(async () => (await rows(page)).map((r) => r.downloaded)).toEqual([1]);
+  await expect
+    .poll(async () => (await logged(page, `/api/v2/downloads/${downloadId}/finish`)).map((e) => e.body))
+    .toEqual([{ track_id: 1 }]);
+  expect(await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.listState())).toEqual({
+    kind: "DownloadPageSuccessWithServerData",
+    ids: [1],
+  });
+
+  // The notification's tap hands the track id to the app.
+  const banner = page.locator(".qw-local-banner", { hasText: "Download complete" });
+  await banner.locator(".qw-local-banner-open").click();
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.payloads))
+    .toContain("1");
+
+  await page.route("**/media/**", (route) => route.abort());
+  await page.route("**/api/v2/**", (route) => route.abort());
+  expect(await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.play())).toBe("file");
+});
+
+test('a 60-character name is cut to 50 everywhere; a name with "../" stays inside files/sounds', async ({
+  page,
+}) => {
+  await open(page);
+  const long = `${"n".repeat(56)}.wav`;
+  await select(page, 2, long);
+  await download(page);
+  await idle(page);
+  expect(await listSounds(page)).toEqual(["n".repeat(50)]);
+  expect((await rows(page)).map((r) => [r.url, r.downloaded])).toEqual([[`${sounds}/${"n".repeat(50)}`, 1]]);
+  expect((await state(page)).isDownloaded).toBe(true);
+
+  await select(page, 3, "../../databases/data.db");
+  await download(page);
+  await idle(page);
+  const names = await listSounds(page);
+  expect(names).toHaveLength(2);
+  const stored = names.find((n) => n !== "n".repeat(50)) ?? "";
+  expect(stored).not.toContain("/");
+  expect((await rows(page)).map((r) => r.url)).toContain(`${sounds}/${stored}`);
+  expect(await fileBytes(page, `${sounds}/${stored}`)).toEqual(await served(page, 3));
+});
+
+test("stopDown mid-transfer cancels, deletes the row and the partial file, and posts /cancel", async ({
+  page,
+}) => {
+  await open(page);
+  await throttle(page, 16_000);
+  await select(page, 3);
+  await download(page);
+  await expect.poll(async () => (await state(page)).percent, { timeout: 15_000 }).toBeGreaterThan(10);
+  const { downloadId } = await state(page);
+  await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.stop());
+  expect(await state(page)).toMatchObject({ isDownloading: false, percent: 0 });
+  expect(await rows(page)).toEqual([]);
+  await expect
+    .poll(async () => (await logged(page, `/api/v2/downloads/${downloadId}/cancel`)).map((e) => e.body))
+    .toEqual([{ track_id: 3 }]);
+  // Long enough for the rest of the file, had the transfer gone on.
+  await page.waitForTimeout(5000);
+  expect(await state(page)).toMatchObject({ isDownloading: false, percent: 0 });
+  expect(await listSounds(page)).toEqual([]);
+  expect(await logged(page, `/api/v2/downloads/${downloadId}/finish`)).toEqual([]);
+  const toasts = await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.toastTexts);
+  expect(toasts).not.toContain("Download failed");
+});
+
+test('a broken transfer shows "Download failed" and leaves the engine idle; a second download succeeds', async ({
+  page,
+}) => {
+  await open(page);
+  await throttle(page, 40_000, 30_000);
+  await select(page, 4);
+  await download(page);
+  await expect(page.locator(".qw-toast", { hasText: "Download failed" })).toBeVisible({ timeout: 20_000 });
+  expect(await state(page)).toMatchObject({
+    isDownloading: false,
+    percent: 0,
+    downloadingTrackId: -2,
+    isDownloaded: false,
+  });
+  expect(await listSounds(page)).toEqual([]);
+
+  await page.request.delete("/__/media");
+  await select(page, 5);
+  await download(page);
+  await idle(page);
+  expect((await state(page)).isDownloaded).toBe(true);
+  expect(await fileBytes(page, `${sounds}/track_5.wav`)).toEqual(await served(page, 5));
+});

@@ -1,0 +1,75 @@
+/** Runs one download: fetch with a cancel signal, the body streamed into the file, progress in whole percent. */
+import { type FileSystemPort, type FileWriter, isInside, joinPath } from "../files";
+import { type DownloadTask, isPlainFileName, isWebAddress, taskStatus } from "./protocol";
+
+export type Report = (status: number, progress: number) => void;
+
+export interface DownloadDeps {
+  readonly files: FileSystemPort;
+  readonly fetch: typeof fetch;
+}
+
+/** The file a task writes; undefined when its folder or name would lead anywhere else. */
+export function taskFilePath(task: Pick<DownloadTask, "savedDir" | "fileName">): string | undefined {
+  if (!isPlainFileName(task.fileName)) return undefined;
+  try {
+    const path = joinPath(task.savedDir, task.fileName);
+    return isInside(path, task.savedDir) ? path : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * Downloads `task` and reports running percentages, then complete (100), failed (-1) or canceled (0).
+ * The file appears only once the whole body is written; a failed or cancelled transfer leaves no file.
+ */
+export async function runDownload(
+  task: DownloadTask,
+  signal: AbortSignal,
+  report: Report,
+  deps: DownloadDeps,
+): Promise<void> {
+  const path = taskFilePath(task);
+  let writer: FileWriter | undefined;
+  let created = false;
+  try {
+    if (path === undefined || !isWebAddress(task.url)) throw new Error("refused task");
+    report(taskStatus.running, 0);
+    const reply = await deps.fetch(task.url, { signal, headers: task.headers, cache: "no-store" });
+    if (!reply.ok || reply.body === null) throw new Error(`HTTP ${reply.status}`);
+    const total = Number(reply.headers.get("content-length") ?? "0") || 0;
+    // OPFS makes an empty file when the writer opens; a transfer that fails must not leave it behind.
+    created = !(await deps.files.exists(path));
+    writer = await deps.files.openWriter(path);
+    const reader = reply.body.getReader();
+    let received = 0;
+    let shown = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      await writer.write(value);
+      received += value.length;
+      // 100 is reported only once the file is in place.
+      const percent = total > 0 ? Math.min(99, Math.floor((received * 100) / total)) : 0;
+      if (percent > shown) {
+        shown = percent;
+        report(taskStatus.running, percent);
+      }
+    }
+    if (total > 0 && received !== total) throw new Error(`body ended at ${received} of ${total} bytes`);
+    await writer.close();
+    writer = undefined;
+    report(taskStatus.complete, 100);
+  } catch (error) {
+    await writer?.abort().catch(() => {});
+    if (created && path !== undefined) await deps.files.delete(path).catch(() => {});
+    if (signal.aborted) report(taskStatus.canceled, 0);
+    else {
+      console.warn(
+        `download ${task.taskId} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      report(taskStatus.failed, -1);
+    }
+  }
+}

@@ -1,0 +1,202 @@
+/**
+ * The download life cycle of the music service: register with the backend, write the row, tell the
+ * downloads list, enqueue; cancel; delete; and the end of a download (complete or failed).
+ */
+import { locator } from "../core/locator";
+import { BackgroundDownloader } from "../downloader/background_downloader";
+import { isJsonObject, readInt } from "../models/json_reader";
+import type { Track } from "../models/track";
+import { isWebAddress } from "../platform/background_downloader/protocol";
+import { documentsDirectory } from "../platform/files";
+import { showToastMessage } from "../platform/toast/toast";
+import { soundFilePath, soundsDirectory, trimDownloadFilename } from "../utils/download_files";
+import { ApiService } from "./api_service";
+import { DatabaseService } from "./database_service";
+import type { MusicService } from "./player_service";
+
+/** Where the music service sends downloads-list changes; the app shell connects the downloads page's holder. */
+export interface DownloadsListSink {
+  /** A download started; the track carries its download id. */
+  trackAdded(track: Track): void;
+  /** A download completed: show the list as it is now. */
+  refresh(): void;
+}
+
+export const noDownloadsList: DownloadsListSink = { trackAdded: () => {}, refresh: () => {} };
+
+/** No download record is known for the running download. */
+export const noDownloadId = -1;
+/** No download runs (or the last one ended). */
+export const noDownloadingTrack = -2;
+
+function logDownloadError(what: string, error: unknown): void {
+  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+}
+
+export class DownloadLifeCycle {
+  /** The shared store (constructing it yields the one instance). */
+  private get database(): DatabaseService {
+    return new DatabaseService();
+  }
+
+  /** Bumped by every cancel or end, so a start still registering does not go on after it. */
+  private run = 0;
+
+  constructor(private readonly music: MusicService) {}
+
+  private get api(): ApiService {
+    return locator.get(ApiService);
+  }
+
+  /** Downloads the selected track; does nothing while another download runs. */
+  async implementDownload(): Promise<void> {
+    const music = this.music;
+    const track = music.currentTrack.value;
+    if (music.isDownloading.value || track?.id === undefined) return;
+    const run = ++this.run;
+    music.isDownloading.value = true;
+    music.downloadingTrackId = music.currentTrackID.value;
+    music.downloadingTrack = track;
+    music.taskId = "";
+
+    await this.getDownloadInformation(track.id);
+    if (run !== this.run) return;
+
+    const fileName = trimDownloadFilename(track.filename ?? "");
+    console.debug(`file path is::: ${documentsDirectory()}`);
+    const folder = soundsDirectory();
+    // The writer creates missing folders with the file.
+    const path = soundFilePath(fileName) ?? folder;
+    music.isDownloading.value = true;
+    music.downloadingTrack = track;
+    music.downloadingTrackId = track.id;
+
+    void this.database
+      .addDownloadedItemIntoDownloadList(track, path, music.downloadId)
+      .catch((e: unknown) => logDownloadError("download row not written", e));
+    music.downloadsList.trackAdded(track.copyWith({ downloadId: music.downloadId }));
+
+    const url = track.trackDownloadUrl ?? "";
+    let taskId: string | null = null;
+    try {
+      if (isWebAddress(url)) {
+        taskId = await BackgroundDownloader.enqueue({
+          url,
+          savedDir: folder,
+          fileName,
+          notificationtitle: track.title ?? "",
+          trackID: track.id,
+          showNotification: true,
+          openFileFromNotification: true,
+        });
+      } else console.warn("download refused: the address is not http or https");
+    } catch (e) {
+      logDownloadError("download not enqueued", e);
+    }
+    if (run !== this.run) {
+      // Cancelled while the task was being handed over.
+      if (taskId) void BackgroundDownloader.cancel({ taskId }).catch(() => {});
+      return;
+    }
+    if (taskId) music.taskId = taskId;
+    else this.failDownload();
+  }
+
+  /** Registers the download; true when the backend gave its id. */
+  async getDownloadInformation(trackId: number): Promise<boolean> {
+    const music = this.music;
+    music.downloadId = noDownloadId;
+    try {
+      const result = await this.api.getDownloadInformation(trackId);
+      const id = result !== undefined && isJsonObject(result.data) ? readInt(result.data, "id") : undefined;
+      if (id !== undefined) {
+        music.downloadId = id;
+        return true;
+      }
+    } catch (e) {
+      logDownloadError("download not registered", e);
+    }
+    music.setDownloadingFalse();
+    showToastMessage("Network Error!");
+    return false;
+  }
+
+  /** A download that cannot finish: back to idle, so the next one can start. */
+  failDownload(): void {
+    const music = this.music;
+    this.run++;
+    const wasSelected = music.downloadingTrack?.id === music.currentTrack.value?.id;
+    music.setDownloadingFalse();
+    showToastMessage("Download failed");
+    if (wasSelected) music.isDownloaded.value = false;
+    music.downloadPercantage.value = 0;
+    music.downloadingTrackId = noDownloadingTrack;
+    music.taskId = "";
+  }
+
+  /** The file is in place: the row is marked complete and the backend told. */
+  completeDownload(trackId: number): void {
+    const music = this.music;
+    this.run++;
+    music.isDownloading.value = false;
+    if (music.currentTrack.value?.id === trackId) music.isDownloaded.value = true;
+    void this.database
+      .setDownloadComplete(trackId)
+      .catch((e: unknown) => logDownloadError("download row not completed", e));
+    music.downloadingTrackId = noDownloadingTrack;
+    music.taskId = "";
+    void music.notifyServerDownloadComplete();
+    music.downloadsList.refresh();
+    music.downloadPercantage.value = 0;
+  }
+
+  async notifyServerDownloadComplete(): Promise<void> {
+    const music = this.music;
+    music.isDownloading.value = false;
+    await this.tellBackend("finish");
+  }
+
+  async notifyServerDownloadCancellation(): Promise<void> {
+    await this.tellBackend("cancel");
+  }
+
+  private async tellBackend(action: "finish" | "cancel"): Promise<void> {
+    const { downloadId, downloadingTrack } = this.music;
+    if (downloadId === noDownloadId || downloadingTrack?.id === undefined) return;
+    try {
+      if (action === "finish") await this.api.downloadFinished(downloadId, downloadingTrack.id);
+      else await this.api.cancelDownloadNotifyServer(downloadId, downloadingTrack.id);
+    } catch (e) {
+      logDownloadError(`download ${action} not sent`, e);
+    }
+  }
+
+  /** Percent 0 and the running task cancelled; its later reports no longer count. */
+  async cancelDownloaderTask(): Promise<void> {
+    const music = this.music;
+    const taskId = music.taskId;
+    music.taskId = "";
+    music.downloadPercantage.value = 0;
+    if (taskId) await BackgroundDownloader.cancel({ taskId });
+  }
+
+  async stopDown(): Promise<void> {
+    const music = this.music;
+    this.run++;
+    void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
+    const id = music.downloadingTrackId >= 0 ? music.downloadingTrackId : music.currentTrack.value?.id;
+    if (id !== undefined) await this.database.deleteDownloadItem(id);
+    music.setDownloadingFalse();
+    void this.notifyServerDownloadCancellation();
+  }
+
+  /** Removes a finished download: the backend's record (when it has one), then the row and the file. */
+  async deleteDown(trackId: number | undefined): Promise<void> {
+    const id = trackId ?? this.music.currentTrack.value?.id;
+    if (id === undefined) return;
+    const row = await this.database.getSingleDownload(id);
+    const downloadId = row?.downloadId ?? noDownloadId;
+    if (downloadId !== noDownloadId) await this.api.deleteDownload(downloadId, id);
+    await this.database.deleteDownloadItem(id);
+  }
+}
