@@ -83,12 +83,17 @@ export class OpfsFileSystem implements FileSystemPort {
   }
 
   async openWriter(path: string): Promise<FileWriter> {
-    // The writable stream writes to a swap file that replaces the target only on close.
+    // The writable stream writes to a swap file that replaces the target only on close; getting the
+    // handle creates an empty target, which an abort removes again when there was no file before.
+    const existed = await this.exists(path);
     const stream = await (await this.file(path, true)).createWritable({ keepExistingData: false });
     return {
       write: (chunk) => stream.write(new Uint8Array(chunk)),
       close: () => stream.close(),
-      abort: () => stream.abort(),
+      abort: async () => {
+        await stream.abort();
+        if (!existed) await this.delete(path);
+      },
     };
   }
 
