@@ -1,0 +1,223 @@
+import type { APIRequestContext, Page } from "@playwright/test";
+import { SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../server/seed/accounts";
+import { expect, test } from "./fixtures";
+
+interface Logged {
+  method: string;
+  path: string;
+  body: unknown;
+}
+
+async function logged(request: APIRequestContext, path: string): Promise<Logged[]> {
+  const reply = await request.get(`/__/log?path=${encodeURIComponent(path)}&method=POST`);
+  const entries: Logged[] = await reply.json();
+  return entries.filter((e) => e.path === path);
+}
+
+const state = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
+
+/** The check-mail page is a screen of its own; until it is in the route table the flows stop short of it. */
+async function checkMailRoute(page: Page): Promise<string[]> {
+  const present = await page.evaluate(() => window.__qwSignIn!.hasRoute("check_your_mail"));
+  if (!present)
+    test.info().annotations.push({ type: "pending", description: "no check_your_mail route yet" });
+  return present ? ["check_your_mail"] : [];
+}
+
+/** The landing page of a signed-out first run. */
+async function openLanding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
+  await page.waitForFunction(() => window.__qwSignIn !== undefined);
+}
+
+async function openEmailForm(page: Page): Promise<void> {
+  await openLanding(page);
+  await page.getByRole("button", { name: "Sign in with Email" }).click();
+  await expect(page.getByRole("button", { name: "LOG IN" })).toBeVisible();
+}
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel("Enter your email").fill(email);
+  await page.getByLabel("Enter your password").fill(password);
+}
+
+test.describe("e-mail", () => {
+  test("log-in stores the user, leaves only the next page and registers the device", async ({
+    page,
+    request,
+  }) => {
+    await openEmailForm(page);
+    await fillLogin(page, TEST_ACCOUNT.email, TEST_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+
+    await expect.poll(async () => (await state(page)).routes).toEqual(["home_page"]);
+    const [login] = await logged(request, "/api/v2/login");
+    expect(login.body).toEqual({ email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
+    expect(await state(page)).toMatchObject({ user: TEST_ACCOUNT.email, userRows: 1, isLoggedIn: true });
+
+    await expect.poll(async () => (await logged(request, "/api/v2/devices")).length).toBe(1);
+    const [device] = await logged(request, "/api/v2/devices");
+    expect(device.body).toMatchObject({ platform: "android", version: "1.0.0", name: "apple" });
+    const udid = Buffer.from(String((device.body as { udid: string }).udid), "base64").toString("utf8");
+    expect(udid.endsWith(String(TEST_ACCOUNT.id))).toBe(true);
+    expect(udid.length).toBeGreaterThan(String(TEST_ACCOUNT.id).length);
+  });
+
+  test("an unconfirmed address shows the refusal, then the check-mail page", async ({ page }) => {
+    await openEmailForm(page);
+    await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByText("User not confirmed")).toBeVisible();
+    const next = await checkMailRoute(page);
+    await expect
+      .poll(async () => (await state(page)).routes, { timeout: 5000 })
+      .toEqual(["login_page", "emaillogin_page", ...next]);
+    await expect(page.getByText("User not confirmed")).toBeHidden();
+    expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
+  });
+
+  test("sign-up shows its success and stores no user", async ({ page, request }) => {
+    await openLanding(page);
+    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+    await page.getByLabel("Enter full name").fill("New Listener");
+    await page.getByLabel("Enter your email").fill("new.listener@quietwave.test");
+    await page.getByLabel("Enter your password").fill("Longpass1");
+    await page.getByLabel("Confirm your password").fill("Longpass1");
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await expect(page.getByText("Sign up Sucessful")).toBeVisible();
+    const [signup] = await logged(request, "/api/v2/signup");
+    expect(signup.body).toEqual({ email: "new.listener@quietwave.test", password: "Longpass1" });
+    const next = await checkMailRoute(page);
+    if (next.length > 0) await expect.poll(async () => (await state(page)).routes).toEqual(next);
+    expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
+  });
+
+  test("sign-up checks its fields on submit", async ({ page, request }) => {
+    await openLanding(page);
+    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    const alerts = page.getByRole("alert");
+    await expect(alerts).toHaveText([
+      "Name is required.",
+      "Email is not valid",
+      "Password must be min 8 char",
+      "Password mismatched !!!",
+    ]);
+    await page.getByLabel("Enter your password").fill("1234567");
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await expect(alerts).toContainText(["Password must be min 8 char"]);
+    await page.getByLabel("Enter your password").fill("12345678");
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await expect(alerts).toHaveText(["Name is required.", "Email is not valid", "Password mismatched !!!"]);
+    expect(await logged(request, "/api/v2/signup")).toEqual([]);
+  });
+
+  test("offline with valid fields refuses and sends nothing", async ({ page, context, request }) => {
+    await openEmailForm(page);
+    await fillLogin(page, TEST_ACCOUNT.email, TEST_ACCOUNT.password);
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByText("No Internet Connection")).toBeVisible();
+    await context.setOffline(false);
+    expect(await logged(request, "/api/v2/login")).toEqual([]);
+    expect((await state(page)).routes).toEqual(["login_page", "emaillogin_page"]);
+  });
+});
+
+test.describe("social sign-in", () => {
+  async function answerPopup(page: Page, provider: string, button: RegExp) {
+    const popupOpened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: `Sign in with ${provider}` }).click();
+    const popup = await popupOpened;
+    await popup.getByRole("button", { name: button }).click();
+  }
+
+  test("Google cancelled: Could not sign in", async ({ page, request }) => {
+    await openLanding(page);
+    await answerPopup(page, "Google", /Cancel/);
+    await expect(page.getByText("Could not sign in")).toBeVisible();
+    expect(await logged(request, "/api/v2/login")).toEqual([]);
+  });
+
+  test("Facebook cancelled: Login Cancelled!", async ({ page }) => {
+    await openLanding(page);
+    await answerPopup(page, "Facebook", /Cancel/);
+    await expect(page.getByText("Login Cancelled!")).toBeVisible();
+  });
+
+  test("Google closed without an answer: Could not sign in", async ({ page }) => {
+    await openLanding(page);
+    const popupOpened = page.waitForEvent("popup");
+    await page.getByRole("button", { name: "Sign in with Google" }).click();
+    await (await popupOpened).close();
+    await expect(page.getByText("Could not sign in")).toBeVisible();
+  });
+
+  test("Google success posts the provider's token and signs in", async ({ page, request }) => {
+    await openLanding(page);
+    await answerPopup(page, "Google", /Continue/);
+    await expect.poll(async () => (await state(page)).routes).toEqual(["home_page"]);
+    const [login] = await logged(request, "/api/v2/login");
+    expect(login.body).toEqual({ provider: "google", access_token: SOCIAL_TOKENS.google });
+    expect(await state(page)).toMatchObject({
+      user: "google.user@quietwave.test",
+      userRows: 1,
+      isLoggedIn: true,
+    });
+  });
+
+  test("Apple success signs in", async ({ page, request }) => {
+    await openLanding(page);
+    const popupOpened = page.waitForEvent("popup");
+    const done = page.evaluate(() => window.__qwSignIn!.loginWithApple());
+    await (await popupOpened).getByRole("button", { name: /Continue/ }).click();
+    await done;
+    const [apple] = await logged(request, "/api/v2/login/apple");
+    expect(apple.body).toEqual({ code: SOCIAL_TOKENS.apple });
+    await expect.poll(async () => (await state(page)).routes).toEqual(["home_page"]);
+    expect(await state(page)).toMatchObject({ user: "apple.user@quietwave.test", userRows: 1 });
+  });
+});
+
+test("the carousel cycles the built-in texts, then the remote ones once they are ready", async ({
+  page,
+  request,
+}) => {
+  await request.post("/__/remote_config", { data: { delay_ms: 7000 } });
+  await openLanding(page);
+  const shown = page.getByTestId("carousel-page");
+  const dots = page.getByTestId("carousel-dot");
+  await expect(shown).toContainText("Binaural Beats");
+  await expect(dots).toHaveCount(3);
+  await expect(dots.first()).toHaveAttribute("data-active", "true");
+  await expect(shown).toContainText("Meditation", { timeout: 6000 });
+  await expect(dots.nth(1)).toHaveAttribute("data-active", "true");
+  await expect(shown).toContainText("Breathe", { timeout: 10_000 });
+  await expect(dots).toHaveCount(3);
+  await expect(dots.first()).toHaveAttribute("data-active", "true");
+  await expect(shown).toContainText("Sleep", { timeout: 6000 });
+});
+
+test("screenshots of the landing page and both forms", async ({ page }) => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 768, height: 1024 },
+  ]) {
+    await page.setViewportSize(size);
+    await openLanding(page);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: `test-results/signin-landing-${size.width}.png` });
+    await page.getByRole("button", { name: "Sign in with Email" }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/signin-login-${size.width}.png` });
+    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/signin-signup-${size.width}.png` });
+  }
+});

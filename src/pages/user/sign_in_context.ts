@@ -1,0 +1,18 @@
+import { useMemo } from "react";
+import { useBlocRegistry } from "../../core/bloc_registry";
+import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import type { SignInContext } from "../../providers/login_provider";
+import { preFetchHomePageItems } from "../../utils/common_functions";
+
+/** The account service's links to the root state holders above this view. */
+export function useSignInContext(): SignInContext {
+  const blocs = useBlocRegistry();
+  return useMemo<SignInContext>(
+    () => ({
+      prefetchHomePageItems: () => {
+        preFetchHomePageItems(blocs).catch((e: unknown) => CrashReporting.recordError(e));
+      },
+    }),
+    [blocs],
+  );
+}

@@ -1,0 +1,93 @@
+/**
+ * A small form: fields register a check and a save step; the form runs every check in field order (showing
+ * the messages until the next run) and saves all fields on request. Nothing is checked while typing.
+ */
+import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import type { ValueNotifier } from "../../core/value_notifier";
+
+export type Validator = (text: string) => string | undefined;
+
+interface FieldHandle {
+  validate(): boolean;
+  save(): void;
+}
+
+export class FormState {
+  private readonly fields: FieldHandle[] = [];
+
+  register(field: FieldHandle): () => void {
+    this.fields.push(field);
+    return () => {
+      const i = this.fields.indexOf(field);
+      if (i >= 0) this.fields.splice(i, 1);
+    };
+  }
+
+  /** Runs every field's check, in field order; true when all pass. */
+  validate(): boolean {
+    let ok = true;
+    for (const f of this.fields) ok = f.validate() && ok;
+    return ok;
+  }
+
+  save(): void {
+    for (const f of this.fields) f.save();
+  }
+}
+
+const FormContext = createContext<FormState | undefined>(undefined);
+
+export function Form({ form, children }: { form: FormState; children: ReactNode }) {
+  return (
+    <FormContext.Provider value={form}>
+      <form className="qw-sign-in-form" noValidate onSubmit={(e) => e.preventDefault()}>
+        {children}
+      </form>
+    </FormContext.Provider>
+  );
+}
+
+/** A field's text and its message of the last check run; registered with the form above it. */
+export function useFormField({
+  validator,
+  onSaved,
+  controller,
+}: {
+  validator?: Validator;
+  onSaved?: (text: string) => void;
+  controller?: ValueNotifier<string>;
+}): { text: string; setText: (t: string) => void; error: string | undefined } {
+  const form = useContext(FormContext);
+  const [ownText, setOwnText] = useState(() => controller?.value ?? "");
+  const [error, setError] = useState<string | undefined>(undefined);
+  const [, rerender] = useState(0);
+  const text = controller ? controller.value : ownText;
+  const latest = useRef({ text, validator, onSaved });
+  latest.current = { text, validator, onSaved };
+
+  useEffect(() => {
+    if (!controller) return;
+    const changed = () => rerender((n) => n + 1);
+    controller.addListener(changed);
+    return () => controller.removeListener(changed);
+  }, [controller]);
+
+  useEffect(
+    () =>
+      form?.register({
+        validate: () => {
+          const message = latest.current.validator?.(latest.current.text);
+          setError(message);
+          return message === undefined;
+        },
+        save: () => latest.current.onSaved?.(latest.current.text),
+      }),
+    [form],
+  );
+
+  const setText = (t: string) => {
+    if (controller) controller.value = t;
+    else setOwnText(t);
+  };
+  return { text, setText, error };
+}

@@ -1,0 +1,17 @@
+import type { DeviceInfoPort } from "./device_info";
+import { WebDeviceInfo } from "./web";
+
+export type { DeviceDescription, DeviceInfoPort } from "./device_info";
+
+let port: DeviceInfoPort | undefined;
+
+/** The platform's device-information port, made on first use. */
+export function deviceInfoPort(): DeviceInfoPort {
+  port ??= new WebDeviceInfo();
+  return port;
+}
+
+/** Puts a test double in place (`undefined` restores the platform's). */
+export function setDeviceInfoForTests(p: DeviceInfoPort | undefined): void {
+  port = p;
+}

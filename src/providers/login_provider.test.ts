@@ -1,0 +1,351 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  SOCIAL_ACCOUNTS,
+  SOCIAL_TOKENS,
+  type StandIn,
+  startStandIn,
+  TEST_ACCOUNT,
+  UNCONFIRMED_ACCOUNT,
+} from "../../server/testing";
+import { setApiHostForTests } from "../config";
+import { locator } from "../core/locator";
+import { setPlatformForTests } from "../platform/device/device_platform";
+import { setDeviceInfoForTests } from "../platform/device_info";
+import { FakeDeviceInfo } from "../platform/device_info/fake";
+import { StandInControls } from "../platform/http/stand_in_controls";
+import { setPreferencesPortForTests } from "../platform/preferences";
+import { FakePreferences } from "../platform/preferences/fake";
+import { setSocialSignInForTests } from "../platform/social_signin";
+import { FakeSocialSignIn } from "../platform/social_signin/fake";
+import { ApiService } from "../services/api_service";
+import { DatabaseService } from "../services/database_service";
+import { freshStart } from "../services/database_test_support";
+import { DialogService } from "../services/login_dialog_service";
+import { navigationService } from "../services/navigation_service";
+import { SessionService } from "../services/session_service";
+import { UserService } from "../services/user_service";
+import { base64OfUtf8, deviceUdid } from "./login_device";
+import { LoginProvider, type SignInContext } from "./login_provider";
+
+/** Dialogs as the user would see them, in order. */
+class RecordingDialogs extends DialogService {
+  readonly shown: string[] = [];
+  override showLoadingDialog(): void {
+    this.shown.push("loading");
+    super.showLoadingDialog();
+  }
+  override showSuccessDialog(opts: { message?: string } = {}): void {
+    this.shown.push(`success: ${opts.message}`);
+    super.showSuccessDialog(opts);
+  }
+  override showErrorDialog(opts: { message?: string } = {}): void {
+    this.shown.push(`error: ${opts.message}`);
+    super.showErrorDialog(opts);
+  }
+  override showCancelledDialog(): void {
+    this.shown.push("cancelled: Login Cancelled!");
+    super.showCancelledDialog();
+  }
+}
+
+const page = () => null;
+let standIn: StandIn;
+let controls: StandInControls;
+let dialogs: RecordingDialogs;
+let prefs: FakePreferences;
+let social: FakeSocialSignIn;
+let device: FakeDeviceInfo;
+let provider: LoginProvider;
+let prefetches: number;
+let fetchedOptions: number[][];
+const context: SignInContext = {
+  prefetchHomePageItems: () => prefetches++,
+  fetchWhatBringsYouHereOptions: (ids) => fetchedOptions.push(ids),
+};
+
+beforeAll(async () => {
+  standIn = await startStandIn({ distDir: null });
+  controls = new StandInControls(standIn.origin);
+});
+afterAll(() => standIn.stop());
+
+beforeEach(async () => {
+  standIn.reset();
+  setApiHostForTests(standIn.host);
+  await freshStart();
+  locator.reset();
+  dialogs = new RecordingDialogs();
+  locator.registerLazySingleton(SessionService, () => new SessionService());
+  locator.registerLazySingleton(UserService, () => new UserService());
+  locator.registerLazySingleton(DialogService, () => dialogs);
+  locator.registerLazySingleton(ApiService, () => new ApiService());
+  prefs = new FakePreferences();
+  setPreferencesPortForTests(prefs);
+  social = new FakeSocialSignIn();
+  setSocialSignInForTests(social);
+  device = new FakeDeviceInfo({ manufacturer: "Pixel maker", id: "a1" }, "2.3.4");
+  setDeviceInfoForTests(device);
+  setPlatformForTests("android");
+  navigationService.stack.value = [];
+  navigationService.setRoutes({ login_page: page, home_page: page, check_your_mail: page });
+  void navigationService.pushNamed("login_page");
+  prefetches = 0;
+  fetchedOptions = [];
+  provider = new LoginProvider();
+  vi.spyOn(console, "warn").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "info").mockImplementation(() => {});
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  setApiHostForTests(undefined);
+  setPreferencesPortForTests(undefined);
+  setSocialSignInForTests(undefined);
+  setDeviceInfoForTests(undefined);
+  setPlatformForTests(undefined);
+  navigationService.stack.value = [];
+  navigationService.setRoutes({});
+  locator.reset();
+});
+
+const userRows = () => new DatabaseService().getUser();
+const signedInEmail = () => locator.get(UserService).user.value?.email;
+const posted = async (path: string) =>
+  (await controls.log(path)).filter((e) => e.method === "POST" && e.path === path);
+
+async function expectSignedIn(email: string) {
+  expect(signedInEmail()).toBe(email);
+  expect((await userRows()).map((r) => r.email)).toEqual([email]);
+  expect(prefs.values.get("islogedin")).toBe(true);
+  expect(navigationService.names).toEqual(["home_page"]);
+  expect(prefetches).toBe(1);
+}
+
+async function expectNothingStored() {
+  expect(locator.get(UserService).user.value).toBeNull();
+  expect(await userRows()).toEqual([]);
+  expect(prefs.values.has("islogedin")).toBe(false);
+  expect(prefetches).toBe(0);
+}
+
+describe("e-mail log-in", () => {
+  it("posts the address and password, stores the user, replaces the stack and registers the device", async () => {
+    await prefs.setString("notificatioToken", "push-token-1");
+    await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
+
+    expect((await controls.only("/api/v2/login")).body).toEqual({
+      email: TEST_ACCOUNT.email,
+      password: TEST_ACCOUNT.password,
+    });
+    await expectSignedIn(TEST_ACCOUNT.email);
+    expect(dialogs.shown).toEqual(["loading", "success: Log in success"]);
+    expect(provider.email).toBe(TEST_ACCOUNT.email);
+    const uid = locator.get(UserService).user.value?.uid;
+    expect((await controls.only("/api/v2/devices")).body).toEqual({
+      token: "push-token-1",
+      platform: "android",
+      version: "2.3.4",
+      name: "Pixel maker",
+      udid: base64OfUtf8(`a1${uid}`),
+    });
+  });
+
+  it("lands on the onboarding page once it is a route, with the user's topic ids preselected", async () => {
+    navigationService.setRoutes({ login_page: page, home_page: page, what_brings_you_here_page: page });
+    await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
+    expect(navigationService.names).toEqual(["what_brings_you_here_page"]);
+    const tags = locator.get(UserService).user.value?.tags ?? [];
+    expect(fetchedOptions).toEqual([tags.map((t) => t.id)]);
+  });
+
+  it("shows a refusal and stores nothing", async () => {
+    await provider.login({ context, email: TEST_ACCOUNT.email, password: "wrong-password" });
+    expect(dialogs.shown).toEqual(["loading", "error: Invalid email or password"]);
+    await expectNothingStored();
+    expect(navigationService.names).toEqual(["login_page", undefined]);
+    expect(await posted("/api/v2/devices")).toEqual([]);
+  });
+
+  it("an unconfirmed address shows the refusal, then the check-mail page in its place", async () => {
+    const done = provider.login({
+      context,
+      email: UNCONFIRMED_ACCOUNT.email,
+      password: UNCONFIRMED_ACCOUNT.password,
+    });
+    await vi.waitFor(() => expect(dialogs.shown).toEqual(["loading", "error: User not confirmed"]));
+    expect(navigationService.current?.options.dialog).toBe(true);
+    await done;
+    expect(navigationService.names).toEqual(["login_page", "check_your_mail"]);
+    expect(provider.email).toBe(UNCONFIRMED_ACCOUNT.email);
+    await expectNothingStored();
+  });
+
+  it("a request that gets no usable reply closes the loading dialog and says it could not sign in", async () => {
+    await controls.force({ path: "/api/v2/login", status: 304 });
+    await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
+    expect(dialogs.shown).toEqual(["loading", "error: Could not sign in"]);
+    expect(navigationService.names).toEqual(["login_page", undefined]);
+    await expectNothingStored();
+  });
+});
+
+describe("e-mail sign-up", () => {
+  it("sends only the address and password, opens the check-mail page and stores no user", async () => {
+    await prefs.setBool("islogedin", false);
+    await provider.singup({ context, email: "new.listener@quietwave.test", password: "Longpass1" });
+    expect((await controls.only("/api/v2/signup")).body).toEqual({
+      email: "new.listener@quietwave.test",
+      password: "Longpass1",
+    });
+    expect(dialogs.shown).toEqual(["loading", "success: Sign up Sucessful"]);
+    expect(navigationService.names).toEqual(["check_your_mail"]);
+    expect(await userRows()).toEqual([]);
+    expect(locator.get(UserService).user.value).toBeNull();
+    expect(prefs.values.get("islogedin")).toBe(false);
+    expect(provider.email).toBe("new.listener@quietwave.test");
+  });
+
+  it("shows the server's refusal", async () => {
+    await provider.singup({ context, email: TEST_ACCOUNT.email, password: "Longpass1" });
+    expect(dialogs.shown).toEqual(["loading", "error: Email has already been taken"]);
+    expect(navigationService.names).toEqual(["login_page", undefined]);
+    expect(await userRows()).toEqual([]);
+  });
+});
+
+describe("social sign-in", () => {
+  const signedIn = (token: string) => ({ kind: "signedIn", token }) as const;
+  const cancelled = { kind: "cancelled" } as const;
+  const failed = { kind: "failed", reason: "popup blocked" } as const;
+  const google = (p: LoginProvider) => p.loginWithGoogle(context);
+  const facebook = (p: LoginProvider) => p.loginWithFacebook(context);
+  const apple = (p: LoginProvider) => p.loginWithApple(context);
+
+  it.each([
+    {
+      name: "Google cancelled",
+      provider: "google",
+      outcome: cancelled,
+      run: google,
+      shown: ["loading", "error: Could not sign in"],
+    },
+    {
+      name: "Google failed",
+      provider: "google",
+      outcome: failed,
+      run: google,
+      shown: ["loading", "error: Could not sign in"],
+    },
+    {
+      name: "Facebook cancelled",
+      provider: "facebook",
+      outcome: cancelled,
+      run: facebook,
+      shown: ["loading", "cancelled: Login Cancelled!"],
+    },
+    {
+      name: "Facebook failed",
+      provider: "facebook",
+      outcome: failed,
+      run: facebook,
+      shown: ["loading", "error: Could not sign in"],
+    },
+    { name: "Apple cancelled", provider: "apple", outcome: cancelled, run: apple, shown: [] },
+    { name: "Apple failed", provider: "apple", outcome: failed, run: apple, shown: [] },
+  ] as const)(
+    "$name: $shown, no request, nothing stored",
+    async ({ provider: name, outcome, run, shown }) => {
+      social.script(name, outcome);
+      await run(provider);
+      expect(dialogs.shown).toEqual(shown);
+      expect(await controls.log()).toEqual([]);
+      await expectNothingStored();
+      expect(navigationService.names.filter((n) => n !== undefined)).toEqual(["login_page"]);
+      expect(navigationService.names.length).toBe(shown.length === 0 ? 1 : 2);
+    },
+  );
+
+  it.each([
+    {
+      provider: "google",
+      run: google,
+      path: "/api/v2/login",
+      body: { provider: "google", access_token: SOCIAL_TOKENS.google },
+    },
+    {
+      provider: "facebook",
+      run: facebook,
+      path: "/api/v2/login",
+      body: { provider: "facebook", access_token: SOCIAL_TOKENS.facebook },
+    },
+    { provider: "apple", run: apple, path: "/api/v2/login/apple", body: { code: SOCIAL_TOKENS.apple } },
+  ] as const)(
+    "$provider success posts $body and signs the account in",
+    async ({ provider: name, run, path, body }) => {
+      social.script(name, signedIn(SOCIAL_TOKENS[name]));
+      await run(provider);
+      expect((await controls.only(path)).body).toEqual(body);
+      await expectSignedIn(SOCIAL_ACCOUNTS[name].email);
+      expect(await posted("/api/v2/devices")).toHaveLength(1);
+      expect(dialogs.shown).toEqual(name === "apple" ? [] : ["loading"]);
+    },
+  );
+
+  it("Google signs out of a held account before it asks", async () => {
+    social.script("google", cancelled);
+    await provider.loginWithGoogle(context);
+    expect(social.calls).toEqual(["signOut google", "signIn google"]);
+  });
+
+  it("a token the backend refuses shows its refusal", async () => {
+    social.script("google", signedIn("not-a-real-token"));
+    await provider.loginWithGoogle(context);
+    expect(dialogs.shown).toEqual(["loading", "error: Could not verify your social sign-in"]);
+    expect(navigationService.names).toEqual(["login_page", undefined]);
+    await expectNothingStored();
+  });
+
+  it("Facebook tells listeners when its flow ends", async () => {
+    social.script("facebook", cancelled);
+    const listener = vi.fn();
+    provider.addListener(listener);
+    await provider.loginWithFacebook(context);
+    expect(listener).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("device registration", () => {
+  async function registration() {
+    await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
+    const uid = locator.get(UserService).user.value?.uid;
+    const entry = await controls.only("/api/v2/devices");
+    return { uid, body: entry.body };
+  }
+
+  it("on iOS sends platform ios and name apple", async () => {
+    setPlatformForTests("ios");
+    device.description = { manufacturer: "ignored", id: "vendor-7" };
+    const { uid, body } = await registration();
+    expect(body).toMatchObject({ platform: "ios", name: "apple", udid: base64OfUtf8(`vendor-7${uid}`) });
+  });
+
+  it("without device information sends the key of the uid alone and no name", async () => {
+    device.description = null;
+    const { uid, body } = await registration();
+    expect(body).toMatchObject({ platform: "android", name: "", udid: base64OfUtf8(String(uid)) });
+  });
+
+  it.each([
+    { info: { manufacture: "m", uid: "a1" }, uid: "42", text: "a142" },
+    { info: undefined, uid: "42", text: "42" },
+    { info: { manufacture: "m", uid: null }, uid: "42", text: "null42" },
+    { info: { manufacture: "m", uid: "ü" }, uid: "7", text: "ü7" },
+  ])("deviceUdid of $info and uid $uid is Base64 of $text", ({ info, uid, text }) => {
+    expect(deviceUdid(info, uid)).toBe(Buffer.from(text, "utf8").toString("base64"));
+  });
+});
+
+it("a fresh instance holds a single space as its address", () => {
+  expect(new LoginProvider().email).toBe(" ");
+});

@@ -1,0 +1,267 @@
+/** The account service's sign-in side: e-mail log-in and sign-up, Google, Facebook and Apple sign-in. */
+import { locator } from "../core/locator";
+import type { RouteEntry } from "../core/navigation_service";
+import { ChangeNotifier } from "../core/value_notifier";
+import { User } from "../models/user";
+import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { isIOS } from "../platform/device/device_platform";
+import { deviceInfoPort } from "../platform/device_info";
+import { type SocialProvider, socialSignIn } from "../platform/social_signin";
+import { type ApiResult, ApiService } from "../services/api_service";
+import { DatabaseService } from "../services/database_service";
+import { DialogService } from "../services/login_dialog_service";
+import { navigationService } from "../services/navigation_service";
+import { SharedPrefService } from "../services/shared_pref_service";
+import { UserService } from "../services/user_service";
+import { deviceUdid, getDeviceInfo } from "./login_device";
+
+/**
+ * What a sign-in screen hands the account service: its links to the root state holders. The home lists
+ * and the onboarding page's topics live in state holders this layer cannot reach itself.
+ */
+export interface SignInContext {
+  /** Starts the fetch of the home lists; not awaited. */
+  readonly prefetchHomePageItems?: () => void;
+  /** Preselects these topic ids on the onboarding page. */
+  readonly fetchWhatBringsYouHereOptions?: (ids: number[]) => void;
+}
+
+export const routeNames = {
+  onboarding: "what_brings_you_here_page",
+  home: "home_page",
+  checkMail: "check_your_mail",
+} as const;
+
+export const couldNotSignIn = "Could not sign in";
+
+/** Wait before a refusal for an unconfirmed address gives way to the check-mail page. */
+export const unconfirmedNoticeMs = 2000;
+
+const textOf = (v: unknown): string | undefined => (typeof v === "string" ? v : undefined);
+
+/** "user not confirmed" in any letter case, or any text containing "confirmed". */
+export function isUnconfirmedRefusal(error: string): boolean {
+  return error.toLowerCase() === "user not confirmed" || error.includes("confirmed");
+}
+
+const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+export class LoginProvider extends ChangeNotifier {
+  dialogService: DialogService = locator.get(DialogService);
+  apiService: ApiService = locator.get(ApiService);
+  /** Address of the last e-mail log-in or sign-up through this instance. */
+  email = " ";
+  context: SignInContext | undefined;
+  /** The loading dialog this instance shows, closed by route rather than by popping whatever is on top. */
+  private loadingRoute: RouteEntry | undefined;
+
+  async login({ context, email, password }: { context?: SignInContext; email: string; password: string }) {
+    this.context = context;
+    this.showLoading();
+    this.email = email;
+    const response = await this.request(() => this.apiService.login({ email, password }));
+    if (response?.data !== undefined) {
+      this.closeLoading();
+      this.dialogService.showSuccessDialog({ message: "Log in success" });
+    }
+    await this._handleLoginResponse({ context, response });
+  }
+
+  async singup({ email, password }: { context?: SignInContext; email: string; password: string }) {
+    this.email = email;
+    this.showLoading();
+    const response = await this.request(() => this.apiService.signUpUserEmailAndPass({ email, password }));
+    this.closeLoading();
+    if (response?.data !== undefined) {
+      this.dialogService.showSuccessDialog({ message: "Sign up Sucessful" });
+      this._handleNavigation({ route: routeNames.checkMail });
+    } else {
+      this.dialogService.showErrorDialog({ message: textOf(response?.error) ?? " " });
+    }
+  }
+
+  async loginWithGoogle(context?: SignInContext) {
+    this.context = context;
+    this.showLoading();
+    const token = await this.providerToken("google");
+    if (token === undefined) {
+      this.failSignIn();
+      return;
+    }
+    const response = await this.request(() =>
+      this.apiService.socialLogin({ provider: "google", accessToken: token }),
+    );
+    await this._handleLoginResponse({ context, response });
+  }
+
+  async loginWithFacebook(context?: SignInContext) {
+    this.context = context;
+    this.showLoading();
+    try {
+      const result = await socialSignIn().signIn("facebook");
+      if (result.kind === "signedIn") {
+        const response = await this.request(() =>
+          this.apiService.socialLogin({ provider: "facebook", accessToken: result.token }),
+        );
+        await this._handleLoginResponse({ context, response });
+      } else if (result.kind === "cancelled") {
+        this.closeLoading();
+        this.dialogService.showCancelledDialog();
+      } else {
+        this.failSignIn();
+      }
+    } finally {
+      this.notifyListeners();
+    }
+  }
+
+  /** No loading dialog and the context is not kept; a failed or cancelled Apple flow ends without a message. */
+  async loginWithApple(context?: SignInContext) {
+    const result = await socialSignIn().signIn("apple");
+    if (result.kind !== "signedIn") return;
+    const response = await this.request(() =>
+      this.apiService.signInWithApple({ authorizationCode: result.token }),
+    );
+    await this._handleLoginResponse({ context, response });
+  }
+
+  getDeviceInfo = getDeviceInfo;
+
+  private async _handleLoginResponse({
+    context,
+    response,
+  }: {
+    context: SignInContext | undefined;
+    response: ApiResult | undefined;
+  }): Promise<void> {
+    if (response === undefined) {
+      this.failSignIn();
+      return;
+    }
+    if (response.data === undefined) {
+      this.closeLoading();
+      const error = textOf(response.error) ?? " ";
+      this.dialogService.showErrorDialog({ message: error });
+      const errorDialog = navigationService.current;
+      if (isUnconfirmedRefusal(error)) {
+        await delay(unconfirmedNoticeMs);
+        if (errorDialog?.options.dialog) navigationService.removeRoute(errorDialog);
+        this.pushIfRegistered(routeNames.checkMail);
+      }
+      return;
+    }
+    try {
+      await this._setUser({ user: response.data });
+    } catch (e) {
+      CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      this.failSignIn();
+      return;
+    }
+    await new SharedPrefService().setIsLoggedIn(true);
+    this._prefetchHomePageTracks(context);
+    this._handleNavigation({ context, shouldFetchWhatBringsYouHereOptions: true });
+    await this._setDeviceToken();
+  }
+
+  private async _setUser({ user }: { user: unknown }): Promise<void> {
+    const signedIn = User.fromJson(user);
+    locator.get(UserService).user.value = signedIn;
+    await new DatabaseService().insertIntoUserTable(signedIn);
+    this.notifyListeners();
+  }
+
+  private _prefetchHomePageTracks(context: SignInContext | undefined): void {
+    context?.prefetchHomePageItems?.();
+  }
+
+  /** Replaces the whole stack, dialogs included, with `route` (the onboarding page by default). */
+  private _handleNavigation({
+    context,
+    route,
+    shouldFetchWhatBringsYouHereOptions = false,
+  }: {
+    context?: SignInContext;
+    route?: string;
+    shouldFetchWhatBringsYouHereOptions?: boolean;
+  }): void {
+    this.loadingRoute = undefined;
+    // Until the onboarding page is part of the app, a sign-in lands on the home shell.
+    const target =
+      route ?? (navigationService.hasRoute(routeNames.onboarding) ? routeNames.onboarding : routeNames.home);
+    if (!navigationService.hasRoute(target)) {
+      console.warn(`route "${target}" is not registered`);
+      return;
+    }
+    void navigationService.pushNamedAndRemoveUntil(target, () => false);
+    if (shouldFetchWhatBringsYouHereOptions) {
+      const ids = (locator.get(UserService).user.value?.tags ?? []).flatMap((t) =>
+        t.id === undefined ? [] : [t.id],
+      );
+      context?.fetchWhatBringsYouHereOptions?.(ids);
+    }
+  }
+
+  /** Registers this device for the signed-in user; the reply is not read. */
+  private async _setDeviceToken(): Promise<void> {
+    try {
+      const token = await new SharedPrefService().getNotificationToken();
+      const version = await deviceInfoPort()
+        .appVersion()
+        .catch(() => "");
+      const user = locator.get(UserService).user.value;
+      const info = await this.getDeviceInfo();
+      await this.apiService.setDeviceToken({
+        token: token ?? "",
+        platform: isIOS() ? "ios" : "android",
+        version,
+        manufacture: info?.manufacture ?? (isIOS() ? "apple" : ""),
+        uid: deviceUdid(info, user?.uid),
+      });
+    } catch (e) {
+      // The user stays signed in whatever became of the registration.
+      console.info(`device registration failed: ${e instanceof Error ? e.name : "error"}`);
+    }
+  }
+
+  /** The provider's token, or nothing when the user cancelled or the provider failed. */
+  private async providerToken(provider: SocialProvider): Promise<string | undefined> {
+    try {
+      await socialSignIn().signOut(provider);
+      const result = await socialSignIn().signIn(provider);
+      return result.kind === "signedIn" ? result.token : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  /** A request that throws instead of answering counts as no reply. */
+  private async request(call: () => Promise<ApiResult | undefined>): Promise<ApiResult | undefined> {
+    try {
+      return await call();
+    } catch (e) {
+      CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      return undefined;
+    }
+  }
+
+  private failSignIn(): void {
+    this.closeLoading();
+    this.dialogService.showErrorDialog({ message: couldNotSignIn });
+  }
+
+  private showLoading(): void {
+    this.closeLoading();
+    this.dialogService.showLoadingDialog();
+    this.loadingRoute = navigationService.current;
+  }
+
+  private closeLoading(): void {
+    if (this.loadingRoute) navigationService.removeRoute(this.loadingRoute);
+    this.loadingRoute = undefined;
+  }
+
+  private pushIfRegistered(route: string): void {
+    if (navigationService.hasRoute(route)) void navigationService.pushNamed(route);
+    else console.warn(`route "${route}" is not registered`);
+  }
+}
