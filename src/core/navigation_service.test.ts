@@ -57,3 +57,33 @@ describe("NavigationService", () => {
     expect(() => nav().pushNamed("zzz")).toThrow(/Unknown route/);
   });
 });
+
+describe("back action", () => {
+  it.each([
+    ["pops without a guard", undefined, ["a"]],
+    ["keeps the route when the guard refuses", () => false, ["a", "b"]],
+    ["pops when the guard agrees", async () => true, ["a"]],
+  ])("%s", async (_t, guard, expected) => {
+    const n = nav();
+    n.pushNamed("b");
+    n.setWillPop(n.current!, guard);
+    await n.maybePop();
+    expect(n.names).toEqual(expected);
+  });
+
+  it("calls onRootBack with nothing left to pop", async () => {
+    const n = nav();
+    let called = 0;
+    n.onRootBack = () => called++;
+    await n.maybePop();
+    expect(called).toBe(1);
+    expect(n.names).toEqual(["a"]);
+  });
+
+  it("keeps a dialog that may not be dismissed", async () => {
+    const n = nav();
+    n.pushNamed("b", undefined, { dialog: true, barrierDismissible: false });
+    await n.maybePop();
+    expect(n.names).toEqual(["a", "b"]);
+  });
+});

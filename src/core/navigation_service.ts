@@ -153,6 +153,27 @@ export class NavigationService {
     while (this.canPop() && !keep(this.current!)) this.pop();
   }
 
+  /** Back guards by route id: a guard that answers false keeps its route on a back action. */
+  private readonly willPop = new Map<number, () => boolean | Promise<boolean>>();
+
+  setWillPop(route: RouteEntry, guard: (() => boolean | Promise<boolean>) | undefined): void {
+    if (guard) this.willPop.set(route.id, guard);
+    else this.willPop.delete(route.id);
+  }
+
+  /** The system back action: asks the top route's guard, then pops; with nothing to pop, `onRootBack`. */
+  async maybePop(): Promise<boolean> {
+    const top = this.current;
+    if (!top) return false;
+    if (top.options.dialog && top.options.barrierDismissible === false) return false;
+    const guard = this.willPop.get(top.id);
+    if (guard && !(await guard())) return false;
+    if (this.current !== top) return false;
+    if (this.canPop()) return this.pop();
+    this.onRootBack?.();
+    return false;
+  }
+
   /** Keeps one extra browser history entry while something can be popped, so the back action pops. */
   private guarded = false;
   private syncHistory(): void {
@@ -164,15 +185,7 @@ export class NavigationService {
   attachBrowserBack(): () => void {
     const onPop = () => {
       this.guarded = false;
-      const top = this.current;
-      if (top?.options.dialog && top.options.barrierDismissible === false) {
-        // a dialog that must not be dismissed stays
-      } else if (this.canPop()) {
-        this.pop();
-      } else {
-        this.onRootBack?.();
-      }
-      this.syncHistory();
+      void this.maybePop().finally(() => this.syncHistory());
     };
     window.addEventListener("popstate", onPop);
     return () => window.removeEventListener("popstate", onPop);

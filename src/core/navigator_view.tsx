@@ -1,6 +1,33 @@
-import { Component, type ErrorInfo, type ReactNode, useEffect } from "react";
+import {
+  Component,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useRef,
+} from "react";
 import { useValueListenable } from "./hooks";
 import type { NavigationService, RouteEntry } from "./navigation_service";
+
+const RouteContext = createContext<{ route: RouteEntry; nav: NavigationService } | undefined>(undefined);
+
+/** The route the calling view is shown in. */
+export function useRoute(): RouteEntry | undefined {
+  return useContext(RouteContext)?.route;
+}
+
+/** Guards the system back action of the calling view's route; `onWillPop` answering false keeps it. */
+export function useWillPopScope(onWillPop: () => boolean | Promise<boolean>): void {
+  const scope = useContext(RouteContext);
+  const ref = useRef(onWillPop);
+  ref.current = onWillPop;
+  useEffect(() => {
+    if (!scope) return;
+    scope.nav.setWillPop(scope.route, () => ref.current());
+    return () => scope.nav.setWillPop(scope.route, undefined);
+  }, [scope]);
+}
 
 export type ErrorView = (error: unknown, info: string) => ReactNode;
 
@@ -60,9 +87,11 @@ function RouteLayer({
           onClick={() => barrierDismissible !== false && nav.removeRoute(route)}
         />
       )}
-      <RouteBoundary fallback={errorView} onError={onError}>
-        {route.build()}
-      </RouteBoundary>
+      <RouteContext.Provider value={{ route, nav }}>
+        <RouteBoundary fallback={errorView} onError={onError}>
+          {route.build()}
+        </RouteBoundary>
+      </RouteContext.Provider>
     </div>
   );
 }
