@@ -15,9 +15,11 @@ export const imageUrl = (origin: string, name: string) =>
   `${origin}/media/images/${encodeURIComponent(name)}.svg`;
 export const audioUrl = (origin: string, trackId: number) => `${origin}/media/audio/${trackId}.wav`;
 
-/** Minutes and seconds, e.g. "00:07". */
+/** Hours, minutes and seconds, e.g. "00:00:07". */
 export const durationText = (seconds: number) =>
-  `${String(Math.floor(seconds / 60)).padStart(2, "0")}:${String(seconds % 60).padStart(2, "0")}`;
+  [Math.floor(seconds / 3600), Math.floor(seconds / 60) % 60, seconds % 60]
+    .map((n) => String(n).padStart(2, "0"))
+    .join(":");
 
 /** "2025-02-14 06:00:00 UTC", the form the app strips "utc" from. */
 const utcText = (iso: string) => `${iso.slice(0, 19).replace("T", " ")} UTC`;

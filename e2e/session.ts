@@ -1,0 +1,28 @@
+import type { Page } from "@playwright/test";
+import { TEST_ACCOUNT } from "../server/testing";
+import type {} from "../src/startup_test_hooks";
+
+/**
+ * Starts the app signed in as the test account: stores the user as a signed-in run leaves it, then
+ * reloads, so the start-up opens the home shell. Turns the browser-test hooks on for the page.
+ */
+export async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+  await page.goto("/");
+  await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
+  await page.evaluate((token) => {
+    const db = Reflect.get(Object(Reflect.get(window, "__qw")), "db");
+    localStorage.setItem("CapacitorStorage.islogedin", "true");
+    return db.insertUser({
+      uid: "1",
+      email: "test@quietwave.test",
+      name: "Test Listener",
+      authToken: token,
+      isLoggedIn: true,
+    });
+  }, TEST_ACCOUNT.token);
+  await page.reload();
+  await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
+}

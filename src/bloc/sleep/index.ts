@@ -1,0 +1,3 @@
+export * from "./sleep_bloc";
+export * from "./sleep_event";
+export * from "./sleep_state";

@@ -1,0 +1,3 @@
+export * from "./view_all_bloc";
+export * from "./view_all_event";
+export * from "./view_all_state";

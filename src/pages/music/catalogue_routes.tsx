@@ -1,0 +1,32 @@
+import type { RouteBuilder } from "../../core/navigation_service";
+import { Playable } from "../../models/homepage_dynamic_data";
+import { Meditate } from "./meditate";
+import { Sleep } from "./sleep";
+import { ViewAllPage } from "./view_all_page";
+
+/** The arguments of "view_all_page": the section's items, slug and title. */
+export interface ViewAllPageArgs {
+  readonly playables: Playable[];
+  readonly slug: string;
+  readonly title: string;
+}
+
+function viewAllArgs(args: unknown): ViewAllPageArgs {
+  const field = (key: string): unknown =>
+    typeof args === "object" && args !== null ? Reflect.get(args, key) : undefined;
+  const playables = field("playables");
+  const slug = field("slug");
+  const title = field("title");
+  return {
+    playables: Array.isArray(playables) ? playables.filter((p): p is Playable => p instanceof Playable) : [],
+    slug: typeof slug === "string" ? slug : "",
+    title: typeof title === "string" ? title : "",
+  };
+}
+
+/** Routes of the Sleep and Meditate tabs and of the view-all page. */
+export const catalogueRoutes: Record<string, RouteBuilder> = {
+  sleep_page: () => <Sleep />,
+  meditate_page: () => <Meditate />,
+  view_all_page: (args) => <ViewAllPage {...viewAllArgs(args)} />,
+};
