@@ -1,0 +1,3 @@
+export * from "./homepage_count_bloc";
+export * from "./homepage_count_event";
+export * from "./homepage_count_state";

@@ -1,0 +1,74 @@
+import { beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../core/locator";
+import { NotificationPageProvider } from "../../providers/notification_page_provider";
+import { ApiService } from "../../services/api_service";
+import { setUpApiTestEnv } from "../../services/api_test_env";
+import { NotificationsBloc } from "./notificationsbloc_bloc";
+import {
+  ClearAllNotifications,
+  ClearSingleNotification,
+  FetchAllNotifications,
+  ReloadNotifications,
+} from "./notificationsbloc_event";
+import type { NotificationsblocState } from "./notificationsbloc_state";
+
+const env = setUpApiTestEnv();
+
+let bloc: NotificationsBloc;
+let seen: string[];
+
+beforeEach(() => {
+  locator.registerLazySingleton(ApiService, () => env.api);
+  bloc = new NotificationsBloc(new NotificationPageProvider(), async () => {});
+  seen = [];
+  bloc.stream.subscribe((s: NotificationsblocState) => seen.push(s.constructor.name));
+});
+
+const listRequests = async () =>
+  (await env.controls.log("/api/v2/notifications")).filter((e) => e.method === "GET");
+
+describe("NotificationsBloc", () => {
+  it.each([
+    ["FetchAllNotifications", () => new FetchAllNotifications(), "LoadingState"],
+    ["ReloadNotifications", () => new ReloadNotifications(), "NotificationApiLoading"],
+  ])("%s loads the served list", async (_name, event, first) => {
+    bloc.add(event());
+    await bloc.idle();
+    expect(seen).toEqual([first, "FetchedNotifications"]);
+    expect(bloc.provider.notifications.length).toBeGreaterThan(0);
+    expect((await listRequests()).length).toBe(1);
+  });
+
+  it("shows no data after a failed load", async () => {
+    await env.controls.force({ path: "/api/v2/notifications", status: 500 });
+    bloc.add(new FetchAllNotifications());
+    await bloc.idle();
+    expect(seen).toEqual(["LoadingState", "NoNotificationsData"]);
+  });
+
+  it("clears one at once, and all with the cleared notice before the empty view", async () => {
+    bloc.add(new FetchAllNotifications());
+    await bloc.idle();
+    const before = bloc.provider.notifications.length;
+    const first = bloc.provider.notifications[0];
+    if (!first) throw new Error("seed has no notifications");
+    bloc.add(new ClearSingleNotification(first));
+    await bloc.idle();
+    expect(bloc.provider.notifications.length).toBe(before - 1);
+    bloc.add(new ClearAllNotifications());
+    await bloc.idle();
+    expect(seen.slice(2)).toEqual([
+      "LoadingState",
+      "SingleNotificaitonCleared",
+      "LoadingState",
+      "AllNotificationsCleardState",
+      "NoNotificationsData",
+    ]);
+    await expect
+      .poll(
+        async () =>
+          (await env.controls.log("/api/v2/notifications")).filter((e) => e.method === "DELETE").length,
+      )
+      .toBe(2);
+  });
+});
