@@ -6,9 +6,14 @@ import { useScreenUtil } from "../core/screen_util";
 import { Duration } from "../platform/audio/duration";
 import { MusicService } from "../services/player_service";
 import { getFontSize } from "../utils/font_size";
-import { activeTimerColonColor, activeTimerTextColor, timerDialogGradient, whiteColor } from "../utils/theme/style";
-import { DialogWrapper } from "./dialog_wrapper";
+import {
+  activeTimerColonColor,
+  activeTimerTextColor,
+  timerDialogGradient,
+  whiteColor,
+} from "../utils/theme/style";
 import { showDialog, useCloseDialog } from "./dialog_route";
+import { DialogWrapper } from "./dialog_wrapper";
 import { Icon, quietWaveIcon } from "./icons/icon";
 import { MusicTImerCustomDialog } from "./music_timer_dialog_custom";
 import { startSleepTimer } from "./music_timer_dialog_start";
@@ -27,11 +32,12 @@ export function TimerListViewItem({
   const su = useScreenUtil();
   const close = useCloseDialog();
   const press =
-    onPressed ?? (() => startSleepTimer(locator.get(MusicService), Duration.minutes(timerDuration), () => close()));
+    onPressed ??
+    (() => startSleepTimer(locator.get(MusicService), Duration.minutes(timerDuration), () => close()));
   return (
-    <button type="button" className="qw-plain-button qw-timer-row qw-ink" onClick={press}>
+    <button type="button" className="qw-plain-button qw-sleep-timer-row qw-ink" onClick={press}>
       <Icon icon={quietWaveIcon(0xe818)} size={getFontSize(4.17, su)} color={whiteColor.withOpacity(0.9)} />
-      <span className="qw-timer-row-title">{title}</span>
+      <span className="qw-sleep-timer-row-title">{title}</span>
     </button>
   );
 }
@@ -49,7 +55,10 @@ const presets: readonly [string, number][] = [
 
 /** Opens the custom-time dialog; a tap outside it dismisses it. */
 export function showCustomTimerDialog(): Promise<unknown> {
-  return showDialog(() => <MusicTImerCustomDialog />, { barrierDismissible: true, name: "Custom timer dialog" });
+  return showDialog(() => <MusicTImerCustomDialog />, {
+    barrierDismissible: true,
+    name: "Custom timer dialog",
+  });
 }
 
 /** "Set Timer" over "Custom Time" and the eight preset durations. */
@@ -58,9 +67,9 @@ export function TimerDialogBox() {
   return (
     <DialogWrapper
       child={
-        <div className="qw-timer-dialog">
-          <h2 className="qw-timer-title">Set Timer</h2>
-          <div className="qw-timer-list">
+        <div className="qw-sleep-timer-dialog">
+          <h2 className="qw-sleep-timer-title">Set Timer</h2>
+          <div className="qw-sleep-timer-list">
             <TimerListViewItem
               title="Custom Time"
               onPressed={() => {
@@ -103,11 +112,11 @@ export function timerParts(d: Duration): { hours: string; minutes: string; secon
 
 function TimerComponent({ value, bottomText }: { value: string; bottomText: string }) {
   return (
-    <div className="qw-active-timer-part">
-      <span className="qw-active-timer-value" style={{ borderColor: activeTimerTextColor.css }}>
+    <div className="qw-sleep-active-timer-part">
+      <span className="qw-sleep-active-timer-value" style={{ borderColor: activeTimerTextColor.css }}>
         {value}
       </span>
-      <span className="qw-active-timer-label" style={{ color: activeTimerTextColor.css }}>
+      <span className="qw-sleep-active-timer-label" style={{ color: activeTimerTextColor.css }}>
         {bottomText}
       </span>
     </div>
@@ -116,7 +125,11 @@ function TimerComponent({ value, bottomText }: { value: string; bottomText: stri
 
 function Colon() {
   return (
-    <span className="qw-active-timer-colon" aria-hidden="true" style={{ color: activeTimerColonColor.css }}>
+    <span
+      className="qw-sleep-active-timer-colon"
+      aria-hidden="true"
+      style={{ color: activeTimerColonColor.css }}
+    >
       :
     </span>
   );
@@ -153,14 +166,14 @@ export function TimerActiveDialog({ musicService }: { musicService: MusicService
   return (
     <DialogWrapper
       child={
-        <div ref={box} className="qw-timer-dialog qw-active-timer">
-          <p className="qw-active-timer-message" style={{ color: activeTimerTextColor.css }}>
+        <div ref={box} className="qw-sleep-timer-dialog qw-sleep-active-timer">
+          <p className="qw-sleep-active-timer-message" style={{ color: activeTimerTextColor.css }}>
             Music will stop when you
             <br />
             press the stop timer
           </p>
           <div
-            className="qw-active-timer-row"
+            className="qw-sleep-active-timer-row"
             style={{ marginTop: (longer * 5.6) / 100 }}
             role="timer"
             aria-label={`${hours} hours ${minutes} minutes ${seconds} seconds left`}
@@ -173,7 +186,7 @@ export function TimerActiveDialog({ musicService }: { musicService: MusicService
           </div>
           <button
             type="button"
-            className="qw-plain-button qw-timer-stop qw-ink"
+            className="qw-plain-button qw-sleep-timer-stop qw-ink"
             style={{
               width: (shorter * 21.89) / 100,
               padding: `${(longer * 1.5) / 100}px 0`,

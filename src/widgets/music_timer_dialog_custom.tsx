@@ -6,8 +6,8 @@ import { Duration } from "../platform/audio/duration";
 import { MusicService } from "../services/player_service";
 import { activeTimerTextColor, timerDialogGradient } from "../utils/theme/style";
 import { CustomRoundedButttonWithSplash } from "./custom_rounded_button";
-import { DialogWrapper } from "./dialog_wrapper";
 import { useCloseDialog } from "./dialog_route";
+import { DialogWrapper } from "./dialog_wrapper";
 import { startSleepTimer } from "./music_timer_dialog_start";
 // the wheel's own styles
 import "../pages/reminder/reminder.css";
@@ -49,8 +49,8 @@ export function CustomTimePicker({ onChanged }: { onChanged: (duration: Duration
   const report = () => onChanged(Duration.minutes(picked.current.hour * 60 + picked.current.minute));
   const label = { color: activeTimerTextColor.css };
   return (
-    <div className="qw-custom-timer-picker">
-      <div className="qw-custom-timer-wheel">
+    <div className="qw-sleep-custom-timer-picker">
+      <div className="qw-sleep-custom-timer-wheel">
         {buildPicker({
           items: 24,
           selectedItem: 0,
@@ -62,10 +62,10 @@ export function CustomTimePicker({ onChanged }: { onChanged: (duration: Duration
         })}
         <span style={label}>HR</span>
       </div>
-      <span className="qw-custom-timer-colon" aria-hidden="true">
+      <span className="qw-sleep-custom-timer-colon" aria-hidden="true">
         :
       </span>
-      <div className="qw-custom-timer-wheel">
+      <div className="qw-sleep-custom-timer-wheel">
         {buildPicker({
           items: 60,
           selectedItem: 0,
@@ -96,9 +96,9 @@ export function MusicTImerCustomDialog() {
   return (
     <DialogWrapper
       child={
-        <div className="qw-timer-dialog qw-custom-timer">
-          <h2 className="qw-timer-title">Set Timer</h2>
-          <p className="qw-custom-timer-message">
+        <div className="qw-sleep-timer-dialog qw-sleep-custom-timer">
+          <h2 className="qw-sleep-timer-title">Set Timer</h2>
+          <p className="qw-sleep-custom-timer-message">
             Music will Auto stop after playing
             <br />
             the set timer
@@ -115,10 +115,10 @@ export function MusicTImerCustomDialog() {
             verticalMargin={8}
             gradient={timerDialogGradient}
             onPressed={set}
-            labelView={<span className="qw-custom-timer-set">SET TIMER</span>}
+            labelView={<span className="qw-sleep-custom-timer-set">SET TIMER</span>}
           />
           {showError && (
-            <p className="qw-custom-timer-error" role="alert">
+            <p className="qw-sleep-custom-timer-error" role="alert">
               Please pick time
             </p>
           )}

@@ -75,7 +75,11 @@ export function ScrollingText({
   );
   return (
     <div ref={list} className="qw-marquee" data-axis={axis}>
-      <div ref={content} className="qw-marquee-content" style={{ transform: `translateX(${-scrollOffset.current}px)` }}>
+      <div
+        ref={content}
+        className="qw-marquee-content"
+        style={{ transform: `translateX(${-scrollOffset.current}px)` }}
+      >
         {copy(false)}
         <span className="qw-marquee-gap" style={{ width: gapRatio * su.width } as CSSProperties} />
         {copy(true)}

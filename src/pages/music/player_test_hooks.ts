@@ -1,0 +1,28 @@
+// Test hooks for browser tests of the player: `window.__qwPlayer`. Installed only when a test asks for them.
+import { locator } from "../../core/locator";
+import { Track } from "../../models/track";
+import { ApiService } from "../../services/api_service";
+import { navigationService } from "../../services/navigation_service";
+import { openTrackInPlayer } from "../../utils/common_functions";
+
+export interface PlayerTestHooks {
+  /** Opens the player on a catalogue track through `openTrackInPlayer`, with the given fields replaced. */
+  open(trackId: number, over?: { title?: string; description?: string }): Promise<void>;
+  routeNames(): (string | undefined)[];
+}
+
+declare global {
+  interface Window {
+    __qwPlayer?: PlayerTestHooks;
+  }
+}
+
+export function installPlayerTestHooks(target: Window = window): void {
+  target.__qwPlayer = {
+    open: async (id, over = {}) => {
+      const result = await locator.get(ApiService).getSingleTrack(id);
+      openTrackInPlayer(new Track({ ...Track.fromJson(result?.data), ...over }));
+    },
+    routeNames: () => navigationService.names,
+  };
+}
