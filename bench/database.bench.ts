@@ -1,4 +1,5 @@
 import type { DatabaseTestHooks } from "../src/services/database_test_hooks";
+import { withHookedApp } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const plays = 1000;
@@ -6,12 +7,7 @@ const plays = 1000;
 /** 1,000 plays counted through DatabaseService against the same statements sent straight to the worker. */
 export default async function databaseBench(ctx: BenchContext): Promise<BenchRow[]> {
   const context = await ctx.browser.newContext({ ignoreHTTPSErrors: true });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__QW_E2E__ = true;
-    });
-    await page.goto(`${ctx.origin}/`);
+  return withHookedApp(context, ctx.origin, async (page) => {
     await page.waitForFunction(() => {
       const root: string = "__qw";
       return Reflect.get(window, root)?.db !== undefined;
@@ -28,7 +24,5 @@ export default async function databaseBench(ctx: BenchContext): Promise<BenchRow
         unit: "ms",
       },
     ];
-  } finally {
-    await context.close();
-  }
+  });
 }

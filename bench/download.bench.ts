@@ -1,30 +1,17 @@
 import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import { median, phoneContext, withHookedApp } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const runs = 7;
-
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
 
 /**
  * Download throughput of the engine (registration, worker fetch, streamed OPFS write, completion) against a
  * bare `fetch` piped into an OPFS file in the same page, on the same unthrottled files.
  */
 export default async function download(ctx: BenchContext): Promise<BenchRow[]> {
-  const context = await ctx.browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__QW_E2E__ = true;
-    });
-    await page.goto(`${ctx.origin}/`);
+  return withHookedApp(await phoneContext(ctx), ctx.origin, async (page) => {
     await page.waitForFunction(
       () => Reflect.get(Reflect.get(window, "__qw") ?? {}, "downloads") !== undefined,
     );
@@ -57,7 +44,5 @@ export default async function download(ctx: BenchContext): Promise<BenchRow[]> {
         unit: "KB/s",
       },
     ];
-  } finally {
-    await context.close();
-  }
+  });
 }

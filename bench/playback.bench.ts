@@ -1,4 +1,5 @@
 import { TEST_ACCOUNT } from "../server/testing";
+import { median, phoneContext, withHookedApp } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 declare global {
@@ -9,23 +10,9 @@ declare global {
 
 const runs = 7;
 
-function median(xs: number[]): number {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)];
-}
-
 /** Play call to the first `playing` event: the music service against a bare audio element on the same file. */
 export default async function playback(ctx: BenchContext): Promise<BenchRow[]> {
-  const context = await ctx.browser.newContext({
-    ignoreHTTPSErrors: true,
-    viewport: { width: 390, height: 844 },
-  });
-  try {
-    const page = await context.newPage();
-    await page.addInitScript(() => {
-      window.__QW_E2E__ = true;
-    });
-    await page.goto(`${ctx.origin}/`);
+  return withHookedApp(await phoneContext(ctx), ctx.origin, async (page) => {
     await page.waitForFunction(() => window.__qw?.playback !== undefined);
     await page.evaluate((token) => window.__qw?.playback?.signIn(token), TEST_ACCOUNT.token);
     const service: number[] = [];
@@ -48,7 +35,5 @@ export default async function playback(ctx: BenchContext): Promise<BenchRow[]> {
         unit: "ms",
       },
     ];
-  } finally {
-    await context.close();
-  }
+  });
 }

@@ -1,4 +1,5 @@
 import { asJsonObject, readInt, readString, requireList } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 
 /** One category of a genre. */
 export class Categories {
@@ -7,11 +8,8 @@ export class Categories {
   name?: string;
   description?: string;
 
-  constructor(fields: { id?: number; genre_id?: number; name?: string; description?: string } = {}) {
-    this.id = fields.id;
-    this.genre_id = fields.genre_id;
-    this.name = fields.name;
-    this.description = fields.description;
+  constructor(fields: FieldsOf<Categories> = {}) {
+    Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): Categories {

@@ -1,5 +1,7 @@
-import { asJsonObject, readAsText, readInt, readList, readString, requireObject } from "./json_reader";
-import { PlayList, type PlayListFields } from "./play_list";
+import { asJsonObject, readAsText, readInt, readList, requireObject } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
+import { PlayList } from "./play_list";
+import { PlayListRecord, readPlayListFields } from "./play_list_fields";
 import { Track } from "./track";
 
 /** Kind of a home section. */
@@ -15,36 +17,9 @@ export enum PlayableType {
 }
 
 /** The record a home section points at (its header); no defaults. */
-export class TypeObject implements PlayListFields {
-  id?: number;
-  title?: string;
-  description?: string;
-  slug?: string;
-  image?: string;
-  playables_count?: number;
-  image_standard?: string;
-
-  constructor(fields: PlayListFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.slug = fields.slug;
-    this.image = fields.image;
-    this.playables_count = fields.playables_count;
-    this.image_standard = fields.image_standard;
-  }
-
+export class TypeObject extends PlayListRecord {
   static fromJson(value: unknown): TypeObject {
-    const json = asJsonObject(value, "type_object");
-    return new TypeObject({
-      id: readInt(json, "id"),
-      title: readString(json, "title"),
-      description: readString(json, "description"),
-      slug: readString(json, "slug"),
-      image: readString(json, "image"),
-      playables_count: readInt(json, "playables_count"),
-      image_standard: readString(json, "image_standard"),
-    });
+    return new TypeObject(readPlayListFields(asJsonObject(value, "type_object")));
   }
 }
 
@@ -59,22 +34,8 @@ export class Playable {
   /** Set only on a playlist item. */
   playList?: PlayList;
 
-  constructor(
-    fields: {
-      id?: number;
-      type?: PlayableType;
-      type_id?: number;
-      position?: number;
-      track?: Track;
-      playList?: PlayList;
-    } = {},
-  ) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.type_id = fields.type_id;
-    this.position = fields.position;
-    this.track = fields.track;
-    this.playList = fields.playList;
+  constructor(fields: FieldsOf<Playable> = {}) {
+    Object.assign(this, fields);
   }
 
   /** The item kind test is case-insensitive ("PLAYLIST" is a playlist). */

@@ -1,7 +1,11 @@
 import { asJsonObject, readBool, readInt, readString, readValue } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 import { User } from "./user";
 
-export interface InviteModelFields {
+export type InviteModelFields = FieldsOf<InviteModel>;
+
+/** One invitation the user sent; one made without values stands for an empty slot. */
+export class InviteModel {
   id?: number;
   /** The invitee's address. */
   email?: string;
@@ -9,24 +13,9 @@ export interface InviteModelFields {
   accepted?: boolean;
   created_at?: string;
   user?: User;
-}
-
-/** One invitation the user sent; one made without values stands for an empty slot. */
-export class InviteModel implements InviteModelFields {
-  id?: number;
-  email?: string;
-  active?: boolean;
-  accepted?: boolean;
-  created_at?: string;
-  user?: User;
 
   constructor(fields: InviteModelFields = {}) {
-    this.id = fields.id;
-    this.email = fields.email;
-    this.active = fields.active;
-    this.accepted = fields.accepted;
-    this.created_at = fields.created_at;
-    this.user = fields.user;
+    Object.assign(this, fields);
   }
 
   /** The invitee comes from the object's "user" (through `User.fromJson` on the invitation itself). */

@@ -1,28 +1,18 @@
 import { now } from "../utils/clock";
 import { parseIsoDateTime } from "../utils/date_format";
 import { asJsonObject, JsonTypeError, readBool, readInt, readString, readValue } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 
-export interface NotificationsFields {
-  id?: number;
-  seen?: boolean;
-  title?: string;
-  description?: string;
-  created_at: Date;
-  image_url?: string;
-  category?: string;
-  message_type?: string;
-  navigation_type?: unknown;
-  payload?: string;
-  payload_reference?: string;
-}
+export type NotificationsFields = Omit<FieldsOf<Notifications>, "getFormatedDateTime">;
 
 /** One item of the in-app notification list. */
-export class Notifications implements NotificationsFields {
+export class Notifications {
   id?: number;
   seen?: boolean;
   title?: string;
   description?: string;
-  created_at: Date;
+  /** Always given to the constructor. */
+  created_at!: Date;
   image_url?: string;
   category?: string;
   message_type?: string;
@@ -31,17 +21,7 @@ export class Notifications implements NotificationsFields {
   payload_reference?: string;
 
   constructor(fields: NotificationsFields) {
-    this.id = fields.id;
-    this.seen = fields.seen;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.created_at = fields.created_at;
-    this.image_url = fields.image_url;
-    this.category = fields.category;
-    this.message_type = fields.message_type;
-    this.navigation_type = fields.navigation_type;
-    this.payload = fields.payload;
-    this.payload_reference = fields.payload_reference;
+    Object.assign(this, fields);
   }
 
   /** "created_at" must be an ISO 8601 date-time; with "Z" or an offset it is that instant. */

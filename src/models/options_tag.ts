@@ -1,4 +1,5 @@
 import { asJsonObject, readInt, readString } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 
 /** A topic tag (tag group) with its picture. */
 export class OptionsTag {
@@ -6,10 +7,8 @@ export class OptionsTag {
   name?: string;
   image_url?: string;
 
-  constructor(fields: { id?: number; name?: string; image_url?: string } = {}) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.image_url = fields.image_url;
+  constructor(fields: FieldsOf<OptionsTag> = {}) {
+    Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): OptionsTag {

@@ -1,48 +1,12 @@
-import { asJsonObject, readInt, readString } from "./json_reader";
+import { asJsonObject } from "./json_reader";
+import { type PlayListFields, PlayListRecord, readPlayListFields } from "./play_list_fields";
 
-export interface PlayListFields {
-  id?: number;
-  title?: string;
-  description?: string;
-  /** Path segment used to page the record's items. */
-  slug?: string;
-  image?: string;
-  /** Number of items the record holds on the server. */
-  playables_count?: number;
-  image_standard?: string;
-}
+export type { PlayListFields } from "./play_list_fields";
 
 /** A playlist record; same fields as `TypeObject`, with "" defaults for its texts but the title. */
-export class PlayList implements PlayListFields {
-  id?: number;
-  title?: string;
-  description?: string;
-  slug?: string;
-  image?: string;
-  playables_count?: number;
-  image_standard?: string;
-
-  constructor(fields: PlayListFields = {}) {
-    this.id = fields.id;
-    this.title = fields.title;
-    this.description = fields.description;
-    this.slug = fields.slug;
-    this.image = fields.image;
-    this.playables_count = fields.playables_count;
-    this.image_standard = fields.image_standard;
-  }
-
+export class PlayList extends PlayListRecord {
   static fromJson(value: unknown): PlayList {
-    const json = asJsonObject(value, "playlist");
-    return new PlayList({
-      id: readInt(json, "id"),
-      title: readString(json, "title"),
-      description: readString(json, "description", ""),
-      slug: readString(json, "slug", ""),
-      image: readString(json, "image", ""),
-      playables_count: readInt(json, "playables_count"),
-      image_standard: readString(json, "image_standard", ""),
-    });
+    return new PlayList(readPlayListFields(asJsonObject(value, "playlist"), ""));
   }
 
   toJson(): { [K in keyof Required<PlayListFields>]: PlayListFields[K] | null } {

@@ -1,4 +1,5 @@
 import { asJsonObject, readInt, readList, readString, requireInt } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 import { OptionsTag } from "./options_tag";
 
 /** Generic profile picture (inline, so no third-party host is contacted) for a reply without "image". */
@@ -7,18 +8,10 @@ export const PROFILE_PLACEHOLDER_IMAGE =
   "%3Crect width='64' height='64' fill='%23c7cbd6'/%3E%3Ccircle cx='32' cy='25' r='12' fill='%23fff'/%3E" +
   "%3Cpath d='M10 60c2-13 11-20 22-20s20 7 22 20z' fill='%23fff'/%3E%3C/svg%3E";
 
-export interface ProfileModelFields {
-  active_day_count?: number;
-  app_time_today?: number;
-  app_time_life_time?: number;
-  tag_groups?: OptionsTag[];
-  tags?: number[];
-  image?: string;
-  level?: string;
-}
+export type ProfileModelFields = FieldsOf<ProfileModel>;
 
 /** The profile statistics of the signed-in user. */
-export class ProfileModel implements ProfileModelFields {
+export class ProfileModel {
   active_day_count?: number;
   app_time_today?: number;
   app_time_life_time?: number;
@@ -28,13 +21,7 @@ export class ProfileModel implements ProfileModelFields {
   level?: string;
 
   constructor(fields: ProfileModelFields = {}) {
-    this.active_day_count = fields.active_day_count;
-    this.app_time_today = fields.app_time_today;
-    this.app_time_life_time = fields.app_time_life_time;
-    this.tag_groups = fields.tag_groups;
-    this.tags = fields.tags;
-    this.image = fields.image;
-    this.level = fields.level;
+    Object.assign(this, fields);
   }
 
   /** "tags" and "tag_groups" stay absent (not empty) when the reply lacks them. */

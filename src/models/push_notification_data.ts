@@ -1,6 +1,10 @@
 import { asJsonObject, readString } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 
-export interface PushNotifictionDataFields {
+export type PushNotifictionDataFields = FieldsOf<PushNotifictionData>;
+
+/** The data of a push message or of a tapped local notification. */
+export class PushNotifictionData {
   /** Route to open. */
   page_name?: string;
   /** Id of the thing to open. */
@@ -11,22 +15,9 @@ export interface PushNotifictionDataFields {
   link?: string;
   /** Text to show. */
   message?: string;
-}
-
-/** The data of a push message or of a tapped local notification. */
-export class PushNotifictionData implements PushNotifictionDataFields {
-  page_name?: string;
-  page_id?: string;
-  id_name?: string;
-  link?: string;
-  message?: string;
 
   constructor(fields: PushNotifictionDataFields = {}) {
-    this.page_name = fields.page_name;
-    this.page_id = fields.page_id;
-    this.id_name = fields.id_name;
-    this.link = fields.link;
-    this.message = fields.message;
+    Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): PushNotifictionData {

@@ -10,6 +10,7 @@ import {
   requireList,
   requireObject,
 } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 
 /** The three push switches of the account record, as the server last sent them. */
 export class Settings {
@@ -17,10 +18,8 @@ export class Settings {
   offersPush?: boolean;
   othersPush?: boolean;
 
-  constructor(fields: { dailyUpdatesPush?: boolean; offersPush?: boolean; othersPush?: boolean } = {}) {
-    this.dailyUpdatesPush = fields.dailyUpdatesPush;
-    this.offersPush = fields.offersPush;
-    this.othersPush = fields.othersPush;
+  constructor(fields: FieldsOf<Settings> = {}) {
+    Object.assign(this, fields);
   }
 
   static fromJson(value: unknown): Settings {
@@ -47,41 +46,13 @@ export class Tag {
 }
 
 /** Fields of the account record, named after their JSON keys (but the three switches). */
-export interface SettingsModelFields {
-  id?: number;
-  email?: string;
-  full_name?: string;
-  country?: string;
-  city?: string;
-  state?: string;
-  address?: string;
-  key?: string;
-  device?: unknown;
-  login_type?: string;
-  admin?: boolean;
-  user_image?: string;
-  user_image_standard?: string;
-  active?: boolean;
-  created_at?: string;
-  status?: string;
-  password_set?: boolean;
-  settings?: Settings;
-  dob?: unknown;
-  disabled?: unknown;
-  deactivated?: unknown;
-  deactivate_reason?: unknown;
-  tags?: Tag[];
-  tag_groups?: JsonObject[];
-  dailyUpdatesPush?: boolean;
-  offersPush?: boolean;
-  othersPush?: boolean;
-}
+export type SettingsModelFields = FieldsOf<SettingsModel>;
 
 /**
  * The account record of the settings endpoint and the "settings" table. Mutable: the settings repository sets
  * the three switch fields in place; the nested `settings` keeps what the server last sent.
  */
-export class SettingsModel implements SettingsModelFields {
+export class SettingsModel {
   id?: number;
   email?: string;
   full_name?: string;

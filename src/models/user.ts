@@ -9,9 +9,13 @@ import {
   readString,
   requireObject,
 } from "./json_reader";
+import type { FieldsOf } from "./model_fields";
 import { OptionsTag } from "./options_tag";
 
-export interface UserFields {
+export type UserFields = FieldsOf<User>;
+
+/** The signed-in user, as the sign-in reply gives it and the "user" table keeps it. Compared by identity. */
+export class User {
   uid?: string;
   email?: string;
   name?: string;
@@ -31,47 +35,10 @@ export interface UserFields {
   badgeLevel?: number;
   dob?: string;
   tags?: OptionsTag[];
-}
-
-/** The signed-in user, as the sign-in reply gives it and the "user" table keeps it. Compared by identity. */
-export class User implements UserFields {
-  uid?: string;
-  email?: string;
-  name?: string;
-  image?: string;
-  type?: string;
-  authToken?: string;
-  country?: string;
-  state?: string;
-  address?: string;
-  city?: string;
-  isLoggedIn?: boolean;
-  passwordSet?: boolean;
-  meditationDay?: number;
-  minToday?: number;
-  badgeLevel?: number;
-  dob?: string;
-  tags?: OptionsTag[];
 
   /** Every field optional; one not given stays absent. */
   constructor(fields: UserFields = {}) {
-    this.uid = fields.uid;
-    this.email = fields.email;
-    this.name = fields.name;
-    this.image = fields.image;
-    this.type = fields.type;
-    this.authToken = fields.authToken;
-    this.country = fields.country;
-    this.state = fields.state;
-    this.address = fields.address;
-    this.city = fields.city;
-    this.isLoggedIn = fields.isLoggedIn;
-    this.passwordSet = fields.passwordSet;
-    this.meditationDay = fields.meditationDay;
-    this.minToday = fields.minToday;
-    this.badgeLevel = fields.badgeLevel;
-    this.dob = fields.dob;
-    this.tags = fields.tags;
+    Object.assign(this, fields);
   }
 
   /** From a sign-in reply's data: the "user" object beside a top-level "auth_token". */

@@ -2,17 +2,12 @@
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
 import { locator } from "../core/locator";
-import { Track } from "../models/track";
-import { User } from "../models/user";
 import { setAudioPlayerFactoryForTests } from "../platform/audio";
 import { WebAudioPlayer } from "../platform/audio/web";
 import type { Row } from "../platform/sqlite";
-import { MusicProvider } from "../providers/music_providers/music_repository";
-import { AdsManagerService } from "./ads_manager_service";
-import { ApiService } from "./api_service";
 import { DatabaseService } from "./database_service";
 import { MusicService } from "./player_service";
-import { SessionService } from "./session_service";
+import { catalogueTrack, ensureMusicServices, publishTestHooks, tokenUser } from "./test_hooks_support";
 import { UserService } from "./user_service";
 
 export interface PlaybackTestHooks {
@@ -30,20 +25,6 @@ export interface PlaybackTestHooks {
   firstPlaying(trackId: number, bareFirst: boolean): Promise<{ service: number; bare: number }>;
 }
 
-/** Registers what the music service needs when the app's own start-up has not done it. */
-function ensureServices(): void {
-  const needs: [abstract new (...a: never[]) => unknown, () => unknown][] = [
-    [SessionService, () => new SessionService()],
-    [UserService, () => new UserService()],
-    [ApiService, () => new ApiService()],
-    [MusicProvider, () => new MusicProvider()],
-    [AdsManagerService, () => new AdsManagerService()],
-    [MusicService, () => new MusicService()],
-  ];
-  for (const [token, create] of needs)
-    if (!locator.isRegistered(token)) locator.registerLazySingleton(token, create);
-}
-
 function firstPlayingOf(element: HTMLAudioElement): Promise<number> {
   return new Promise((resolve) =>
     element.addEventListener("playing", () => resolve(performance.now()), { once: true }),
@@ -51,7 +32,7 @@ function firstPlayingOf(element: HTMLAudioElement): Promise<number> {
 }
 
 export function installPlaybackTestHooks(target: Window = window): PlaybackTestHooks {
-  ensureServices();
+  ensureMusicServices();
   const counts = { players: 0, opens: 0 };
   let element: HTMLAudioElement | undefined;
   setAudioPlayerFactoryForTests(() => {
@@ -66,10 +47,8 @@ export function installPlaybackTestHooks(target: Window = window): PlaybackTestH
     return player;
   });
   const music = () => locator.get(MusicService);
-  const track = async (id: number) =>
-    Track.fromJson((await locator.get(ApiService).getSingleTrack(id))?.data);
   const select = async (id: number) => {
-    const t = await track(id);
+    const t = await catalogueTrack(id);
     music().currentTrack.value = t;
     music().currentTrackID.value = id;
     return t;
@@ -77,7 +56,7 @@ export function installPlaybackTestHooks(target: Window = window): PlaybackTestH
 
   const hooks: PlaybackTestHooks = {
     signIn: (token) => {
-      locator.get(UserService).user.value = new User({ authToken: token, isLoggedIn: true });
+      locator.get(UserService).user.value = tokenUser(token);
     },
     play: async (id) => {
       await select(id);
@@ -124,7 +103,6 @@ export function installPlaybackTestHooks(target: Window = window): PlaybackTestH
       return { service: s, bare: await bare() };
     },
   };
-  const root: unknown = Reflect.get(target, "__qw");
-  Reflect.set(target, "__qw", { ...(typeof root === "object" ? root : {}), playback: hooks });
+  publishTestHooks(target, "playback", hooks);
   return hooks;
 }

@@ -4,14 +4,10 @@ import { filter } from "rxjs/operators";
 import { locator } from "../../core/locator";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
-import { User } from "../../models/user";
 import { fileSystem } from "../../platform/files";
 import type { Row } from "../../platform/sqlite";
 import { toasts } from "../../platform/toast/toast";
-import { MusicProvider } from "../../providers/music_providers/music_repository";
 import { DownloadRepository } from "../../repository/downloadRepository";
-import { AdsManagerService } from "../../services/ads_manager_service";
-import { ApiService } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
 import {
   initializeBackgroundDownloader,
@@ -21,7 +17,12 @@ import { noDownloadsList } from "../../services/download_life_cycle";
 import { DownloadProgressService } from "../../services/download_progress_service";
 import { MusicService } from "../../services/player_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
-import { SessionService } from "../../services/session_service";
+import {
+  catalogueTrack,
+  ensureMusicServices,
+  publishTestHooks,
+  tokenUser,
+} from "../../services/test_hooks_support";
 import { UserService } from "../../services/user_service";
 import { soundFilePath, trimDownloadFilename } from "../../utils/download_files";
 import { DownloadpageBloc } from "./downloadpage_bloc";
@@ -93,21 +94,6 @@ async function bareFetch(url: string): Promise<Timed> {
   return { ms, bytes };
 }
 
-/** Registers what the download engine needs when the app's own start-up has not done it. */
-function ensureServices(): void {
-  const needs: [abstract new (...a: never[]) => unknown, () => unknown][] = [
-    [SessionService, () => new SessionService()],
-    [UserService, () => new UserService()],
-    [ApiService, () => new ApiService()],
-    [MusicProvider, () => new MusicProvider()],
-    [AdsManagerService, () => new AdsManagerService()],
-    [MusicService, () => new MusicService()],
-    [SelectNotificationSubject, () => new SelectNotificationSubject()],
-  ];
-  for (const [token, create] of needs)
-    if (!locator.isRegistered(token)) locator.registerLazySingleton(token, create);
-}
-
 /** State names survive minified builds through this table. */
 const stateNames: [abstract new (...a: never[]) => DownloadpageState, string][] = [
   [DownloadPageInitial, "DownloadPageInitial"],
@@ -130,7 +116,7 @@ function short(state: DownloadpageState): { kind: string; ids: number[] } {
 }
 
 export async function installDownloadTestHooks(target: Window = window): Promise<DownloadTestHooks> {
-  ensureServices();
+  ensureMusicServices([SelectNotificationSubject, () => new SelectNotificationSubject()]);
   const music = locator.get(MusicService);
   const payloadStream = locator.get(SelectNotificationSubject);
   if (!BackgroundDownloader.initialized) await initializeBackgroundDownloader();
@@ -144,7 +130,7 @@ export async function installDownloadTestHooks(target: Window = window): Promise
   const signedIn = () => {
     const users = locator.get(UserService);
     if (token !== undefined && !users.user.value?.authToken) {
-      users.user.value = new User({ authToken: token, isLoggedIn: true });
+      users.user.value = tokenUser(token);
     }
   };
   const hooks: DownloadTestHooks = {
@@ -158,7 +144,7 @@ export async function installDownloadTestHooks(target: Window = window): Promise
     },
     select: async (id, filename) => {
       signedIn();
-      const base = Track.fromJson((await locator.get(ApiService).getSingleTrack(id))?.data);
+      const base = await catalogueTrack(id);
       const track = filename === undefined ? base : new Track({ ...base, filename });
       music.currentTrack.value = track;
       music.currentTrackID.value = id;
@@ -230,7 +216,7 @@ export async function installDownloadTestHooks(target: Window = window): Promise
   };
   hooks.timeBareFetch = async (id) => {
     signedIn();
-    const track = Track.fromJson((await locator.get(ApiService).getSingleTrack(id))?.data);
+    const track = await catalogueTrack(id);
     return bareFetch(track.trackDownloadUrl ?? "");
   };
   music.downloadPercantage.addListener(() => hooks.percents.push(music.downloadPercantage.value));
@@ -242,7 +228,6 @@ export async function installDownloadTestHooks(target: Window = window): Promise
     lastToast = Math.max(lastToast, ...toasts.value.map((e) => e.id));
   });
   payloadStream.subscribe((p) => hooks.payloads.push(p));
-  const root: unknown = Reflect.get(target, "__qw");
-  Reflect.set(target, "__qw", { ...(typeof root === "object" ? root : {}), downloads: hooks });
+  publishTestHooks(target, "downloads", hooks);
   return hooks;
 }

@@ -1,22 +1,16 @@
-import type {
-  AudioPlayer,
-  LoopMode,
-  OpenOptions,
-  PlayerErrorHandler,
-  PlayingAudio,
-  Playlist,
-} from "./audio_player";
+import type { AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./audio_player";
 import { Duration } from "./duration";
-import { PlayerStreams } from "./player_streams";
+import { type PlayerStreams, StreamedPlayer } from "./player_streams";
 
 /**
  * A player for unit tests: it records every call, becomes ready at once (unless told to wait), and lets the
  * test move the position, finish an item, raise errors and press media-control actions.
  */
-export class FakeAudioPlayer implements AudioPlayer {
+export class FakeAudioPlayer extends StreamedPlayer implements AudioPlayer {
   static instances: FakeAudioPlayer[] = [];
 
-  readonly streams = new PlayerStreams();
+  /** Open to tests, which drive the player through it. */
+  declare readonly streams: PlayerStreams;
   readonly calls: string[] = [];
   options: OpenOptions | undefined;
   loopMode: LoopMode = "none";
@@ -30,33 +24,13 @@ export class FakeAudioPlayer implements AudioPlayer {
   /** When false, `open` loads without becoming ready; call `becomeReady()`. */
   readyOnOpen = true;
 
-  private list: Playlist | undefined;
-  private index = 0;
-
-  onErrorDo: PlayerErrorHandler = () => void this.stop();
-
-  readonly current = this.streams.current.asObservable();
-  readonly playlistAudioFinished = this.streams.finished.asObservable();
-  readonly isPlaying = this.streams.isPlaying.asObservable();
-  readonly currentPosition = this.streams.position.asObservable();
-  readonly isBuffering = this.streams.isBuffering.asObservable();
-  readonly playerState = this.streams.state.asObservable();
-  readonly realtimePlayingInfos = this.streams.realtime;
-
   constructor() {
+    super();
     FakeAudioPlayer.instances.push(this);
   }
 
   static get last(): FakeAudioPlayer | undefined {
     return FakeAudioPlayer.instances.at(-1);
-  }
-
-  get playlist(): Playlist | undefined {
-    return this.list;
-  }
-
-  get currentIndex(): number {
-    return this.index;
   }
 
   get position(): Duration {
@@ -105,7 +79,7 @@ export class FakeAudioPlayer implements AudioPlayer {
     this.streams.setPlaying(!this.streams.isPlaying.value);
   }
 
-  async stop(): Promise<void> {
+  override async stop(): Promise<void> {
     this.calls.push("stop");
     this.streams.stopped();
   }

@@ -1,5 +1,11 @@
 import { BehaviorSubject, combineLatest, map, type Observable, Subject } from "rxjs";
-import type { PlayerState, PlayingAudio, RealtimePlayingInfos } from "./audio_player";
+import type {
+  PlayerErrorHandler,
+  PlayerState,
+  PlayingAudio,
+  Playlist,
+  RealtimePlayingInfos,
+} from "./audio_player";
 import { Duration } from "./duration";
 
 /** The streams every player implementation publishes, with the live information derived from them. */
@@ -66,4 +72,34 @@ export class PlayerStreams {
     ])
       s.complete();
   }
+}
+
+/**
+ * What every player implementation has alike: the port's streams over one `PlayerStreams`, the loaded playlist
+ * with its current index, and stopping on an error unless the app handles it otherwise.
+ */
+export abstract class StreamedPlayer {
+  protected readonly streams = new PlayerStreams();
+  protected list: Playlist | undefined;
+  protected index = 0;
+
+  onErrorDo: PlayerErrorHandler = () => void this.stop();
+
+  readonly current = this.streams.current.asObservable();
+  readonly playlistAudioFinished = this.streams.finished.asObservable();
+  readonly isPlaying = this.streams.isPlaying.asObservable();
+  readonly currentPosition = this.streams.position.asObservable();
+  readonly isBuffering = this.streams.isBuffering.asObservable();
+  readonly playerState = this.streams.state.asObservable();
+  readonly realtimePlayingInfos = this.streams.realtime;
+
+  get playlist(): Playlist | undefined {
+    return this.list;
+  }
+
+  get currentIndex(): number {
+    return this.index;
+  }
+
+  abstract stop(): Promise<void>;
 }

@@ -1,17 +1,9 @@
 import type { FileSystemPort } from "../files/files";
 import { fileSystem } from "../files/index";
-import type {
-  AudioItem,
-  AudioPlayer,
-  LoopMode,
-  OpenOptions,
-  PlayerErrorHandler,
-  PlayingAudio,
-  Playlist,
-} from "./audio_player";
+import type { AudioItem, AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./audio_player";
 import { Duration } from "./duration";
 import { browserMediaControls, type MediaControlAction, type MediaControls } from "./media_controls";
-import { PlayerStreams } from "./player_streams";
+import { StreamedPlayer } from "./player_streams";
 
 /** The part of `HTMLAudioElement` the player uses. */
 export type MediaElement = Pick<
@@ -60,15 +52,12 @@ function mimeOf(path: string): string {
 type Pending = Omit<PlayingAudio, "duration">;
 
 /** The audio player on one `HTMLAudioElement`, with the Media Session API as its media notification. */
-export class WebAudioPlayer implements AudioPlayer {
-  private readonly streams = new PlayerStreams();
+export class WebAudioPlayer extends StreamedPlayer implements AudioPlayer {
   private readonly element: MediaElement;
   private readonly controls: MediaControls | undefined;
   private readonly files: FileSystemPort;
   private readonly urls: ObjectUrls;
   private readonly listeners: [string, () => void][];
-  private list: Playlist | undefined;
-  private index = 0;
   private options: OpenOptions | undefined;
   private objectUrl: string | undefined;
   private pending: Pending | undefined;
@@ -76,17 +65,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private isStopped = false;
   private disposed = false;
 
-  onErrorDo: PlayerErrorHandler = () => void this.stop();
-
-  readonly current = this.streams.current.asObservable();
-  readonly playlistAudioFinished = this.streams.finished.asObservable();
-  readonly isPlaying = this.streams.isPlaying.asObservable();
-  readonly currentPosition = this.streams.position.asObservable();
-  readonly isBuffering = this.streams.isBuffering.asObservable();
-  readonly playerState = this.streams.state.asObservable();
-  readonly realtimePlayingInfos = this.streams.realtime;
-
   constructor(deps: WebAudioPlayerDeps = {}) {
+    super();
     this.element = deps.element ?? new Audio();
     this.element.preload = "auto";
     this.controls = deps.controls === null ? undefined : (deps.controls ?? browserMediaControls());
@@ -119,14 +99,6 @@ export class WebAudioPlayer implements AudioPlayer {
     for (const [name, fn] of this.listeners) this.element.addEventListener(name, fn);
   }
 
-  get playlist(): Playlist | undefined {
-    return this.list;
-  }
-
-  get currentIndex(): number {
-    return this.index;
-  }
-
   async open(playlist: Playlist, options: OpenOptions): Promise<void> {
     this.list = playlist;
     this.options = options;
@@ -155,7 +127,7 @@ export class WebAudioPlayer implements AudioPlayer {
     else await this.pause();
   }
 
-  async stop(): Promise<void> {
+  override async stop(): Promise<void> {
     this.isStopped = true;
     this.element.pause();
     if (this.element.src) this.element.currentTime = 0;
