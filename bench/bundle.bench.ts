@@ -12,5 +12,12 @@ export default async function bundle(ctx: BenchContext): Promise<BenchRow[]> {
   const all = readdirSync("dist/assets").filter((f) => /\.(js|css)$/.test(f));
   const allBytes = all.reduce((s, f) => s + size(join("assets", f)), 0);
   void ctx;
-  return [{ name: "initial JS+CSS (gzip) vs all JS+CSS", value: initialBytes / 1024, reference: allBytes / 1024, unit: "KiB" }];
+  return [
+    {
+      name: "initial JS+CSS (gzip) vs all JS+CSS",
+      value: initialBytes / 1024,
+      reference: allBytes / 1024,
+      unit: "KiB",
+    },
+  ];
 }

@@ -12,7 +12,11 @@ async function main(): Promise<void> {
   const server = await startStandIn();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: ["--autoplay-policy=no-user-gesture-required", "--disable-background-networking", "--disable-component-update"],
+    args: [
+      "--autoplay-policy=no-user-gesture-required",
+      "--disable-background-networking",
+      "--disable-component-update",
+    ],
   });
   const rows: BenchRow[] = [];
   try {

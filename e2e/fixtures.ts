@@ -11,7 +11,7 @@ export function collectConsoleErrors(page: Page): string[] {
 }
 
 /** Every test starts from the stand-in's seed state. */
-export const test = base.extend<{ resetBackend: void }>({
+export const test = base.extend<{ resetBackend: undefined }>({
   resetBackend: [
     async ({ request }, use) => {
       await request.post("/__/reset");

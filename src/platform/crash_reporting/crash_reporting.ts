@@ -33,7 +33,8 @@ function describe(exception: unknown): string {
 
 export const CrashReporting = {
   recordError(exception?: unknown, stack?: unknown, fatal = false): void {
-    const trace = typeof stack === "string" ? stack : exception instanceof Error ? exception.stack : undefined;
+    const trace =
+      typeof stack === "string" ? stack : exception instanceof Error ? exception.stack : undefined;
     const record = { time: Date.now(), message: describe(exception), stack: trace, fatal };
     push(crashes, record);
     console.error("[crash]", record.message);

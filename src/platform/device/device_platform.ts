@@ -6,7 +6,9 @@ let override: PlatformId | undefined;
 
 function readOverride(): PlatformId | undefined {
   if (typeof window === "undefined") return undefined;
-  const v = new URLSearchParams(window.location.search).get("platform") ?? window.localStorage?.getItem("qw.platform");
+  const v =
+    new URLSearchParams(window.location.search).get("platform") ??
+    window.localStorage?.getItem("qw.platform");
   return v === "android" || v === "ios" || v === "web" ? v : undefined;
 }
 

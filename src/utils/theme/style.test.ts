@@ -50,8 +50,10 @@ describe("named values", () => {
   });
 
   it("mirrors every colour and gradient as a CSS variable of theme.css", () => {
-    for (const [name, color] of Object.entries(style.namedColors)) expect(cssVar(name), name).toBe(norm(color.css));
-    for (const [name, g] of Object.entries(style.namedGradients)) expect(cssVar(name), name).toBe(norm(g.css));
+    for (const [name, color] of Object.entries(style.namedColors))
+      expect(cssVar(name), name).toBe(norm(color.css));
+    for (const [name, g] of Object.entries(style.namedGradients))
+      expect(cssVar(name), name).toBe(norm(g.css));
     expect(cssVar("someStyle")).toBe(norm(style.someStyle.gradient?.css));
     expect(cssVar("reminderPageGradientDec")).toBe(norm(style.reminderPageGradientDec.gradient?.css));
   });
