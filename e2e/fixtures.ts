@@ -15,7 +15,7 @@ export const test = base.extend<{ resetBackend: undefined }>({
   resetBackend: [
     async ({ request }, use) => {
       await request.post("/__/reset");
-      await use();
+      await use(undefined);
     },
     { auto: true },
   ],
