@@ -35,6 +35,7 @@ const CONTROL_PATHS = [
   "/__/push",
   "/__/mail",
   "/__/confirm",
+  "/__/blank",
 ];
 
 const pathOf = (url: string) => url.split("?")[0];

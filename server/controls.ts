@@ -7,6 +7,7 @@
 //   POST   /__/push <message>  queue a push message; GET /__/push drains the queue (array)
 //   GET    /__/mail            mails "sent" (confirmation, password reset); POST /__/confirm {email} or GET ?token=
 //   POST   /__/reset           state, log, faults, media options, remote config and pushes back to the seed
+//   GET    /__/blank           an empty page of the same origin (reference for load benchmarks)
 import type { FastifyInstance } from "fastify";
 import { type Fault, StandInControls } from "./controls_state";
 import { type Body, bodyOf, fail, queryOf, textOf } from "./envelope";
@@ -118,6 +119,13 @@ export async function registerControls(app: FastifyInstance): Promise<void> {
       .type("text/html")
       .send("<!doctype html><title>Quiet Wave</title><p>Your email address is confirmed.</p>");
   });
+
+  app.get("/__/blank", async (_request, reply) =>
+    reply
+      .type("text/html")
+      .header("cache-control", "no-cache")
+      .send("<!doctype html><title>blank</title><p>blank</p>"),
+  );
 
   app.post("/__/reset", async (_request, reply) => {
     app.standIn.reset();

@@ -37,6 +37,10 @@ export const config = {
     iosBanner: setting("VITE_AD_IOS_BANNER", "qw-ios-banner-test"),
     androidInterstitial: setting("VITE_AD_ANDROID_INTERSTITIAL", "qw-android-interstitial-test"),
     iosInterstitial: setting("VITE_AD_IOS_INTERSTITIAL", "qw-ios-interstitial-test"),
+    /** The interstitial unit the app uses: one id for both platforms. */
+    interstitial: setting("VITE_AD_INTERSTITIAL", "qw-interstitial-test"),
+    androidAppId: setting("VITE_AD_ANDROID_APP_ID", "qw-android-ads-app-test"),
+    iosAppId: setting("VITE_AD_IOS_APP_ID", "qw-ios-ads-app-test"),
   },
   /** Share-link parameters: the link host and the store identifiers of the app. */
   links: {

@@ -1,25 +1,137 @@
-import { StrictMode } from "react";
+import { createContext, type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { MultiBlocProviders } from "./bloc_lists";
+import { useStream } from "./core/hooks";
+import { locator } from "./core/locator";
 import { NavigatorView } from "./core/navigator_view";
-import { installGlobalErrorHandlers } from "./platform/crash_reporting/crash_reporting";
-import { ReminderRoot } from "./pages/reminder/reminder_root";
-import { routes } from "./routes";
+import { useScreenUtil } from "./core/screen_util";
+import { setupLocator } from "./locator";
+import { errorView, setErrorBuilder } from "./pages/error/error_page";
+import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
+import { getAdsAppID, interstitialAds } from "./platform/ads/interstitial";
+import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting/crash_reporting";
+import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
+import { LoginProvider } from "./providers/login_provider";
+import { LoginProviderScope } from "./providers/login_provider_scope";
+import { NotificationProvider } from "./providers/notification_provider";
+import { NotificationProviderScope } from "./providers/notification_provider_scope";
+import { ReminderDbProvider } from "./providers/reminder_db_provider";
+import { StartupProvider } from "./providers/startup_provider";
+import { initialRoute, routes } from "./routes";
+import { InterstitialAdsService } from "./services/interstitial_ads_service";
 import { navigationService } from "./services/navigation_service";
+import { SelectNotificationSubject } from "./services/select_notification_subject";
+import { ThemeStream } from "./theme";
+import { preload, setMusicPlayerPage, singlePlayerRoute } from "./utils/common_functions";
+import { ToastLayer } from "./widgets/toast_layer";
+import "./theme.css";
 import "./app.css";
 
-installGlobalErrorHandlers();
-// browser tests only: a probe of the deep-link and connectivity services
-if (window.__QW_E2E__) void import("./services/link_network_probe").then((m) => m.installLinkNetworkProbe());
-if (window.__QW_E2E__)
-  void import("./services/playback_test_hooks").then((m) => m.installPlaybackTestHooks());
-if (window.__QW_E2E__) void import("./pages/reminder/reminder_test_hooks").then((m) => m.installReminderTestHooks());
-navigationService.setRoutes(routes);
-navigationService.pushNamed("/");
+/** Texts of tapped download and player notifications, replayed to each new listener. */
+export const selectNotificationSubject = new SelectNotificationSubject();
+/** The app's themes, seeded with the default theme; the splash screen adds the screen-scaled one. */
+export const appThemeDataStream = new ThemeStream();
 
-createRoot(document.getElementById("root")!).render(
-  <StrictMode>
-    <ReminderRoot>
-      <NavigatorView nav={navigationService} />
-    </ReminderRoot>
-  </StrictMode>,
+/** The root tree's own providers, separate from the locator's instances; nothing reads these two. */
+const RootProviders = createContext<{ startup: StartupProvider; reminders: ReminderDbProvider } | undefined>(
+  undefined,
 );
+
+const recordError = (error: unknown, stack?: string) => CrashReporting.recordError(error, stack);
+
+/** The application view: rebuilt with every theme; the navigator and its screens stay. */
+export function MyApp() {
+  const theme = useStream(appThemeDataStream, appThemeDataStream.value);
+  const screen = useScreenUtil();
+  // the error screen is sized to the screen of the latest build
+  setErrorBuilder({ width: screen.width, height: screen.height });
+  useEffect(() => {
+    document.title = "Quiet Wave";
+    document.documentElement.lang = "en-US";
+  }, []);
+  return (
+    <div className="qw-app" style={{ fontFamily: theme.fontFamily }}>
+      <NavigatorView nav={navigationService} errorView={errorView} onError={recordError} />
+      <OfflineSnackBarLayer />
+      <ToastLayer />
+    </div>
+  );
+}
+
+/** The providers above the application, made once for the run. */
+export function AppRoot({ children }: { children?: ReactNode }) {
+  const [tree] = useState(() => ({
+    startup: new StartupProvider(),
+    notifications: new NotificationProvider(),
+    reminders: new ReminderDbProvider(),
+    login: new LoginProvider(),
+  }));
+  return (
+    <RootProviders.Provider value={tree}>
+      <NotificationProviderScope value={tree.notifications}>
+        <LoginProviderScope value={tree.login}>
+          <ConnectivityStatusProvider>
+            <MultiBlocProviders child={children ?? <MyApp />} />
+          </ConnectivityStatusProvider>
+        </LoginProviderScope>
+      </NotificationProviderScope>
+    </RootProviders.Provider>
+  );
+}
+
+/**
+ * Browser-test builds: the start-up hooks at once (tests watch the splash screen), every other area's once the
+ * first screen is chosen, so that what a test pushes or signs in is not undone by the start-up navigation.
+ * `window.__qwTestHooksReady` tells a test that all are in place.
+ */
+async function installTestHooks(): Promise<void> {
+  if (!window.__QW_E2E__) return;
+  const startup = await import("./startup_test_hooks");
+  startup.installStartupTestHooks();
+  await startup.startupDecided();
+  await Promise.all([
+    import("./services/link_network_probe").then((m) => m.installLinkNetworkProbe()),
+    import("./services/playback_test_hooks").then((m) => void m.installPlaybackTestHooks()),
+    import("./pages/reminder/reminder_test_hooks").then((m) => m.installReminderTestHooks()),
+    import("./services/database_test_hooks").then((m) => void m.installDatabaseTestHooks()),
+    import("./pages/user/sign_in_test_hooks").then((m) => m.installSignInTestHooks()),
+    import("./bloc/downloadpage/download_test_hooks").then((m) => void m.installDownloadTestHooks()),
+    import("./pages/music/player_test_hooks").then((m) => m.installPlayerTestHooks()),
+    import("./pages/music/catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
+  ]);
+  if (window.location.hash === "#__gallery") (await import("./pages/misc/gallery")).openGallery();
+  startup.markTestHooksReady();
+}
+
+export async function main(): Promise<void> {
+  installGlobalErrorHandlers();
+  await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
+  await setupLocator(selectNotificationSubject, appThemeDataStream);
+  locator
+    .get(NotificationProvider)
+    .initialiseFCM()
+    .catch((e: unknown) => recordError(e));
+  interstitialAds()
+    .initialize(getAdsAppID())
+    .catch((e: unknown) => recordError(e));
+  new InterstitialAdsService().reload();
+
+  setMusicPlayerPage(routes[singlePlayerRoute]);
+  navigationService.setRoutes(routes);
+  void navigationService.pushNamed(initialRoute);
+  installTestHooks().catch((e: unknown) => recordError(e));
+
+  const container = document.getElementById("root");
+  if (!container) throw new Error("The page has no #root element");
+  createRoot(container, { onUncaughtError: (e) => recordError(e), onCaughtError: () => {} }).render(
+    <StrictMode>
+      <AppRoot />
+    </StrictMode>,
+  );
+}
+
+void main().catch((e: unknown) => {
+  recordError(e);
+  const container = document.getElementById("root");
+  if (container) createRoot(container).render(errorView(e, ""));
+});

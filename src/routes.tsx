@@ -1,6 +1,59 @@
+import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
 import type { RouteBuilder } from "./core/navigation_service";
+import { Splash } from "./pages/initial/splash";
+import { showCenterCircularIndicator } from "./widgets/common_widgets";
 
-/** Named routes of the app's screens. */
-export const routes: Record<string, RouteBuilder> = {
-  "/": () => <div className="qw-page" />,
+type RouteTable = Record<string, RouteBuilder>;
+
+function routeLoading(): ReactNode {
+  return <div className="qw-route-loading">{showCenterCircularIndicator()}</div>;
+}
+
+/** A screen whose code loads when its route is first opened. */
+function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
+  const Screen = lazy(async () => ({ default: await load() }));
+  return () => (
+    <Suspense fallback={routeLoading()}>
+      <Screen />
+    </Suspense>
+  );
+}
+
+/** The named routes of a screen area's route table, each loading the area's code when first opened. */
+function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>): RouteTable {
+  const table: RouteTable = {};
+  for (const name of names) {
+    const Screen = lazy(async () => {
+      const fragment = await load();
+      const build = fragment[name];
+      if (!build) throw new Error(`The route table has no "${name}"`);
+      return { default: ({ args }: { args: unknown }) => build(args) };
+    });
+    table[name] = (args) => (
+      <Suspense fallback={routeLoading()}>
+        <Screen args={args} />
+      </Suspense>
+    );
+  }
+  return table;
+}
+
+/** Named routes of the app's screens; every screen beyond the splash loads on demand. */
+export const routes: RouteTable = {
+  splash_page: () => <Splash />,
+  offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
+  home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
+  ...lazyFragment(["login_page", "emaillogin_page", "Sign up page"], () =>
+    import("./pages/user/routes").then((m) => m.userRoutes),
+  ),
+  ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
+    import("./pages/reminder/routes").then((m) => m.reminderRoutes),
+  ),
+  ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
+    import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
+  ),
+  ...lazyFragment(["single_player"], () => import("./pages/music/player_routes").then((m) => m.playerRoutes)),
 };
+
+/** The first screen of every run. */
+export const initialRoute = "splash_page";

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from "react";
+import { type RefObject, useEffect, useReducer, useRef, useState } from "react";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import { AdsModelService } from "../../services/adsModelService";
@@ -44,8 +44,8 @@ function useLifecycleRebuild(): void {
 }
 
 /** The bar's width, followed as it changes. */
-function useWidth(fallback: number): [React.RefObject<HTMLDivElement | null>, number] {
-  const ref = useRef<HTMLDivElement>(null);
+function useWidth(fallback: number): [RefObject<HTMLElement | null>, number] {
+  const ref = useRef<HTMLElement>(null);
   const [width, setWidth] = useState(0);
   useEffect(() => {
     const el = ref.current;

@@ -1,0 +1,3 @@
+export * from "./common_event";
+export * from "./common_list_bloc";
+export * from "./common_state";

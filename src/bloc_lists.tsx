@@ -1,0 +1,50 @@
+import { type ReactNode, useState } from "react";
+import {
+  DynamichomepagewidgetBloc,
+  LatestTracksBloc,
+  LetsMediatateBloc,
+  RecentlyPlayedBloc,
+  TrendingBloc,
+  UserRecomendBloc,
+} from "./bloc/common";
+import { HomepageCountBloc } from "./bloc/homepage_count";
+import { MeditateBloc } from "./bloc/meditate";
+import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
+import { NotificationsBloc } from "./bloc/notifications_bloc";
+import { PlaylistBloc } from "./bloc/playlist";
+import { ReminderpageBloc } from "./bloc/reminder";
+import { SleepBloc } from "./bloc/sleep";
+import { ViewAllBloc } from "./bloc/viewAll";
+import { type BlocEntry, BlocRegistry, BlocRegistryProvider, blocEntry } from "./core/bloc_registry";
+
+/**
+ * Every screen's state holder, in provider order; each is created at its first lookup and kept for the
+ * whole run, so a screen opened again finds the state it left.
+ */
+export const blocEntries: readonly BlocEntry[] = [
+  blocEntry(TrendingBloc, () => new TrendingBloc()),
+  blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
+  blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
+  blocEntry(MeditateBloc, () => new MeditateBloc()),
+  blocEntry(PlaylistBloc, () => new PlaylistBloc()),
+  blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),
+  blocEntry(RecentlyPlayedBloc, () => new RecentlyPlayedBloc()),
+  blocEntry(UserRecomendBloc, () => new UserRecomendBloc()),
+  blocEntry(NotificationsBloc, () => new NotificationsBloc()),
+  blocEntry(SleepBloc, () => new SleepBloc()),
+  blocEntry(ViewAllBloc, () => new ViewAllBloc()),
+  blocEntry(LetsMediatateBloc, () => new LetsMediatateBloc()),
+  blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
+  blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),
+];
+
+/** The one registry of the run; built with the root view. */
+export function createBlocRegistry(entries: readonly BlocEntry[] = blocEntries): BlocRegistry {
+  return new BlocRegistry(entries);
+}
+
+/** Provides the run's state holders to everything below `child`; the registry is made once, with the view. */
+export function MultiBlocProviders({ child, registry }: { child: ReactNode; registry?: BlocRegistry }) {
+  const [blocs] = useState(() => registry ?? createBlocRegistry());
+  return <BlocRegistryProvider registry={blocs}>{child}</BlocRegistryProvider>;
+}

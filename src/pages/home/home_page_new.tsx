@@ -1,0 +1,155 @@
+import { Suspense, useEffect, useState } from "react";
+import { useValueListenable } from "../../core/hooks";
+import { locator } from "../../core/locator";
+import { sendToBackground } from "../../platform/app_channel/app_channel";
+import { isAndroid } from "../../platform/device/device_platform";
+import { DynamicLinkService } from "../../services/dynamic_link_service";
+import { navigationService } from "../../services/navigation_service";
+import { UserService } from "../../services/user_service";
+import { lightBlue, lightBluePinkGradientT2B, lightPink } from "../../utils/theme/style";
+import {
+  centreButtonSize,
+  FABBottomAppBar,
+  FABBottomAppBarItem,
+} from "../../widgets/bottom_bar/fab_bottom_app_bar";
+import { centerDocked, FollowerNotchedShape } from "../../widgets/bottom_bar/follower_notched_shape";
+import { showCenterCircularIndicator } from "../../widgets/common_widgets";
+import { Icons, navMenuIcon } from "../../widgets/icons/icon";
+import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { listenToSharedLinks } from "./home_shell_listeners";
+import { homeTabs, meditatePage } from "./home_tabs";
+import "./home_page_new.css";
+
+export const homeRoute = "home_page";
+const loginRoute = "login_page";
+
+const barItems = [
+  new FABBottomAppBarItem(Icons.home, "Home"),
+  new FABBottomAppBarItem(Icons.search, "Search"),
+  new FABBottomAppBarItem(navMenuIcon(0xe801), "Sleep"),
+  new FABBottomAppBarItem(Icons.libraryMusic, "Music"),
+];
+const notch = new FollowerNotchedShape(1);
+
+/** Height of the on-screen keyboard over the page (0 when closed). */
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(0);
+  useEffect(() => {
+    const vv = typeof window === "undefined" ? undefined : window.visualViewport;
+    if (!vv) return;
+    const update = () => setInset(Math.max(0, Math.round(window.innerHeight - vv.height)));
+    vv.addEventListener("resize", update);
+    return () => vv.removeEventListener("resize", update);
+  }, []);
+  return inset;
+}
+
+/** A signed-out user is sent to the sign-in screen in place of the shell. */
+function useSignInGuard(): void {
+  const user = useValueListenable(locator.get(UserService).user);
+  const signedIn = user?.isLoggedIn === true;
+  useEffect(() => {
+    if (signedIn || navigationService.current?.name !== homeRoute) return;
+    if (navigationService.hasRoute(loginRoute)) void navigationService.pushReplacementNamed(loginRoute);
+    else console.warn(`No screen for "${loginRoute}" in this build`);
+  }, [signedIn]);
+}
+
+/** On Android, back with nothing beneath the shell moves the app to the background instead. */
+function useBackToBackground(): void {
+  useEffect(() => {
+    const before = navigationService.onRootBack;
+    navigationService.onRootBack = () => {
+      if (isAndroid()) sendToBackground();
+      else before?.();
+    };
+    return () => {
+      navigationService.onRootBack = before;
+    };
+  }, []);
+}
+
+function TabPage({ index, shown }: { index: number; shown: boolean }) {
+  const Screen = homeTabs[index];
+  return (
+    <div className="qw-home-page" hidden={!shown} data-page={index}>
+      <Suspense fallback={showCenterCircularIndicator()}>
+        {Screen ? <Screen /> : <PagesWrapperWithBackground />}
+      </Suspense>
+    </div>
+  );
+}
+
+/** The signed-in user's shell: five pages switched by the bottom bar and the docked centre button. */
+export function HomePageNew() {
+  const [selectedTab, setSelectedTab] = useState(0);
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [loading, setLoading] = useState(false);
+  const keyboard = useKeyboardInset();
+  useSignInGuard();
+  useBackToBackground();
+
+  useEffect(() => {
+    const subscription = listenToSharedLinks(locator.get(DynamicLinkService), setLoading);
+    return () => subscription.unsubscribe();
+  }, []);
+
+  const jumpTo = (index: number) => {
+    setSelectedTab(index);
+    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
+  };
+  const onFabButtonClicked = () => jumpTo(meditatePage);
+
+  const fab = centerDocked.getOffset({
+    scaffoldWidth: 0,
+    scaffoldHeight: Number.POSITIVE_INFINITY,
+    contentBottom: 0,
+    buttonWidth: centreButtonSize,
+    buttonHeight: centreButtonSize,
+    snackBarHeight: 0,
+    bottomSheetHeight: 0,
+  });
+
+  return (
+    <div className="qw-home-shell">
+      <div className="qw-home-pager">
+        {homeTabs.map((_, i) =>
+          visited.has(i) ? <TabPage key={String(i)} index={i} shown={i === selectedTab} /> : null,
+        )}
+        {loading && (
+          <div className="qw-home-loading" data-testid="home-loading">
+            {showCenterCircularIndicator()}
+          </div>
+        )}
+      </div>
+      <div className="qw-home-bar">
+        <FABBottomAppBar
+          items={barItems}
+          centerItemText="Meditate"
+          color={lightPink}
+          textColor={lightPink}
+          selectedColor={selectedTab === meditatePage ? lightPink : lightBlue}
+          notchedShape={notch}
+          onTabSelected={jumpTo}
+          centerItemTextClickAction={onFabButtonClicked}
+        />
+        <button
+          type="button"
+          className="qw-plain-button qw-home-fab"
+          aria-label="Meditate"
+          style={{
+            top: fab.y,
+            left: `calc(50% - ${centreButtonSize / 2}px)`,
+            width: centreButtonSize,
+            height: centreButtonSize,
+            background: lightBluePinkGradientT2B.css,
+            opacity: keyboard === 0 ? 1 : 0,
+          }}
+          onClick={onFabButtonClicked}
+        >
+          <img src="/assets/images/logo1.png" alt="" width={10} height={10} />
+        </button>
+      </div>
+    </div>
+  );
+}

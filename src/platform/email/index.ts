@@ -1,0 +1,16 @@
+import type { EmailPort } from "./email";
+import { WebEmail } from "./web";
+
+export { type Email, type EmailPort, mailtoUrl } from "./email";
+
+let port: EmailPort | undefined;
+
+/** The platform's e-mail composer (a mailto: link here and in the WebView). */
+export function emailPort(): EmailPort {
+  port ??= new WebEmail();
+  return port;
+}
+
+export function setEmailPortForTests(p: EmailPort | undefined): void {
+  port = p;
+}
