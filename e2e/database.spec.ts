@@ -97,6 +97,7 @@ test("a second tab is told the app is open elsewhere, and can open once that tab
   expect(refused).toContain(
     "Quiet Wave is already open in another tab. Close that tab, then reload this one to use the app here.",
   );
+  await expect(second.getByRole("alertdialog")).toContainText("already open in another tab");
 
   await page.close();
   await callDb(second, "open");

@@ -228,6 +228,6 @@ test.describe("home tab", () => {
     const track = strip.getByRole("listitem").first();
     await expect(track).not.toContainText("Programs");
     await track.getByRole("button").click();
-    await expect.poll(() => topRoute(page)).toBe("single_player");
+    await expect.poll(() => topRoute(page)).toBe("Single player page from null");
   });
 });

@@ -7,6 +7,7 @@ import {
   TrendingBloc,
   UserRecomendBloc,
 } from "./bloc/common";
+import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { HomepageCountBloc } from "./bloc/homepage_count";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
@@ -16,12 +17,14 @@ import { ReminderpageBloc } from "./bloc/reminder";
 import { SleepBloc } from "./bloc/sleep";
 import { ViewAllBloc } from "./bloc/viewAll";
 import { type BlocEntry, BlocRegistry, BlocRegistryProvider, blocEntry } from "./core/bloc_registry";
+import { DownloadRepository } from "./repository/downloadRepository";
 
 /**
  * Every screen's state holder, in provider order; each is created at its first lookup and kept for the
  * whole run, so a screen opened again finds the state it left.
  */
 export const blocEntries: readonly BlocEntry[] = [
+  blocEntry(DownloadpageBloc, () => new DownloadpageBloc(new DownloadRepository(), "All", false)),
   blocEntry(TrendingBloc, () => new TrendingBloc()),
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
@@ -43,8 +46,16 @@ export function createBlocRegistry(entries: readonly BlocEntry[] = blocEntries):
   return new BlocRegistry(entries);
 }
 
-/** Provides the run's state holders to everything below `child`; the registry is made once, with the view. */
+let appRegistry: BlocRegistry | undefined;
+
+/** The app's one registry, made at its first use; start-up wiring and the root view share it. */
+export function appBlocRegistry(): BlocRegistry {
+  appRegistry ??= createBlocRegistry();
+  return appRegistry;
+}
+
+/** Provides the run's state holders to everything below `child`; by default the app's one registry. */
 export function MultiBlocProviders({ child, registry }: { child: ReactNode; registry?: BlocRegistry }) {
-  const [blocs] = useState(() => registry ?? createBlocRegistry());
+  const [blocs] = useState(() => registry ?? appBlocRegistry());
   return <BlocRegistryProvider registry={blocs}>{child}</BlocRegistryProvider>;
 }

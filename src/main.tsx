@@ -1,16 +1,20 @@
 import { createContext, type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { MultiBlocProviders } from "./bloc_lists";
+import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
+import { connectDownloadpageBloc } from "./bloc/downloadpage/downloads_list_sink";
+import { appBlocRegistry, MultiBlocProviders } from "./bloc_lists";
 import { useStream } from "./core/hooks";
 import { locator } from "./core/locator";
 import { NavigatorView } from "./core/navigator_view";
 import { useScreenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
+import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { getAdsAppID, interstitialAds } from "./platform/ads/interstitial";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting/crash_reporting";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
+import { DownloadsProvider } from "./providers/downloads_provider";
 import { LoginProvider } from "./providers/login_provider";
 import { LoginProviderScope } from "./providers/login_provider_scope";
 import { NotificationProvider } from "./providers/notification_provider";
@@ -18,8 +22,13 @@ import { NotificationProviderScope } from "./providers/notification_provider_sco
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
 import { StartupProvider } from "./providers/startup_provider";
 import { initialRoute, routes } from "./routes";
+import {
+  initializeBackgroundDownloader,
+  routeDownloadNotificationTaps,
+} from "./services/download_background";
 import { InterstitialAdsService } from "./services/interstitial_ads_service";
 import { navigationService } from "./services/navigation_service";
+import { MusicService } from "./services/player_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
 import { ThemeStream } from "./theme";
 import { preload, setMusicPlayerPage, singlePlayerRoute } from "./utils/common_functions";
@@ -32,10 +41,10 @@ export const selectNotificationSubject = new SelectNotificationSubject();
 /** The app's themes, seeded with the default theme; the splash screen adds the screen-scaled one. */
 export const appThemeDataStream = new ThemeStream();
 
-/** The root tree's own providers, separate from the locator's instances; nothing reads these two. */
-const RootProviders = createContext<{ startup: StartupProvider; reminders: ReminderDbProvider } | undefined>(
-  undefined,
-);
+/** The root tree's own providers, separate from the locator's instances; nothing here reads them. */
+const RootProviders = createContext<
+  { startup: StartupProvider; reminders: ReminderDbProvider; downloads: DownloadsProvider } | undefined
+>(undefined);
 
 const recordError = (error: unknown, stack?: string) => CrashReporting.recordError(error, stack);
 
@@ -54,6 +63,7 @@ export function MyApp() {
       <NavigatorView nav={navigationService} errorView={errorView} onError={recordError} />
       <OfflineSnackBarLayer />
       <ToastLayer />
+      <OtherTabNotice />
     </div>
   );
 }
@@ -65,6 +75,7 @@ export function AppRoot({ children }: { children?: ReactNode }) {
     notifications: new NotificationProvider(),
     reminders: new ReminderDbProvider(),
     login: new LoginProvider(),
+    downloads: new DownloadsProvider(),
   }));
   return (
     <RootProviders.Provider value={tree}>
@@ -95,7 +106,9 @@ async function installTestHooks(): Promise<void> {
     import("./pages/reminder/reminder_test_hooks").then((m) => m.installReminderTestHooks()),
     import("./services/database_test_hooks").then((m) => void m.installDatabaseTestHooks()),
     import("./pages/user/sign_in_test_hooks").then((m) => m.installSignInTestHooks()),
-    import("./bloc/downloadpage/download_test_hooks").then((m) => void m.installDownloadTestHooks()),
+    import("./bloc/downloadpage/download_test_hooks").then(
+      (m) => void m.installDownloadTestHooks(window, appBlocRegistry().get(DownloadpageBloc)),
+    ),
     import("./pages/music/player_test_hooks").then((m) => m.installPlayerTestHooks()),
     import("./pages/music/catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
   ]);
@@ -106,11 +119,14 @@ async function installTestHooks(): Promise<void> {
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
   await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
+  await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
+  connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
   locator
     .get(NotificationProvider)
     .initialiseFCM()
     .catch((e: unknown) => recordError(e));
+  routeDownloadNotificationTaps(selectNotificationSubject);
   interstitialAds()
     .initialize(getAdsAppID())
     .catch((e: unknown) => recordError(e));

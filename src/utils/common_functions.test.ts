@@ -6,7 +6,7 @@ import { navigationService } from "../services/navigation_service";
 import { MusicService } from "../services/player_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
-import { openTrackInPlayer, singlePlayerRoute } from "./common_functions";
+import { openTrackInPlayer, setMusicPlayerPage } from "./common_functions";
 
 afterEach(() => locator.reset());
 
@@ -16,13 +16,13 @@ it("openTrackInPlayer selects the track before the player route is pushed", () =
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(MusicService, () => new MusicService());
   const music = locator.get(MusicService);
-  navigationService.setRoutes({ [singlePlayerRoute]: () => null });
+  setMusicPlayerPage(() => null);
   const track = new Track({ id: 12, title: "Rain" });
   let seenAtPush: [Track | undefined, number] | undefined;
   navigationService.stack.addListener(() => {
     seenAtPush ??= [music.currentTrack.value, music.currentTrackID.value];
   });
   openTrackInPlayer(track);
-  expect(navigationService.names.at(-1)).toBe(singlePlayerRoute);
+  expect(navigationService.names.at(-1)).toBe("Single player page from null");
   expect(seenAtPush).toEqual([track, 12]);
 });

@@ -1,7 +1,7 @@
 import { locator } from "../core/locator";
 import type { Track } from "../models/track";
-import { navigationService } from "../services/navigation_service";
 import { MusicService } from "../services/player_service";
+import { navigateToMusicPlayer } from "./shell_functions";
 
 export {
   checkIfFileExistsInDocsDirectory,
@@ -33,5 +33,5 @@ export function openTrackInPlayer(track: Track): void {
   const music = locator.get(MusicService);
   music.currentTrack.value = track;
   music.currentTrackID.value = track.id ?? -1;
-  void navigationService.pushNamed(singlePlayerRoute);
+  navigateToMusicPlayer();
 }

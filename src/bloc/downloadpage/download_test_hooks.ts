@@ -115,14 +115,18 @@ function short(state: DownloadpageState): { kind: string; ids: number[] } {
   return { kind: stateNames.find(([type]) => state instanceof type)?.[1] ?? "unknown", ids };
 }
 
-export async function installDownloadTestHooks(target: Window = window): Promise<DownloadTestHooks> {
+/** `rootBloc`: the app's own downloads state holder, when the app's start-up has wired one. */
+export async function installDownloadTestHooks(
+  target: Window = window,
+  rootBloc?: DownloadpageBloc,
+): Promise<DownloadTestHooks> {
   ensureMusicServices([SelectNotificationSubject, () => new SelectNotificationSubject()]);
   const music = locator.get(MusicService);
   const payloadStream = locator.get(SelectNotificationSubject);
   if (!BackgroundDownloader.initialized) await initializeBackgroundDownloader();
   routeDownloadNotificationTaps(payloadStream);
   new DownloadProgressService({ openPlayer: () => {} }).start();
-  const bloc = new DownloadpageBloc(new DownloadRepository(), "All", false);
+  const bloc = rootBloc ?? new DownloadpageBloc(new DownloadRepository(), "All", false);
   if (music.downloadsList === noDownloadsList) connectDownloadpageBloc(music, bloc);
 
   // The app's own start-up may sign the user out after the test signed in; the hooks sign in again.

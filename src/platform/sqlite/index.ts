@@ -6,6 +6,7 @@ export {
   type WhereOptions,
 } from "./database";
 export {
+  databaseHeldElsewhere,
   isOtherTabError,
   otherTabMessage,
   type Row,

@@ -1,3 +1,4 @@
+import { ValueNotifier } from "../../core/value_notifier";
 /** Messages between the database handle and the engine that runs SQLite (a worker, or in-process in Node). */
 
 /** A value bound to, or read from, a statement. */
@@ -50,6 +51,9 @@ export class SqliteException extends Error {
 /** Message of the engine when another tab holds the database. */
 export const otherTabMessage =
   "Quiet Wave is already open in another tab. Close that tab, then reload this one to use the app here.";
+
+/** Set once an open was refused because another tab of the app holds the database. */
+export const databaseHeldElsewhere = new ValueNotifier(false);
 
 /** True for the failure of opening a database that another tab of the app holds. */
 export function isOtherTabError(e: unknown): boolean {

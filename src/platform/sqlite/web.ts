@@ -1,4 +1,12 @@
-import { type SqlChannel, SqliteException, type SqlReply, type SqlRequest, type SqlResult } from "./protocol";
+import {
+  databaseHeldElsewhere,
+  isOtherTabError,
+  type SqlChannel,
+  SqliteException,
+  type SqlReply,
+  type SqlRequest,
+  type SqlResult,
+} from "./protocol";
 
 interface Pending {
   resolve(result: SqlResult): void;
@@ -42,6 +50,10 @@ export class WorkerChannel implements SqlChannel {
     if (!p) return;
     this.pending.delete(reply.id);
     if (reply.ok) p.resolve(reply.result);
-    else p.reject(new SqliteException(reply.error));
+    else {
+      const error = new SqliteException(reply.error);
+      if (isOtherTabError(error)) databaseHeldElsewhere.value = true;
+      p.reject(error);
+    }
   }
 }

@@ -9,6 +9,7 @@ import { Track } from "../../../models/track";
 import { ApiService } from "../../../services/api_service";
 import { navigationService } from "../../../services/navigation_service";
 import { MusicService } from "../../../services/player_service";
+import { setMusicPlayerPage } from "../../../utils/common_functions";
 import { renderWithNavigator, resetNavigator } from "../../../widgets/test_support";
 import { MeditateVerticalCard, VerticalCard } from "./card";
 
@@ -16,7 +17,7 @@ beforeEach(() => {
   // selecting a track and opening the player reach no endpoint: an inert client is enough
   locator.registerSingleton(ApiService, Object.create(ApiService.prototype) as ApiService);
   locator.registerLazySingleton(MusicService, () => new MusicService());
-  navigationService.setRoutes({ single_player: () => <div>player</div> });
+  setMusicPlayerPage(() => <div>player</div>);
 });
 
 afterEach(() => {
@@ -82,7 +83,7 @@ describe("MeditateVerticalCard", () => {
     const music = locator.get(MusicService);
     expect(music.currentTrack.value).toBe(track);
     expect(music.currentTrackID.value).toBe(7);
-    expect(navigationService.names).toEqual(["/", "single_player"]);
+    expect(navigationService.names).toEqual(["/", "Single player page from null"]);
   });
 
   it("labels a playlist Programs and opens its playlist page on an unnamed route", () => {
