@@ -131,6 +131,7 @@ export async function main(): Promise<void> {
     .initialize(getAdsAppID())
     .catch((e: unknown) => recordError(e));
   new InterstitialAdsService().reload();
+  CrashReporting.setCollectionEnabled(!import.meta.env.DEV);
 
   setMusicPlayerPage(routes[singlePlayerRoute]);
   navigationService.setRoutes(routes);

@@ -14,6 +14,7 @@ export interface AnalyticsEvent {
 
 const limit = 200;
 const crashes: CrashRecord[] = [];
+let collecting = true;
 const events: AnalyticsEvent[] = [];
 
 function push<T>(list: T[], item: T): void {
@@ -36,8 +37,12 @@ export const CrashReporting = {
     const trace =
       typeof stack === "string" ? stack : exception instanceof Error ? exception.stack : undefined;
     const record = { time: Date.now(), message: describe(exception), stack: trace, fatal };
-    push(crashes, record);
+    if (collecting) push(crashes, record);
     console.error("[crash]", record.message);
+  },
+  /** Development builds only print errors; nothing is collected. */
+  setCollectionEnabled(enabled: boolean): void {
+    collecting = enabled;
   },
   /** Records, for tests and diagnostics. */
   get log(): readonly CrashRecord[] {
