@@ -68,13 +68,13 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
     await context.close();
   }
 
-  // what the first load fetches: the entry script and the chunks it preloads; the other screens load on demand
+  // what the first load fetches: the entry script, its styles and the chunks it preloads; other screens load on demand
   const html = readFileSync("dist/index.html", "utf8");
-  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const gzip = (f: string) => gzipSync(readFileSync(join("dist", f))).length / 1024;
   const initialJs = initial.reduce((s, f) => s + gzip(f), 0);
   const allJs = readdirSync("dist/assets")
-    .filter((f) => f.endsWith(".js"))
+    .filter((f) => /\.(js|css)$/.test(f))
     .reduce((s, f) => s + gzip(join("assets", f)), 0);
   const onDemand = ["home_page_new", "offline_widget", "player_routes"].filter((name) =>
     initial.some((f) => f.includes(name)),
@@ -95,6 +95,11 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
       reference: blankMs,
       unit: "ms",
     },
-    { name: "initial JS (gzip) vs all JS of the app", value: initialJs, reference: allJs, unit: "KiB" },
+    {
+      name: "initial JS+CSS (gzip) vs all JS+CSS of the app",
+      value: initialJs,
+      reference: allJs,
+      unit: "KiB",
+    },
   ];
 }
