@@ -1,6 +1,7 @@
 // Command line: tsx server/main.ts [--dev] [--port N] [--dist DIR]   (port also from PORT; default 8443)
 import { resolve } from "node:path";
 import { buildServer } from "./app";
+import { TEST_ACCOUNT } from "./seed/accounts";
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -25,6 +26,7 @@ const actualPort = address !== null && typeof address === "object" ? address.por
 console.log(
   `Quiet Wave stand-in backend: https://127.0.0.1:${actualPort}/${dev ? " (test controls on)" : ""}`,
 );
+console.log(`Test account: ${TEST_ACCOUNT.email} / ${TEST_ACCOUNT.password}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {
