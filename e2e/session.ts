@@ -2,16 +2,8 @@ import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/startup_test_hooks";
 
-/**
- * Starts the app signed in as the test account: stores the user as a signed-in run leaves it, then
- * reloads, so the start-up opens the home shell. Turns the browser-test hooks on for the page.
- */
-export async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
-  await page.goto("/");
-  await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
+/** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
+export async function storeSignedInUser(page: Page): Promise<void> {
   await page.evaluate((token) => {
     const db = Reflect.get(Object(Reflect.get(window, "__qw")), "db");
     localStorage.setItem("CapacitorStorage.islogedin", "true");
@@ -23,6 +15,19 @@ export async function signIn(page: Page): Promise<void> {
       isLoggedIn: true,
     });
   }, TEST_ACCOUNT.token);
+}
+
+/**
+ * Starts the app signed in as the test account: stores the user as a signed-in run leaves it, then
+ * reloads, so the start-up opens the home shell. Turns the browser-test hooks on for the page.
+ */
+export async function signIn(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+  await page.goto("/");
+  await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
+  await storeSignedInUser(page);
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
 }

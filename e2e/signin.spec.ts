@@ -16,12 +16,18 @@ async function logged(request: APIRequestContext, path: string): Promise<Logged[
 
 const state = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
 
-/** The check-mail page is a screen of its own; until it is in the route table the flows stop short of it. */
-async function checkMailRoute(page: Page): Promise<string[]> {
-  const present = await page.evaluate(() => window.__qwSignIn!.hasRoute("check_your_mail"));
-  if (!present)
-    test.info().annotations.push({ type: "pending", description: "no check_your_mail route yet" });
-  return present ? ["check_your_mail"] : [];
+interface SentMail {
+  to: string;
+  kind: string;
+}
+
+async function mails(request: APIRequestContext): Promise<SentMail[]> {
+  return (await request.get("/__/mail")).json();
+}
+
+async function expectCheckMailPage(page: Page): Promise<void> {
+  await expect(page.getByText("Please check out your Email")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Resend Email" })).toBeVisible();
 }
 
 /** The landing page of a signed-out first run. */
@@ -71,13 +77,26 @@ test.describe("e-mail", () => {
     await openEmailForm(page);
     await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
     await page.getByRole("button", { name: "LOG IN" }).click();
-    await expect(page.getByText("User not confirmed")).toBeVisible();
-    const next = await checkMailRoute(page);
+    await expect(page.getByText("User Not Confirmed")).toBeVisible();
     await expect
       .poll(async () => (await state(page)).routes, { timeout: 5000 })
-      .toEqual(["login_page", "emaillogin_page", ...next]);
-    await expect(page.getByText("User not confirmed")).toBeHidden();
+      .toEqual(["login_page", "emaillogin_page", "check_your_mail"]);
+    await expect(page.getByText("User Not Confirmed")).toBeHidden();
+    await expectCheckMailPage(page);
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
+  });
+
+  test("the check-mail page resends the confirmation to the refused address", async ({ page, request }) => {
+    await openEmailForm(page);
+    await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expectCheckMailPage(page);
+    await page.getByRole("button", { name: "Resend Email" }).click();
+    await expect.poll(async () => (await state(page)).routes).toEqual(["login_page"]);
+    const [resend] = await logged(request, "/api/v2/confirmations/resend_confirmation");
+    expect(resend.body).toEqual({ email: UNCONFIRMED_ACCOUNT.email });
+    expect(await mails(request)).toMatchObject([{ to: UNCONFIRMED_ACCOUNT.email, kind: "confirmation" }]);
+    await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
   });
 
   test("sign-up shows its success and stores no user", async ({ page, request }) => {
@@ -91,8 +110,12 @@ test.describe("e-mail", () => {
     await expect(page.getByText("Sign up Sucessful")).toBeVisible();
     const [signup] = await logged(request, "/api/v2/signup");
     expect(signup.body).toEqual({ email: "new.listener@quietwave.test", password: "Longpass1" });
-    const next = await checkMailRoute(page);
-    if (next.length > 0) await expect.poll(async () => (await state(page)).routes).toEqual(next);
+    // the notice stands over the check-mail page, which is the only page left
+    await expect.poll(async () => (await state(page)).routes).toEqual(["check_your_mail", undefined]);
+    await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
+    await expectCheckMailPage(page);
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect.poll(async () => (await state(page)).routes).toEqual(["login_page"]);
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
   });
 
@@ -127,6 +150,77 @@ test.describe("e-mail", () => {
     expect(await logged(request, "/api/v2/login")).toEqual([]);
     expect((await state(page)).routes).toEqual(["login_page", "emaillogin_page"]);
   });
+});
+
+test.describe("forgot password", () => {
+  async function openForgotPassword(page: Page): Promise<void> {
+    await openEmailForm(page);
+    await page.getByRole("button", { name: "Click here" }).click();
+    await expect(page.getByText("Enter your email address to reset your password")).toBeVisible();
+  }
+
+  async function send(page: Page, email: string): Promise<void> {
+    await page.getByLabel("Enter Your Email", { exact: true }).fill(email);
+    await page.getByRole("button", { name: "Send", exact: true }).click();
+  }
+
+  test("a sent reset mail shows the notice, then the landing page", async ({ page, request }) => {
+    await openForgotPassword(page);
+    await send(page, TEST_ACCOUNT.email);
+    await expect(page.getByText("Password reset link sent succesfully")).toBeVisible();
+    await expect(page.getByText("Check your mail.")).toBeVisible();
+    const [reset] = await logged(request, "/api/v2/password_resets");
+    expect(reset.body).toEqual({ email: TEST_ACCOUNT.email });
+    expect(await mails(request)).toMatchObject([{ to: TEST_ACCOUNT.email, kind: "password_reset" }]);
+    await expect.poll(async () => (await state(page)).routes, { timeout: 5000 }).toEqual(["login_page"]);
+    await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
+  });
+
+  test("an unknown address shows the server's refusal and the page stays", async ({ page, request }) => {
+    await openForgotPassword(page);
+    await send(page, "nobody@quietwave.test");
+    await expect(page.getByText("Invalid email address")).toBeVisible();
+    await page.waitForTimeout(3500);
+    expect((await state(page)).routes).toEqual([
+      "login_page",
+      "emaillogin_page",
+      "forgot_password_page",
+      undefined,
+    ]);
+    expect(await mails(request)).toEqual([]);
+  });
+
+  test("an invalid address or no connection sends nothing", async ({ page, context, request }) => {
+    await openForgotPassword(page);
+    await send(page, "not-an-address");
+    await expect(page.getByRole("alert")).toHaveText("Email is not valid");
+    await context.setOffline(true);
+    await page.waitForTimeout(300);
+    await send(page, TEST_ACCOUNT.email);
+    await expect(page.getByText("No Internet Connection")).toBeVisible();
+    await context.setOffline(false);
+    expect(await logged(request, "/api/v2/password_resets")).toEqual([]);
+  });
+});
+
+test("screenshots of the forgot-password and check-mail pages", async ({ page }) => {
+  for (const size of [
+    { width: 390, height: 844 },
+    { width: 768, height: 1024 },
+  ]) {
+    await page.setViewportSize(size);
+    await openEmailForm(page);
+    await page.getByRole("button", { name: "Click here" }).click();
+    await page.getByRole("button", { name: "Send", exact: true }).click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/signin-forgot-${size.width}.png` });
+    await page.getByRole("button", { name: "Back" }).click();
+    await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expectCheckMailPage(page);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `test-results/signin-checkmail-${size.width}.png` });
+  }
 });
 
 test.describe("social sign-in", () => {

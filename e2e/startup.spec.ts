@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/startup_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
+import { storeSignedInUser } from "./session";
 
 const homeLists = [
   "/api/v2/playables/home",
@@ -37,21 +38,6 @@ async function listRequests(page: Page): Promise<number> {
   let n = 0;
   for (const p of homeLists) n += await requests(page, p);
   return n;
-}
-
-/** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
-async function storeSignedInUser(page: Page): Promise<void> {
-  await page.evaluate((token) => {
-    const root: string = "__qw";
-    return Reflect.get(window, root).db.insertUser({
-      uid: "1",
-      email: "test@quietwave.test",
-      name: "Test Listener",
-      authToken: token,
-      isLoggedIn: true,
-    });
-  }, TEST_ACCOUNT.token);
-  await setPref(page, "islogedin", true);
 }
 
 const route = (page: Page) => page.evaluate(() => window.__qwStartup?.routeNames().at(-1));

@@ -43,8 +43,9 @@ export const routes: RouteTable = {
   splash_page: () => <Splash />,
   offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
   home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
-  ...lazyFragment(["login_page", "emaillogin_page", "Sign up page"], () =>
-    import("./pages/user/routes").then((m) => m.userRoutes),
+  ...lazyFragment(
+    ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],
+    () => import("./pages/user/routes").then((m) => m.userRoutes),
   ),
   ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),

@@ -199,7 +199,8 @@ describe("e-mail sign-up", () => {
       password: "Longpass1",
     });
     expect(dialogs.shown).toEqual(["loading", "success: Sign up Sucessful"]);
-    expect(navigationService.names).toEqual(["check_your_mail"]);
+    expect(navigationService.names).toEqual(["check_your_mail", undefined]);
+    expect(navigationService.current?.options.dialog).toBe(true);
     expect(await userRows()).toEqual([]);
     expect(locator.get(UserService).user.value).toBeNull();
     expect(prefs.values.get("islogedin")).toBe(false);

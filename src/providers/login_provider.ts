@@ -7,7 +7,7 @@ import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
 import { isIOS } from "../platform/device/device_platform";
 import { deviceInfoPort } from "../platform/device_info";
 import { type SocialProvider, socialSignIn } from "../platform/social_signin";
-import { type ApiResult, ApiService } from "../services/api_service";
+import { type ApiResult, ApiService, errorMessages } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
@@ -33,6 +33,7 @@ export const routeNames = {
 } as const;
 
 export const couldNotSignIn = "Could not sign in";
+export const passwordResetSent = "Password reset link sent succesfully\n Check your mail.";
 
 /** Wait before a refusal for an unconfirmed address gives way to the check-mail page. */
 export const unconfirmedNoticeMs = 2000;
@@ -73,8 +74,9 @@ export class LoginProvider extends ChangeNotifier {
     const response = await this.request(() => this.apiService.signUpUserEmailAndPass({ email, password }));
     this.closeLoading();
     if (response?.data !== undefined) {
-      this.dialogService.showSuccessDialog({ message: "Sign up Sucessful" });
+      // The notice goes over the check-mail page: shown below it, it would vanish with the replaced stack.
       this._handleNavigation({ route: routeNames.checkMail });
+      this.dialogService.showSuccessDialog({ message: "Sign up Sucessful" });
     } else {
       this.dialogService.showErrorDialog({ message: textOf(response?.error) ?? " " });
     }
@@ -123,6 +125,33 @@ export class LoginProvider extends ChangeNotifier {
       this.apiService.signInWithApple({ authorizationCode: result.token }),
     );
     await this._handleLoginResponse({ context, response });
+  }
+
+  /**
+   * Requests a password-reset mail; true once it is on its way. A reply whose `message` mentions "invalid"
+   * is a refusal, and so is no reply at all.
+   */
+  async forgotPassword({ email }: { context?: SignInContext; email: string }): Promise<boolean> {
+    this.showLoading();
+    const response = await this.request(() => this.apiService.forgotPassword({ email }));
+    this.closeLoading();
+    const message = textOf(response?.message);
+    let refusal: string | undefined;
+    if (response === undefined) refusal = errorMessages.unprocessable;
+    else if (response.error !== undefined) refusal = textOf(response.error) ?? " ";
+    else if (message?.toLowerCase().includes("invalid")) refusal = message;
+    if (refusal !== undefined) {
+      this.dialogService.showErrorDialog({ message: refusal });
+      return false;
+    }
+    this.dialogService.showSuccessDialog({ message: passwordResetSent });
+    return true;
+  }
+
+  /** Sends the confirmation mail again to the address of this instance's last log-in or sign-up. */
+  async resendEmailConfirmation(): Promise<boolean> {
+    const response = await this.request(() => this.apiService.resendEmailConfirmation({ email: this.email }));
+    return response !== undefined && response.error === undefined;
   }
 
   getDeviceInfo = getDeviceInfo;

@@ -4,6 +4,7 @@ import { User, type UserFields } from "../models/user";
 import { type Row, sqlChannel } from "../platform/sqlite";
 import { dateFormat } from "../utils/date_format";
 import { DatabaseService } from "./database_service";
+import { publishTestHooks } from "./test_hooks_support";
 
 export interface DatabaseTestHooks {
   /** Opens data.db; rejects with the engine's message (for example when another tab has it). */
@@ -65,7 +66,6 @@ export function installDatabaseTestHooks(target: Window = window): DatabaseTestH
     fileBytes: async () => Array.from(await (await service.db).fileBytes()),
     benchHistory,
   };
-  const root: unknown = Reflect.get(target, "__qw");
-  Reflect.set(target, "__qw", { ...(typeof root === "object" ? root : {}), db: hooks });
+  publishTestHooks(target, "db", hooks);
   return hooks;
 }

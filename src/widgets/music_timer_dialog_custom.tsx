@@ -1,7 +1,6 @@
 /** The custom sleep time: hour and minute wheels and the "SET TIMER" button. */
 import { useRef, useState } from "react";
 import { locator } from "../core/locator";
-import { WheelPicker } from "../pages/reminder/wheel_picker";
 import { Duration } from "../platform/audio/duration";
 import { MusicService } from "../services/player_service";
 import { activeTimerTextColor, timerDialogGradient } from "../utils/theme/style";
@@ -9,74 +8,47 @@ import { CustomRoundedButttonWithSplash } from "./custom_rounded_button";
 import { useCloseDialog } from "./dialog_route";
 import { DialogWrapper } from "./dialog_wrapper";
 import { startSleepTimer } from "./music_timer_dialog_start";
-// the wheel's own styles
-import "../pages/reminder/reminder.css";
+import { twoDigits, WheelPicker } from "./wheel_picker";
 import "./music_timer_dialog.css";
 
-const two = (n: number) => String(n).padStart(2, "0");
-
-/** One looping wheel of the entries 0 … `items` − 1, starting at `selectedItem`. */
-function buildPicker({
-  items,
-  onItemChanged,
-  selectedItem,
-  name,
-}: {
-  items: number;
-  onItemChanged: (index: number) => void;
-  selectedItem: number;
-  name: string;
-}) {
-  return (
-    <WheelPicker
-      count={items}
-      looping
-      initial={selectedItem}
-      label={two}
-      onItemChanged={onItemChanged}
-      ariaLabel={name}
-      itemHeight={33}
-      visibleItems={5}
-      diameterRatio={1.6}
-      width={70}
-    />
-  );
-}
+/** The two looping wheels, each starting at 00: how many entries it has, its name and the unit under it. */
+const wheels = [
+  { part: "hour", items: 24, name: "Hours", unit: "HR" },
+  { part: "minute", items: 60, name: "Minutes", unit: "MIN" },
+] as const;
 
 /** Hours 00–23 and minutes 00–59; reports the picked duration on every turn of either wheel. */
 export function CustomTimePicker({ onChanged }: { onChanged: (duration: Duration) => void }) {
   const picked = useRef({ hour: 0, minute: 0 });
   const report = () => onChanged(Duration.minutes(picked.current.hour * 60 + picked.current.minute));
   const label = { color: activeTimerTextColor.css };
+  const [hours, minutes] = wheels.map(({ part, items, name, unit }) => (
+    <div key={part} className="qw-sleep-custom-timer-wheel">
+      <WheelPicker
+        count={items}
+        looping
+        initial={0}
+        label={twoDigits}
+        onItemChanged={(i) => {
+          picked.current[part] = i;
+          report();
+        }}
+        ariaLabel={name}
+        itemHeight={33}
+        visibleItems={5}
+        diameterRatio={1.6}
+        width={70}
+      />
+      <span style={label}>{unit}</span>
+    </div>
+  ));
   return (
     <div className="qw-sleep-custom-timer-picker">
-      <div className="qw-sleep-custom-timer-wheel">
-        {buildPicker({
-          items: 24,
-          selectedItem: 0,
-          name: "Hours",
-          onItemChanged: (i) => {
-            picked.current.hour = i;
-            report();
-          },
-        })}
-        <span style={label}>HR</span>
-      </div>
+      {hours}
       <span className="qw-sleep-custom-timer-colon" aria-hidden="true">
         :
       </span>
-      <div className="qw-sleep-custom-timer-wheel">
-        {buildPicker({
-          items: 60,
-          selectedItem: 0,
-          name: "Minutes",
-          onItemChanged: (i) => {
-            picked.current.minute = i;
-            report();
-          },
-        })}
-        <span style={label}>MIN</span>
-      </div>
+      {minutes}
     </div>
   );
 }

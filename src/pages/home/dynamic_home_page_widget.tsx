@@ -1,25 +1,11 @@
-import { FetchTracks } from "../../bloc/common/common_event";
 import { DynamichomepagewidgetBloc } from "../../bloc/common/common_list_bloc";
-import {
-  type CommonState,
-  DataFetchedState,
-  ErrorState,
-  LoadingState,
-  NoDataState,
-  RefreshingState,
-} from "../../bloc/common/common_state";
-import { useBloc } from "../../core/bloc_registry";
-import { useBlocState } from "../../core/hooks";
 import { useScreenUtil } from "../../core/screen_util";
 import type { HomepageDynamicData } from "../../models/homepage_dynamic_data";
 import { navigationService } from "../../services/navigation_service";
 import { useTheme } from "../../theme";
-import { showNoDataAvailable } from "../../widgets/common_widgets";
-import { VerticalShimmer } from "../../widgets/vertical_shimmer";
 import { ViewAllPage } from "../music/view_all_page";
-import { ErrorTryAgain } from "../offline/error_try_again";
-import { HorizontalCardList, zipKeys } from "./home_strip";
-import { cardFieldsOf, useFetchWhenOnline, VerticalCardStack } from "./lets_meditate";
+import { buildStrip, zipKeys } from "./home_strip";
+import { PlayableCardList, useHomeList } from "./lets_meditate";
 import { useHeadingStyles } from "./new_home_headings";
 import { buildTitleAndSubtitleText } from "./widgets/common_widgets";
 
@@ -65,17 +51,11 @@ function Sections({ sections }: { sections: readonly HomepageDynamicData[] }) {
             { onPressedViewAll: () => openViewAll(section) },
           )}
           <div style={{ height: su.h(25) }} />
-          <HorizontalCardList height={su.h(row)} label={section.typeObject.title ?? "Section"}>
-            {zipKeys(section.playables).map(([key, playable], i) => (
-              <VerticalCardStack
-                key={key}
-                index={i}
-                screenWidth={width}
-                playable={playable}
-                {...cardFieldsOf(playable)}
-              />
-            ))}
-          </HorizontalCardList>
+          <PlayableCardList
+            playables={section.playables}
+            height={su.h(row)}
+            label={section.typeObject.title ?? "Section"}
+          />
         </section>
       ))}
     </div>
@@ -87,17 +67,10 @@ export function DynamicHomePageWidget() {
   const su = useScreenUtil();
   su.fontScaling = false;
   useTheme();
-  const bloc = useBloc(DynamichomepagewidgetBloc);
-  useFetchWhenOnline(() => bloc.add(new FetchTracks()));
-  const state: CommonState = useBlocState(bloc);
-  if (state instanceof LoadingState) return <VerticalShimmer />;
-  if (state instanceof RefreshingState || state instanceof DataFetchedState) {
-    return <Sections sections={(state as DataFetchedState<HomepageDynamicData>).data} />;
-  }
-  if (state instanceof NoDataState) return showNoDataAvailable();
+  const { state, retry } = useHomeList(DynamichomepagewidgetBloc);
   // a failed load can be tried again: the holder loads anew after an error
-  if (state instanceof ErrorState) {
-    return <ErrorTryAgain message={state.message} onRetry={() => bloc.add(new FetchTracks())} />;
-  }
-  return <div />;
+  return buildStrip<HomepageDynamicData>(state, {
+    onRetry: retry,
+    items: (sections) => <Sections sections={sections} />,
+  });
 }

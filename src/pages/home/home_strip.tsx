@@ -56,14 +56,16 @@ export function buildStrip<T>(
   }: {
     items: (list: readonly T[]) => ReactNode;
     onRetry: () => void;
-    noDataHeight: number;
+    /** The height of the "No Data Available" box; without it the message fills its parent. */
+    noDataHeight?: number;
     noDataStyle?: TextStyle;
   },
 ): ReactNode {
   if (state instanceof LoadingState) return <VerticalShimmer />;
   if (state instanceof ErrorState) return <ErrorTryAgain message={state.message} onRetry={onRetry} />;
   if (state instanceof NoDataState) {
-    return <div style={{ height: noDataHeight }}>{showNoDataAvailable({ style: noDataStyle })}</div>;
+    const message = showNoDataAvailable({ style: noDataStyle });
+    return noDataHeight === undefined ? message : <div style={{ height: noDataHeight }}>{message}</div>;
   }
   if (state instanceof RefreshingState || state instanceof DataFetchedState) {
     return items((state as RefreshingState<T> | DataFetchedState<T>).data);

@@ -1,6 +1,8 @@
 import { useEffect } from "react";
-import { FetchTracks } from "../../bloc/common/common_event";
+import { type CommonEvent, FetchTracks } from "../../bloc/common/common_event";
 import { LetsMediatateBloc } from "../../bloc/common/common_list_bloc";
+import type { CommonState } from "../../bloc/common/common_state";
+import type { Bloc } from "../../core/bloc";
 import { useBloc } from "../../core/bloc_registry";
 import { useBlocState } from "../../core/hooks";
 import { useScreenUtil } from "../../core/screen_util";
@@ -75,6 +77,32 @@ export function VerticalCardStack({
   );
 }
 
+/** A strip of cards for tracks and playlists, `height` pixels high. */
+export function PlayableCardList({
+  playables,
+  height,
+  label,
+}: {
+  playables: readonly Playable[];
+  height: number;
+  label: string;
+}) {
+  const width = useScreenUtil().width;
+  return (
+    <HorizontalCardList height={height} label={label}>
+      {zipKeys(playables).map(([key, playable], i) => (
+        <VerticalCardStack
+          key={key}
+          index={i}
+          screenWidth={width}
+          playable={playable}
+          {...cardFieldsOf(playable)}
+        />
+      ))}
+    </HorizontalCardList>
+  );
+}
+
 /** Asks the holder for its first load unless the device is offline. */
 export function useFetchWhenOnline(add: () => void): void {
   // biome-ignore lint/correctness/useExhaustiveDependencies: once, when the strip is created
@@ -85,31 +113,29 @@ export function useFetchWhenOnline(add: () => void): void {
   }, []);
 }
 
+type HomeListBloc = Bloc<CommonEvent, CommonState>;
+
+/** A home list holder's state, with its first load asked for unless offline, and the retry that loads it anew. */
+export function useHomeList(type: Parameters<typeof useBloc<HomeListBloc>>[0]): {
+  state: CommonState;
+  retry: () => void;
+} {
+  const bloc = useBloc(type);
+  const retry = () => bloc.add(new FetchTracks());
+  useFetchWhenOnline(retry);
+  return { state: useBlocState(bloc), retry };
+}
+
 /** The "Let's Meditate" strip: tracks and playlists in the server's order. */
 export function LetsMeditate() {
   const su = useScreenUtil();
   su.fontScaling = false;
   const theme = useTheme();
-  const bloc = useBloc(LetsMediatateBloc);
-  const width = su.width;
-  useFetchWhenOnline(() => bloc.add(new FetchTracks()));
-  const state = useBlocState(bloc);
+  const { state, retry } = useHomeList(LetsMediatateBloc);
   return buildStrip<Playable>(state, {
-    onRetry: () => bloc.add(new FetchTracks()),
+    onRetry: retry,
     noDataHeight: su.h(300),
     noDataStyle: theme.textTheme.bodyText2,
-    items: (list) => (
-      <HorizontalCardList height={stripHeight()} label="Let's Meditate">
-        {zipKeys(list).map(([key, playable], i) => (
-          <VerticalCardStack
-            key={key}
-            index={i}
-            screenWidth={width}
-            playable={playable}
-            {...cardFieldsOf(playable)}
-          />
-        ))}
-      </HorizontalCardList>
-    ),
+    items: (list) => <PlayableCardList playables={list} height={stripHeight()} label="Let's Meditate" />,
   });
 }

@@ -1,14 +1,11 @@
-import { FetchTracks } from "../../bloc/common/common_event";
 import { UserRecomendBloc } from "../../bloc/common/common_list_bloc";
-import { useBloc } from "../../core/bloc_registry";
-import { useBlocState } from "../../core/hooks";
 import { useScreenUtil } from "../../core/screen_util";
 import type { Track } from "../../models/track";
 import { useTheme } from "../../theme";
 import { openTrackInPlayer } from "../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { buildStrip, HorizontalCardList, stripHeight, zipKeys } from "./home_strip";
-import { useFetchWhenOnline } from "./lets_meditate";
+import { useHomeList } from "./lets_meditate";
 import { VerticalCard } from "./widgets/card";
 
 /** The daily recommendations: tracks for the user's chosen topics. */
@@ -16,11 +13,9 @@ export function UserRecomnedTracks() {
   const su = useScreenUtil();
   su.fontScaling = false;
   const theme = useTheme();
-  const bloc = useBloc(UserRecomendBloc);
-  useFetchWhenOnline(() => bloc.add(new FetchTracks()));
-  const state = useBlocState(bloc);
+  const { state, retry } = useHomeList(UserRecomendBloc);
   return buildStrip<Track>(state, {
-    onRetry: () => bloc.add(new FetchTracks()),
+    onRetry: retry,
     noDataHeight: su.h(su.isWide ? 300 : 400),
     noDataStyle: { ...theme.textTheme.bodyText2, fontFamily: theme.fontFamily },
     items: (list) => (

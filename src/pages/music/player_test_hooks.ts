@@ -1,8 +1,7 @@
 // Test hooks for browser tests of the player: `window.__qwPlayer`. Installed only when a test asks for them.
-import { locator } from "../../core/locator";
 import { Track } from "../../models/track";
-import { ApiService } from "../../services/api_service";
 import { navigationService } from "../../services/navigation_service";
+import { catalogueTrack } from "../../services/test_hooks_support";
 import { openTrackInPlayer } from "../../utils/common_functions";
 
 export interface PlayerTestHooks {
@@ -20,8 +19,7 @@ declare global {
 export function installPlayerTestHooks(target: Window = window): void {
   target.__qwPlayer = {
     open: async (id, over = {}) => {
-      const result = await locator.get(ApiService).getSingleTrack(id);
-      openTrackInPlayer(new Track({ ...Track.fromJson(result?.data), ...over }));
+      openTrackInPlayer(new Track({ ...(await catalogueTrack(id)), ...over }));
     },
     routeNames: () => navigationService.names,
   };

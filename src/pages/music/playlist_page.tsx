@@ -18,16 +18,21 @@ import { useScreenUtil } from "../../core/screen_util";
 import type { PlayListFields } from "../../models/play_list";
 import type { Track } from "../../models/track";
 import { themeTextCss, useTheme } from "../../theme";
-import { willTextOverFlow } from "../../utils/common_functions";
 import { greyColor, lightPink, whiteColor } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator, showToastMessage } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
-import { Icon, Icons } from "../../widgets/icons/icon";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "./page_opening";
 import { PlaylistCard } from "./playlist_card";
 import { PlayListPlayPauseButton } from "./playlist_play_pause_button";
+import {
+  ClampedText,
+  type ClampedTextStyle,
+  type ShowMoreTextProps,
+  ShowMoreToggle,
+  useTextOverflows,
+} from "./show_more_text";
 import { RefreshLoadMore } from "./widgets/refresh_load_more";
 import "./music_pages.css";
 
@@ -36,6 +41,7 @@ const wideBanner = "/assets/images/new_placeholder_hoz.png";
 /** Height of a standard app bar. */
 const appBarHeight = 56;
 const contentInset = 18;
+const descriptionStyle: ClampedTextStyle = { textStyle: "subtitle1", color: whiteColor, textAlign: "center" };
 
 function tracksOf(state: PlaylistState): readonly Track[] | undefined {
   const shows =
@@ -64,46 +70,15 @@ function Picture({ image, height }: { image: string | undefined; height: number 
 }
 
 /** The description, three lines unless expanded; the divider row with the arrow only when it needs more. */
-function Description({
-  text,
-  expanded,
-  onToggle,
-}: {
-  text: string;
-  expanded: boolean;
-  onToggle: () => void;
-}) {
+function Description({ text, expanded, onToggle }: ShowMoreTextProps) {
   const su = useScreenUtil();
-  const theme = useTheme();
-  const style = { fontFamily: theme.fontFamily, ...theme.textTheme.subtitle1, color: whiteColor };
-  const isDescriptionOverflowing = willTextOverFlow(3, text, style, su.width - 2 * contentInset, {
-    textAlign: "center",
-  });
+  const isDescriptionOverflowing = useTextOverflows(text, 3, descriptionStyle, su.width - 2 * contentInset);
   return (
     <div>
-      <p
-        className={expanded ? "qw-intro-text" : "qw-intro-text qw-clamped"}
-        style={{
-          ...themeTextCss(theme, "subtitle1", { color: whiteColor }),
-          textAlign: "center",
-          WebkitLineClamp: expanded ? undefined : 3,
-        }}
-      >
-        {text}
-      </p>
+      <ClampedText text={text} lines={3} expanded={expanded} style={descriptionStyle} />
       <div style={{ height: 10 }} />
       {isDescriptionOverflowing && (
-        <button
-          type="button"
-          className="qw-plain-button qw-expand-row qw-divider-row"
-          aria-label={expanded ? "Show less" : "Show more"}
-          aria-expanded={expanded}
-          onClick={onToggle}
-        >
-          <hr />
-          <Icon icon={expanded ? Icons.keyboardArrowUp : Icons.keyboardArrowDown} color={lightPink} />
-          <hr />
-        </button>
+        <ShowMoreToggle expanded={expanded} onToggle={onToggle} color={lightPink} divider />
       )}
     </div>
   );

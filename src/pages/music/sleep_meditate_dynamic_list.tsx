@@ -20,28 +20,18 @@ const playListPage = (list: Parameters<typeof PlayListPage>[0]["typeObject"]) =>
   <PlayListPage typeObject={list} />
 );
 
-/** One section: its title, a grid of its cards and "Explore", which opens the whole section. */
-export function buildSeleepMeditateItem({
-  listTitle,
-  playables,
-  slug,
-}: {
+interface SectionItemProps {
   listTitle: string;
   playables: Playable[];
   slug: string;
-}) {
-  return <SectionItem listTitle={listTitle} playables={playables} slug={slug} />;
 }
 
-function SectionItem({
-  listTitle,
-  playables,
-  slug,
-}: {
-  listTitle: string;
-  playables: Playable[];
-  slug: string;
-}) {
+/** One section: its title, a grid of its cards and "Explore", which opens the whole section. */
+export function buildSeleepMeditateItem(props: SectionItemProps) {
+  return <SectionItem {...props} />;
+}
+
+function SectionItem({ listTitle, playables, slug }: SectionItemProps) {
   const su = useScreenUtil();
   const theme = useTheme();
   const explore = () =>

@@ -1,8 +1,7 @@
 import { useRef } from "react";
 import { hourOf12, hourOf24 } from "../../models/reminder_time";
-import { WheelPicker } from "./wheel_picker";
+import { twoDigits, WheelPicker } from "../../widgets/wheel_picker";
 
-const two = (n: number) => String(n).padStart(2, "0");
 const itemHeight = 44;
 
 /** The date-time of a 12-hour reading on 1 January 2020 (12 AM is hour 0, 12 PM hour 12). */
@@ -27,11 +26,11 @@ export function CustomTimePicker({
   };
   return (
     <div className="qw-time-picker">
-      {buildPicker(12, changed("hour"), picked.current.hour, (i) => two(i + 1), "Hour", "end")}
+      {buildPicker(12, changed("hour"), picked.current.hour, (i) => twoDigits(i + 1), "Hour", "end")}
       <span className="qw-time-picker-colon" aria-hidden="true">
         :
       </span>
-      {buildPicker(60, changed("minute"), picked.current.minute, two, "Minute", "center")}
+      {buildPicker(60, changed("minute"), picked.current.minute, twoDigits, "Minute", "center")}
       <span className="qw-time-picker-gap" />
       {buildMeridiem(changed("meridiem"), picked.current.meridiem)}
     </div>

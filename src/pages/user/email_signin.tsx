@@ -9,7 +9,6 @@ import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { showOfflineSnackBar } from "../../utils/common_functions";
 import { getFontSize } from "../../utils/font_size";
-import { Color } from "../../utils/theme/paint";
 import { lightPink } from "../../utils/theme/style";
 import { whiteBoldUnderline } from "../../utils/theme/text_style";
 import { emailValidator, nameValidator } from "../../utils/validators";
@@ -21,7 +20,7 @@ import {
 import { FormMode } from "../../widgets/form_mode";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { buildSocialMediaIconRow, LoginButtonContainer } from "./login";
-import { LoginTextField, PasswordField } from "./login_text_field";
+import { eyeColor, LoginTextField, PasswordField } from "./login_text_field";
 import { useSignInContext } from "./sign_in_context";
 import { Form, FormState, type Validator } from "./sign_in_form";
 import "./email_signin.css";
@@ -29,7 +28,6 @@ import "./email_signin.css";
 export { FormMode, LoginTextField };
 
 export const forgotPasswordRoute = "forgot_password_page";
-const eyeColor = new Color(0xffeeaeff);
 /** Screens higher than this get the roomier layout. */
 const tallScreen = 570;
 
@@ -57,7 +55,7 @@ function openForgotPassword(): void {
 }
 
 /** The latest connection status: the root's at first, then a fresh connectivity stream's. */
-function useLatestConnectivity(): { readonly current: ConnectivityStatus | undefined } {
+export function useLatestConnectivity(): { readonly current: ConnectivityStatus | undefined } {
   const latest = useRef<ConnectivityStatus | undefined>(useConnectivityStatus());
   useEffect(() => {
     const sub = locator.get(ConnectivityService).statusController.stream.subscribe((s) => {
@@ -78,6 +76,9 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
   const [form] = useState(() => new FormState());
   const [hidden, setHidden] = useState(true);
   const saved = useRef<{ email?: string; password?: string; fullName?: string }>({});
+  const saveAs = (key: keyof typeof saved.current) => (text: string) => {
+    saved.current[key] = text;
+  };
   const accepted = useRef<string | undefined>(undefined);
   const [checks] = useState(() => ({
     password: passwordCheck(accepted),
@@ -114,9 +115,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
                 hintText="Enter full name"
                 svg="assets/icons/person.svg"
                 validator={nameValidator}
-                onSaved={(t) => {
-                  saved.current.fullName = t;
-                }}
+                onSaved={saveAs("fullName")}
               />
             )}
             <LoginTextField
@@ -124,17 +123,13 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
               svg="assets/icons/signin.svg"
               keyboardType="email"
               validator={emailValidator}
-              onSaved={(t) => {
-                saved.current.email = t;
-              }}
+              onSaved={saveAs("email")}
             />
             <PasswordField
               hintText="Enter your password"
               svgColor={lightPink}
               validator={checks.password}
-              onSaved={(t) => {
-                saved.current.password = t;
-              }}
+              onSaved={saveAs("password")}
               hidden={hidden}
               onToggle={toggle}
             />

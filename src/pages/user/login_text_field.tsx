@@ -1,5 +1,5 @@
 /** The labelled text field of the account screens, and the password row of the e-mail form. */
-
+import type { ReactNode } from "react";
 import { useScreenUtil } from "../../core/screen_util";
 import type { ValueNotifier } from "../../core/value_notifier";
 import { themeTextCss, useTheme } from "../../theme";
@@ -11,8 +11,11 @@ import { useFormField, type Validator } from "./sign_in_form";
 import { TintedSvg } from "./tinted_svg";
 import "./email_signin.css";
 
+type FormField = ReturnType<typeof useFormField>;
+
 export type KeyboardType = "text" | "email";
-const eyeColor = new Color(0xffeeaeff);
+/** The colour of the password eye and of the confirmation's lock. */
+export const eyeColor = new Color(0xffeeaeff);
 const errorColor = new Color(0xfff44336);
 
 function FieldMessage({ error }: { error: string | undefined }) {
@@ -26,6 +29,55 @@ function FieldMessage({ error }: { error: string | undefined }) {
     >
       {error}
     </span>
+  );
+}
+
+/**
+ * One field row: its picture in a square at the left, the text input named by its hint, `after` it (the eye
+ * of a password), over a violet bottom line; the error below. As a label a tap on the picture focuses it.
+ */
+function FieldRow({
+  as: Row,
+  picture,
+  hintText,
+  type,
+  inputMode,
+  field: { text, setText, error },
+  after,
+}: {
+  as: "label" | "div";
+  picture: (side: number) => ReactNode;
+  hintText: string;
+  type: "text" | "email" | "password";
+  inputMode?: "text" | "email";
+  field: FormField;
+  after?: ReactNode;
+}) {
+  const theme = useTheme();
+  const side = getFontSize(2.8, useScreenUtil());
+  return (
+    <div className="qw-login-field-wrap">
+      <Row className="qw-login-field">
+        <span className="qw-login-field-icon" style={{ width: side, height: side }}>
+          {picture(side)}
+        </span>
+        <input
+          className="qw-login-input"
+          type={type}
+          inputMode={inputMode}
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          placeholder={hintText}
+          aria-label={hintText}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+          style={themeTextCss(theme, "subtitle1")}
+        />
+        {after}
+      </Row>
+      <FieldMessage error={error} />
+    </div>
   );
 }
 
@@ -47,37 +99,22 @@ export function LoginTextField({
   controller?: ValueNotifier<string>;
   icon?: IconData;
 }) {
-  const theme = useTheme();
-  const su = useScreenUtil();
-  const { text, setText, error } = useFormField({ validator, onSaved, controller });
-  const side = getFontSize(2.8, su);
-  const subtitle = themeTextCss(theme, "subtitle1");
+  const field = useFormField({ validator, onSaved, controller });
   return (
-    <div className="qw-login-field-wrap">
-      <label className="qw-login-field">
-        <span className="qw-login-field-icon" style={{ width: side, height: side }}>
-          {icon ? (
-            <Icon icon={icon} size={side} color={lightPink} />
-          ) : (
-            <TintedSvg src={svg} color={lightPink} width={side} height={side} />
-          )}
-        </span>
-        <input
-          className="qw-login-input"
-          type={keyboardType === "email" ? "email" : "text"}
-          inputMode={keyboardType === "email" ? "email" : "text"}
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          placeholder={hintText}
-          aria-label={hintText}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={subtitle}
-        />
-      </label>
-      <FieldMessage error={error} />
-    </div>
+    <FieldRow
+      as="label"
+      picture={(side) =>
+        icon ? (
+          <Icon icon={icon} size={side} color={lightPink} />
+        ) : (
+          <TintedSvg src={svg} color={lightPink} width={side} height={side} />
+        )
+      }
+      hintText={hintText}
+      type={keyboardType}
+      inputMode={keyboardType}
+      field={field}
+    />
   );
 }
 
@@ -97,28 +134,18 @@ export function PasswordField({
   hidden: boolean;
   onToggle: () => void;
 }) {
-  const theme = useTheme();
   const su = useScreenUtil();
-  const { text, setText, error } = useFormField({ validator, onSaved });
-  const side = getFontSize(2.8, su);
+  const field = useFormField({ validator, onSaved });
   return (
-    <div className="qw-login-field-wrap">
-      <div className="qw-login-field">
-        <span className="qw-login-field-icon" style={{ width: side, height: side }}>
-          <TintedSvg src="assets/icons/password.svg" color={svgColor} width={side} height={side} />
-        </span>
-        <input
-          className="qw-login-input"
-          type={hidden ? "password" : "text"}
-          autoCapitalize="none"
-          autoCorrect="off"
-          spellCheck={false}
-          placeholder={hintText}
-          aria-label={hintText}
-          value={text}
-          onChange={(e) => setText(e.target.value)}
-          style={themeTextCss(theme, "subtitle1")}
-        />
+    <FieldRow
+      as="div"
+      picture={(side) => (
+        <TintedSvg src="assets/icons/password.svg" color={svgColor} width={side} height={side} />
+      )}
+      hintText={hintText}
+      type={hidden ? "password" : "text"}
+      field={field}
+      after={
         <button
           type="button"
           className="qw-plain-button qw-eye-button"
@@ -131,8 +158,7 @@ export function PasswordField({
             color={eyeColor}
           />
         </button>
-      </div>
-      <FieldMessage error={error} />
-    </div>
+      }
+    />
   );
 }
