@@ -13,6 +13,7 @@ import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import { PlaylistBloc } from "./bloc/playlist";
+import { PopularBloc } from "./bloc/popular";
 import { ReminderpageBloc } from "./bloc/reminder";
 import { SleepBloc } from "./bloc/sleep";
 import { ViewAllBloc } from "./bloc/viewAll";
@@ -27,6 +28,7 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(DownloadpageBloc, () => new DownloadpageBloc(new DownloadRepository(), "All", false)),
   blocEntry(TrendingBloc, () => new TrendingBloc()),
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
+  blocEntry(PopularBloc, () => new PopularBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),

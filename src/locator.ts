@@ -6,6 +6,7 @@ import { MusicProvider } from "./providers/music_providers/music_repository";
 import { NotificationPageProvider } from "./providers/notification_page_provider";
 import { NotificationProvider } from "./providers/notification_provider";
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
+import { SearchProvider } from "./providers/search_provider";
 import { StartupProvider } from "./providers/startup_provider";
 import { AdsManagerService } from "./services/ads_manager_service";
 import { AdsModelService } from "./services/adsModelService";
@@ -63,6 +64,7 @@ export async function setupLocator(
   locator.registerLazySingleton(remoteConfigServiceToken, () => remoteConfig);
   locator.registerLazySingleton(SessionService, () => new SessionService());
   locator.registerLazySingleton(NotificationProvider, () => new NotificationProvider());
+  locator.registerLazySingleton(SearchProvider, () => new SearchProvider());
   locator.registerLazySingleton(MusicProvider, () => new MusicProvider());
   locator.registerLazySingleton(NotificationPageProvider, () => new NotificationPageProvider());
   locator.registerLazySingleton(ConfigProvider, () => new ConfigProvider());

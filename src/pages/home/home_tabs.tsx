@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { Meditate } from "../music/meditate";
 import { Sleep } from "../music/sleep";
+import { DefaultSearchBox } from "../search/default_search_box";
 import { NewHomePage } from "./new_home_page";
 
 /**
@@ -9,7 +10,7 @@ import { NewHomePage } from "./new_home_page";
  */
 export const homeTabs: readonly (ComponentType | undefined)[] = [
   NewHomePage,
-  undefined, // DefaultSearchBox
+  DefaultSearchBox,
   Sleep,
   undefined, // Discover
   Meditate,
