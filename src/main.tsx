@@ -15,6 +15,7 @@ import { getAdsAppID, interstitialAds } from "./platform/ads/interstitial";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting/crash_reporting";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
+import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
 import { LoginProvider } from "./providers/login_provider";
 import { LoginProviderScope } from "./providers/login_provider_scope";
 import { NotificationProvider } from "./providers/notification_provider";
@@ -82,7 +83,9 @@ export function AppRoot({ children }: { children?: ReactNode }) {
       <NotificationProviderScope value={tree.notifications}>
         <LoginProviderScope value={tree.login}>
           <ConnectivityStatusProvider>
-            <MultiBlocProviders child={children ?? <MyApp />} />
+            <DownloadsProviderScope value={tree.downloads}>
+              <MultiBlocProviders child={children ?? <MyApp />} />
+            </DownloadsProviderScope>
           </ConnectivityStatusProvider>
         </LoginProviderScope>
       </NotificationProviderScope>
@@ -111,6 +114,7 @@ async function installTestHooks(): Promise<void> {
     ),
     import("./pages/music/player_test_hooks").then((m) => m.installPlayerTestHooks()),
     import("./pages/music/catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
+    import("./pages/music/downloads_page_test_hooks").then((m) => m.installDownloadsPageTestHooks()),
   ]);
   if (window.location.hash === "#__gallery") (await import("./pages/misc/gallery")).openGallery();
   startup.markTestHooksReady();

@@ -54,6 +54,9 @@ export const routes: RouteTable = {
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
   ),
   ...lazyFragment(["single_player"], () => import("./pages/music/player_routes").then((m) => m.playerRoutes)),
+  ...lazyFragment(["download_page"], () =>
+    import("./pages/music/downloads_routes").then((m) => m.downloadsRoutes),
+  ),
 };
 
 /** The first screen of every run. */
