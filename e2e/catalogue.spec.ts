@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/pages/music/catalogue_test_hooks";
-import { collectConsoleErrors, expect, test } from "./fixtures";
+import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
 import { signIn } from "./session";
 
 const shots = "test-results/catalogue-shots/catalogue";
@@ -44,14 +44,7 @@ async function scrollToEnd(page: Page, area: string): Promise<void> {
     .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}-${name}-390.png` });
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}-${name}-768.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
-}
+const shoot = (page: Page, name: string) => shootPhoneAndTablet(page, `${shots}-${name}`);
 
 test("Sleep and Meditate tabs: their requests, the introduction's arrow, Explore and the view-all paging", async ({
   page,

@@ -22,3 +22,13 @@ export const test = base.extend<{ resetBackend: undefined }>({
 });
 
 export { expect };
+
+/** Screenshots at phone size, then at tablet size, back to phone size after. */
+export async function shootPhoneAndTablet(page: Page, prefix: string): Promise<void> {
+  await page.screenshot({ path: `${prefix}-390.png` });
+  await page.setViewportSize({ width: 768, height: 1024 });
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${prefix}-768.png` });
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.waitForTimeout(200);
+}

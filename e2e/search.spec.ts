@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { collectConsoleErrors, expect, test } from "./fixtures";
+import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
 import { signIn } from "./session";
 
 const shots = "test-results/search";
@@ -35,14 +35,7 @@ async function pullDown(page: Page, area: string): Promise<void> {
   await page.mouse.up();
 }
 
-async function shoot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${shots}-${name}-390.png` });
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${shots}-${name}-768.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
-}
+const shoot = (page: Page, name: string) => shootPhoneAndTablet(page, `${shots}-${name}`);
 
 test("popular tracks, a search with its request, no results and back, paging, and a track opening the player", async ({
   page,

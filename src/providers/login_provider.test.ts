@@ -26,27 +26,7 @@ import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
 import { base64OfUtf8, deviceUdid } from "./login_device";
 import { LoginProvider, type SignInContext } from "./login_provider";
-
-/** Dialogs as the user would see them, in order. */
-class RecordingDialogs extends DialogService {
-  readonly shown: string[] = [];
-  override showLoadingDialog(): void {
-    this.shown.push("loading");
-    super.showLoadingDialog();
-  }
-  override showSuccessDialog(opts: { message?: string } = {}): void {
-    this.shown.push(`success: ${opts.message}`);
-    super.showSuccessDialog(opts);
-  }
-  override showErrorDialog(opts: { message?: string } = {}): void {
-    this.shown.push(`error: ${opts.message}`);
-    super.showErrorDialog(opts);
-  }
-  override showCancelledDialog(): void {
-    this.shown.push("cancelled: Login Cancelled!");
-    super.showCancelledDialog();
-  }
-}
+import { RecordingDialogs } from "./login_test_support";
 
 const page = () => null;
 let standIn: StandIn;

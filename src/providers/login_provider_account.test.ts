@@ -9,23 +9,7 @@ import { navigationService } from "../services/navigation_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
 import { LoginProvider, passwordResetSent } from "./login_provider";
-
-/** The dialogs in the order the user sees them. */
-class RecordingDialogs extends DialogService {
-  readonly shown: string[] = [];
-  override showLoadingDialog(): void {
-    this.shown.push("loading");
-    super.showLoadingDialog();
-  }
-  override showSuccessDialog(opts: { message?: string } = {}): void {
-    this.shown.push(`success: ${opts.message}`);
-    super.showSuccessDialog(opts);
-  }
-  override showErrorDialog(opts: { message?: string } = {}): void {
-    this.shown.push(`error: ${opts.message}`);
-    super.showErrorDialog(opts);
-  }
-}
+import { RecordingDialogs } from "./login_test_support";
 
 interface Mail {
   to: string;
