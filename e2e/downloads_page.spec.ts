@@ -88,7 +88,7 @@ test("the downloads page lists, filters, plays offline from the file and deletes
   await row.getByRole("button", { name: "Delete download" }).click();
   await expect(page.getByText("No Internet Connection")).toBeVisible();
   await expect(rows).toHaveCount(1);
-  await page.getByRole("button", { name: `Play ${first.title}` }).click();
+  await page.getByRole("button", { name: `Open ${first.title} in the player` }).click();
   await expect
     .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
     .toBe("Single player page from downloads page");

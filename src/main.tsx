@@ -12,6 +12,7 @@ import { errorView, setErrorBuilder } from "./pages/error/error_page";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { getAdsAppID, interstitialAds } from "./platform/ads/interstitial";
+import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting/crash_reporting";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
@@ -149,10 +150,11 @@ export async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  registerAppShell();
 }
 
 void main().catch((e: unknown) => {
   recordError(e);
   const container = document.getElementById("root");
-  if (container) createRoot(container).render(errorView(e, ""));
+  if (container) createRoot(container).render(errorView(e, "", () => window.location.reload()));
 });

@@ -1,4 +1,5 @@
-import { type ComponentType, lazy, type ReactNode, Suspense } from "react";
+import { type ComponentType, type ReactNode, Suspense, use } from "react";
+import { loadOnce } from "./core/load_once";
 import type { RouteBuilder } from "./core/navigation_service";
 import { Splash } from "./pages/initial/splash";
 import { showCenterCircularIndicator } from "./widgets/common_widgets";
@@ -9,9 +10,13 @@ function routeLoading(): ReactNode {
   return <div className="qw-route-loading">{showCenterCircularIndicator()}</div>;
 }
 
-/** A screen whose code loads when its route is first opened. */
+/** A screen whose code loads when its route is first opened (again after a failed load). */
 function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
-  const Screen = lazy(async () => ({ default: await load() }));
+  const code = loadOnce(load);
+  function Screen() {
+    const Loaded = use(code());
+    return <Loaded />;
+  }
   return () => (
     <Suspense fallback={routeLoading()}>
       <Screen />
@@ -21,14 +26,14 @@ function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
 
 /** The named routes of a screen area's route table, each loading the area's code when first opened. */
 function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>): RouteTable {
+  const code = loadOnce(load);
   const table: RouteTable = {};
   for (const name of names) {
-    const Screen = lazy(async () => {
-      const fragment = await load();
-      const build = fragment[name];
+    function Screen({ args }: { args: unknown }) {
+      const build = use(code())[name];
       if (!build) throw new Error(`The route table has no "${name}"`);
-      return { default: ({ args }: { args: unknown }) => build(args) };
-    });
+      return build(args);
+    }
     table[name] = (args) => (
       <Suspense fallback={routeLoading()}>
         <Screen args={args} />

@@ -1,0 +1,25 @@
+/** Loads that failed, each waiting for `retryFailedLoads` to allow a new attempt. */
+const failed = new Set<() => void>();
+
+/**
+ * One load at a time, kept once it succeeds. A failed load keeps its rejection (a view that renders again sees
+ * the same failure) until `retryFailedLoads` is called; the next call after that loads again.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let pending: Promise<T> | undefined;
+  return () => {
+    if (pending) return pending;
+    const attempt = load();
+    pending = attempt;
+    attempt.catch(() => {
+      if (pending === attempt) failed.add(() => (pending = undefined));
+    });
+    return attempt;
+  };
+}
+
+/** Lets every failed load try again at its next call. */
+export function retryFailedLoads(): void {
+  for (const clear of [...failed]) clear();
+  failed.clear();
+}
