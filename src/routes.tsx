@@ -10,16 +10,23 @@ function routeLoading(): ReactNode {
   return <div className="qw-route-loading">{showCenterCircularIndicator()}</div>;
 }
 
+function LoadedScreen({ code }: { code: () => Promise<ComponentType> }) {
+  const Screen = use(code());
+  return <Screen />;
+}
+
+function LoadedRoute({ code, name, args }: { code: () => Promise<RouteTable>; name: string; args: unknown }) {
+  const build = use(code())[name];
+  if (!build) throw new Error(`The route table has no "${name}"`);
+  return build(args);
+}
+
 /** A screen whose code loads when its route is first opened (again after a failed load). */
 function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
   const code = loadOnce(load);
-  function Screen() {
-    const Loaded = use(code());
-    return <Loaded />;
-  }
   return () => (
     <Suspense fallback={routeLoading()}>
-      <Screen />
+      <LoadedScreen code={code} />
     </Suspense>
   );
 }
@@ -29,14 +36,9 @@ function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>)
   const code = loadOnce(load);
   const table: RouteTable = {};
   for (const name of names) {
-    function Screen({ args }: { args: unknown }) {
-      const build = use(code())[name];
-      if (!build) throw new Error(`The route table has no "${name}"`);
-      return build(args);
-    }
     table[name] = (args) => (
       <Suspense fallback={routeLoading()}>
-        <Screen args={args} />
+        <LoadedRoute code={code} name={name} args={args} />
       </Suspense>
     );
   }
