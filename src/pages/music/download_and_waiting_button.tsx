@@ -18,6 +18,7 @@ import { DialogBoxTwoActions } from "../../widgets/dialog_boxes";
 import { showDialog, useCloseDialog } from "../../widgets/dialog_route";
 import { Icon, quietWaveIcon } from "../../widgets/icons/icon";
 import { CloseIcon } from "../../widgets/icons/player_icons";
+import { downloadStillRunning } from "./download_button";
 import { useFollowedConnectivity } from "./followed_connectivity";
 import "./downloads.css";
 
@@ -60,9 +61,12 @@ export function CircularIndicatorWithPercentage() {
   const circumference = 2 * Math.PI * r;
   // a scale from -0.01 to 100: 0 % still draws no arc
   const share = Math.min(1, Math.max(0, (percent + 0.01) / 100.01));
-  const cancel = () =>
+  const cancel = () => {
+    const cancelling = music.downloadingTrackId;
     showDialogBox(undefined, "cancelDownload", {
       proceedAction: () => {
+        // a download that finished while the box was open stays: nothing is left to cancel
+        if (!downloadStillRunning(music, cancelling)) return;
         void (async () => {
           tellDownloadsList(registry, music.downloadingTrack);
           await music.stopDown();
@@ -71,6 +75,7 @@ export function CircularIndicatorWithPercentage() {
         })().catch((e: unknown) => CrashReporting.recordError(e));
       },
     });
+  };
   return (
     <div className="qw-row-face" style={{ marginTop: su.sp(25) + 5 }}>
       <button

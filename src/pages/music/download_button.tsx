@@ -90,6 +90,11 @@ function ProgressRing({ onTap }: { onTap: () => void }) {
   );
 }
 
+/** Whether the download that was running when a cancel was offered is still running. */
+export function downloadStillRunning(music: MusicService, trackId: number): boolean {
+  return music.isDownloading.value && music.downloadingTrackId === trackId;
+}
+
 export function DownloadButton() {
   const music = locator.get(MusicService);
   const registry = useBlocRegistry();
@@ -105,9 +110,12 @@ export function DownloadButton() {
     showToastMessage(" Download Started...");
     music.implementDownload().catch((e: unknown) => CrashReporting.recordError(e));
   };
-  const cancel = () =>
+  const cancel = () => {
+    const cancelling = music.downloadingTrackId;
     showDialogBox(undefined, "cancelDownload", {
       proceedAction: () => {
+        // a download that finished while the box was open stays: nothing is left to cancel
+        if (!downloadStillRunning(music, cancelling)) return;
         void (async () => {
           music.downloadPercantage.value = 0;
           tellDownloadsPage(registry, music.downloadingTrack);
@@ -116,6 +124,7 @@ export function DownloadButton() {
         })().catch((e: unknown) => CrashReporting.recordError(e));
       },
     });
+  };
   const remove = () => {
     if (offline) return showOfflineSnackBar();
     showDialogBox(undefined, "deleteDownload", {
