@@ -102,6 +102,26 @@ test.describe("home tab", () => {
     expect(errors).toEqual([]);
   });
 
+  test("a long greeting wraps instead of being cut, and text follows the window's size", async ({ page }) => {
+    await signIn(page, "Gordonia Listener");
+    const tab = home(page);
+    const greeting = tab.getByRole("heading", { name: "Hello, Gordonia" });
+    await expect(greeting).toBeVisible();
+    const fits = () =>
+      greeting.evaluate(
+        (e) => e.scrollWidth <= e.clientWidth && getComputedStyle(e).textOverflow !== "ellipsis",
+      );
+    expect(await fits()).toBe(true);
+    const activeNow = tab.getByText("Active Now", { exact: true });
+    const fontSize = () => activeNow.evaluate((e) => Number.parseFloat(getComputedStyle(e).fontSize));
+    const phone = await fontSize();
+    await page.setViewportSize({ width: 768, height: 1024 });
+    await expect.poll(fontSize).toBeGreaterThan(phone);
+    expect(await fits()).toBe(true);
+    await page.setViewportSize({ width: 390, height: 844 });
+    await expect.poll(fontSize).toBe(phone);
+  });
+
   test("the count is asked for again by scrolling and pulling only after 30 s", async ({ page }) => {
     await page.clock.install();
     await signIn(page);

@@ -3,31 +3,34 @@ import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/startup_test_hooks";
 
 /** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
-export async function storeSignedInUser(page: Page): Promise<void> {
-  await page.evaluate((token) => {
-    const db = Reflect.get(Object(Reflect.get(window, "__qw")), "db");
-    localStorage.setItem("CapacitorStorage.islogedin", "true");
-    return db.insertUser({
-      uid: "1",
-      email: "test@quietwave.test",
-      name: "Test Listener",
-      authToken: token,
-      isLoggedIn: true,
-    });
-  }, TEST_ACCOUNT.token);
+export async function storeSignedInUser(page: Page, name = "Test Listener"): Promise<void> {
+  await page.evaluate(
+    ([token, name]) => {
+      const db = Reflect.get(Object(Reflect.get(window, "__qw")), "db");
+      localStorage.setItem("CapacitorStorage.islogedin", "true");
+      return db.insertUser({
+        uid: "1",
+        email: "test@quietwave.test",
+        name,
+        authToken: token,
+        isLoggedIn: true,
+      });
+    },
+    [TEST_ACCOUNT.token, name],
+  );
 }
 
 /**
  * Starts the app signed in as the test account: stores the user as a signed-in run leaves it, then
  * reloads, so the start-up opens the home shell. Turns the browser-test hooks on for the page.
  */
-export async function signIn(page: Page): Promise<void> {
+export async function signIn(page: Page, name?: string): Promise<void> {
   await page.addInitScript(() => {
     window.__QW_E2E__ = true;
   });
   await page.goto("/");
   await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
-  await storeSignedInUser(page);
+  await storeSignedInUser(page, name);
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
 }
