@@ -37,9 +37,9 @@ export const passwordMismatch = "Password mismatched !!!";
 /** At least 8 characters; a password that passes is recorded in `accepted` for the confirmation. */
 export function passwordCheck(accepted: { current: string | undefined }): Validator {
   return (text) => {
-    if (text.length < 8) return passwordTooShort;
-    accepted.current = text;
-    return undefined;
+    // a refused password is no longer the one the confirmation must match
+    accepted.current = text.length < 8 ? undefined : text;
+    return accepted.current === undefined ? passwordTooShort : undefined;
   };
 }
 
