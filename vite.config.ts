@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import packageJson from "./package.json" with { type: "json" };
 
 /** Paths the backend answers itself: never served from the app-shell cache. */
 const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/legal\//];
@@ -8,6 +9,11 @@ const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/legal\//];
 export default defineConfig({
   plugins: [
     react(),
+    {
+      // the version line of the splash screen's first frame in index.html
+      name: "qw-app-version",
+      transformIndexHtml: (html) => html.replaceAll("%QW_APP_VERSION%", packageJson.version),
+    },
     VitePWA({
       strategies: "generateSW",
       injectRegister: false,

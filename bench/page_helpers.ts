@@ -9,7 +9,12 @@ export function median(xs: number[]): number {
 
 /** A fresh browser context with a phone-sized viewport, as the app is used. */
 export function phoneContext(ctx: BenchContext): Promise<BrowserContext> {
-  return ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  // no app-shell service worker: every load is measured from the network
+  return ctx.browser.newContext({
+    ignoreHTTPSErrors: true,
+    serviceWorkers: "block",
+    viewport: { width: 390, height: 844 },
+  });
 }
 
 /** A new page of `context` on the app's start page, with the test hooks asked for. */

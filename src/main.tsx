@@ -123,7 +123,8 @@ async function installTestHooks(): Promise<void> {
 
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
-  await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
+  // the first frame in the page already shows the background; it is only warmed for the screens after it
+  preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
