@@ -39,6 +39,14 @@ const CONTROL_PATHS = [
 ];
 
 const pathOf = (url: string) => url.split("?")[0];
+
+/** A built file whose name carries its content hash, under assets/ (pictures from public/ carry none). */
+const hashedAsset = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+
+/** Hashed files never change; everything else (the page, the service worker, pictures) is checked each time. */
+export function cacheControlOf(path: string): string {
+  return hashedAsset.test(path) ? "public, max-age=31536000, immutable" : "no-cache";
+}
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -89,7 +97,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const distDir = options.distDir === undefined ? join(ROOT, "dist") : options.distDir;
   const spa = distDir !== null && existsSync(join(distDir, "index.html"));
-  if (spa) await app.register(fastifyStatic, { root: distDir, prefix: "/", wildcard: true });
+  if (spa) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      wildcard: true,
+      // the build writes .br and .gz beside each file
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header("cache-control", cacheControlOf(path)),
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
