@@ -11,9 +11,13 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     if (pending) return pending;
     const attempt = load();
     pending = attempt;
-    attempt.catch(() => {
-      if (pending === attempt) failed.add(() => (pending = undefined));
-    });
+    attempt.then(
+      // a settled load is read at once by React's use(), without a suspended frame
+      (value) => Object.assign(attempt, { status: "fulfilled", value }),
+      () => {
+        if (pending === attempt) failed.add(() => (pending = undefined));
+      },
+    );
     return attempt;
   };
 }

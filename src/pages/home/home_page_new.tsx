@@ -81,6 +81,19 @@ function TabPage({ index, shown }: { index: number; shown: boolean }) {
 }
 
 /** The signed-in user's shell: five pages switched by the bottom bar and the docked centre button. */
+/** The player's code, fetched once the home shell is idle, so that the first tap on a card opens it at once. */
+function usePlayerPrefetch(): void {
+  useEffect(() => {
+    const fetchPlayer = () => void import("../music/player_routes").catch(() => {});
+    if (typeof window.requestIdleCallback !== "function") {
+      const timer = setTimeout(fetchPlayer, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(fetchPlayer, { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
+  }, []);
+}
+
 export function HomePageNew() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -88,6 +101,7 @@ export function HomePageNew() {
   const keyboard = useKeyboardInset();
   useSignInGuard();
   useBackToBackground();
+  usePlayerPrefetch();
 
   useEffect(() => {
     const subscription = listenToSharedLinks(locator.get(DynamicLinkService), setLoading);
