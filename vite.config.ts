@@ -7,7 +7,7 @@ import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 
 /** Paths the backend answers itself: never served from the app-shell cache. */
-const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/legal\//];
+const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/privacy-policy\//, /^\/terms-and-conditions\//];
 
 /** Files worth compressing, written beside each as .br and .gz so that a static host serves them compressed. */
 const compressible = /\.(js|mjs|css|html|svg|json|wasm|webmanifest)$/;

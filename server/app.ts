@@ -10,6 +10,7 @@ import { registerControls } from "./controls";
 import { StandInControls } from "./controls_state";
 import { fail } from "./envelope";
 import { normaliseMultipart } from "./forms";
+import { registerLegalPages } from "./legal";
 import { registerMedia } from "./media";
 import { registerApi } from "./routes";
 import { registerSignIn } from "./signin";
@@ -23,6 +24,8 @@ export interface ServerOptions {
   /** Where the certificate is cached; default `.cache/cert/` of the repository. */
   certDir?: string;
   logger?: boolean;
+  /** The demo that `npm start` serves: tracks of minutes, and the legal pages under the legal-pages host. */
+  demo?: boolean;
 }
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -54,7 +57,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const https = await loadCertificate(options.certDir ?? join(ROOT, ".cache", "cert"));
   const app = Fastify({ https, logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
-  const state = new State();
+  const state = new State({ demo: options.demo ?? false });
   const controls = new StandInControls();
   app.decorate("standIn", {
     state,
@@ -94,6 +97,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(registerMedia, { testControls });
   await app.register(registerSignIn);
   if (testControls) await app.register(registerControls);
+  if (options.demo || testControls) await app.register(registerLegalPages);
 
   const distDir = options.distDir === undefined ? join(ROOT, "dist") : options.distDir;
   const spa = distDir !== null && existsSync(join(distDir, "index.html"));

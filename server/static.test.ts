@@ -57,4 +57,14 @@ describe("the built app as the stand-in serves it", () => {
     expect(cacheControlOf("/d/assets/icons/error_icon.svg")).toBe("no-cache");
     expect(cacheControlOf("/d/workbox-2fbc6a65.js")).toBe("no-cache");
   });
+
+  it.each([
+    ["/privacy-policy/", "Privacy Policy"],
+    ["/terms-and-conditions/", "Terms and Conditions"],
+  ])("the legal page %s is its own page, not the app", async (path, title) => {
+    const response = await get(path, "identity");
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toContain("text/html");
+    expect(await response.text()).toContain(`<h1>${title}</h1>`);
+  });
 });

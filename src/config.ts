@@ -30,8 +30,10 @@ export const config = {
     );
   },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
-  /** Host of the legal pages shown in the in-app web view. */
-  legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
+  /** Host of the legal pages shown in the in-app web view; empty means the host the app is served from. */
+  get legalPagesHost(): string {
+    return setting("VITE_LEGAL_HOST", "") || currentOriginHost();
+  },
   adUnits: {
     androidBanner: setting("VITE_AD_ANDROID_BANNER", "qw-android-banner-test"),
     iosBanner: setting("VITE_AD_IOS_BANNER", "qw-ios-banner-test"),
