@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { TEST_ACCOUNT } from "../server/testing";
 import type { BenchContext } from "./types";
 
 /** Middle value of the runs (the upper one of an even count); the runs themselves are left in order. */
@@ -38,4 +39,23 @@ export async function withHookedApp<T>(
   } finally {
     await context.close();
   }
+}
+
+/** A context with a signed-in user stored, as a signed-in run leaves it. */
+export async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
+  const context = await phoneContext(ctx);
+  const page = await openHookedApp(context, ctx.origin);
+  await page.waitForFunction(() => Reflect.get(window, "__qwTestHooksReady") === true);
+  await page.evaluate((token) => {
+    const root: string = "__qw";
+    localStorage.setItem("CapacitorStorage.islogedin", "true");
+    return Reflect.get(window, root).db.insertUser({
+      uid: "1",
+      email: "bench@quietwave.test",
+      authToken: token,
+      isLoggedIn: true,
+    });
+  }, TEST_ACCOUNT.token);
+  await page.close();
+  return context;
 }

@@ -33,7 +33,7 @@ function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
 
 /** The named routes of a screen area's route table, each loading the area's code when first opened. */
 function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>): RouteTable {
-  const code = loadOnce(load);
+  const code = loadOnce(load, names);
   const table: RouteTable = {};
   for (const name of names) {
     table[name] = (args) => (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { loadOnce, retryFailedLoads } from "./load_once";
+import { loadOnce, prefetch, retryFailedLoads } from "./load_once";
 
 describe("loadOnce", () => {
   it("loads once, keeps a failure until a retry is allowed, then loads again", async () => {
@@ -20,5 +20,17 @@ describe("loadOnce", () => {
     retryFailedLoads();
     await expect(get()).resolves.toBe("code");
     expect(calls).toBe(2);
+  });
+
+  it("a prefetch by name starts the load the later call finds settled", async () => {
+    let calls = 0;
+    const get = loadOnce(async () => ++calls, ["some_screen"]);
+    prefetch("some_screen");
+    prefetch("no_such_screen");
+    expect(calls).toBe(1);
+    const loaded = get();
+    await loaded;
+    expect(loaded).toMatchObject({ status: "fulfilled", value: 1 });
+    expect(calls).toBe(1);
   });
 });

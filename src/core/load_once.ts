@@ -1,13 +1,15 @@
 /** Loads that failed, each waiting for `retryFailedLoads` to allow a new attempt. */
 const failed = new Set<() => void>();
+/** Loads by the names they were given, for `prefetch`. */
+const named = new Map<string, () => Promise<unknown>>();
 
 /**
  * One load at a time, kept once it succeeds. A failed load keeps its rejection (a view that renders again sees
  * the same failure) until `retryFailedLoads` is called; the next call after that loads again.
  */
-export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>, names: readonly string[] = []): () => Promise<T> {
   let pending: Promise<T> | undefined;
-  return () => {
+  const get = () => {
     if (pending) return pending;
     const attempt = load();
     pending = attempt;
@@ -20,6 +22,15 @@ export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
     );
     return attempt;
   };
+  for (const name of names) named.set(name, get);
+  return get;
+}
+
+/** Starts the load given `name`, if there is one, so that it is settled by the time it is needed. */
+export function prefetch(name: string): void {
+  named
+    .get(name)?.()
+    .catch(() => {});
 }
 
 /** Lets every failed load try again at its next call. */

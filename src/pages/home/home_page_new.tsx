@@ -1,11 +1,13 @@
 import { Suspense, useEffect, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
+import { prefetch } from "../../core/load_once";
 import { locator } from "../../core/locator";
 import { sendToBackground } from "../../platform/app_channel/app_channel";
 import { isAndroid } from "../../platform/device/device_platform";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
 import { navigationService } from "../../services/navigation_service";
 import { UserService } from "../../services/user_service";
+import { singlePlayerRoute } from "../../utils/common_functions";
 import { lightBlue, lightBluePinkGradientT2B, lightPink } from "../../utils/theme/style";
 import {
   centreButtonSize,
@@ -84,7 +86,7 @@ function TabPage({ index, shown }: { index: number; shown: boolean }) {
 /** The player's code, fetched once the home shell is idle, so that the first tap on a card opens it at once. */
 function usePlayerPrefetch(): void {
   useEffect(() => {
-    const fetchPlayer = () => void import("../music/player_routes").catch(() => {});
+    const fetchPlayer = () => prefetch(singlePlayerRoute);
     if (typeof window.requestIdleCallback !== "function") {
       const timer = setTimeout(fetchPlayer, 1000);
       return () => clearTimeout(timer);
