@@ -1,5 +1,5 @@
 import { TEST_ACCOUNT } from "../server/testing";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { median, phoneContext, withHookedApp } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { expect, test } from "./fixtures";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };

@@ -1,8 +1,8 @@
 import type { Page } from "@playwright/test";
 import { GENRES, TRACKS } from "../server/seed/catalogue";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
-import type {} from "../src/pages/music/downloads_page_test_hooks";
-import type {} from "../src/services/playback_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
+import type {} from "../src/testing/hooks/downloads_page_test_hooks";
+import type {} from "../src/testing/hooks/playback_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
 import { signIn } from "./session";
 

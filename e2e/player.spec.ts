@@ -1,8 +1,8 @@
 import type { Page, Route } from "@playwright/test";
 import { makeWav } from "../server/media_gen";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/pages/music/player_test_hooks";
-import type {} from "../src/startup_test_hooks";
+import type {} from "../src/testing/hooks/player_test_hooks";
+import type {} from "../src/testing/hooks/startup_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
 
 declare global {

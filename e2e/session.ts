@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/startup_test_hooks";
+import type {} from "../src/testing/hooks/startup_test_hooks";
 
 /** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
 export async function storeSignedInUser(page: Page): Promise<void> {

@@ -8,7 +8,7 @@ import { FakeInterstitialAds } from "../../platform/ads/interstitial_fake";
 import { AdsManagerService } from "../../services/ads_manager_service";
 import { AdsModelService } from "../../services/adsModelService";
 import { InterstitialAdsService } from "../../services/interstitial_ads_service";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { PlayOrPauseButton } from "./play_pause_button";
 
 const env = setUpPlayerTestEnv();

@@ -8,7 +8,7 @@ import { Track } from "../../models/track";
 import type { PlayingAudio } from "../../platform/audio";
 import { Duration } from "../../platform/audio/duration";
 import { audioOfTrack } from "../../services/player_items";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { getMaxDuration, getMinDuration, valueAtPoint } from "./circular_slider";
 import { SingplePlayerRedesign, setSliderSize } from "./single_player_redesign";
 

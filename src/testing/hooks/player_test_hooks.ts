@@ -1,8 +1,8 @@
 // Test hooks for browser tests of the player: `window.__qwPlayer`. Installed only when a test asks for them.
 import { Track } from "../../models/track";
 import { navigationService } from "../../services/navigation_service";
-import { catalogueTrack } from "../../services/test_hooks_support";
 import { openTrackInPlayer } from "../../utils/common_functions";
+import { catalogueTrack } from "./test_hooks_support";
 
 export interface PlayerTestHooks {
   /** Opens the player on a catalogue track through `openTrackInPlayer`, with the given fields replaced. */

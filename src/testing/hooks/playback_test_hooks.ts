@@ -1,14 +1,14 @@
 // Test hooks for browser tests and the bench: `window.__qw.playback`. Installed only when a test asks for them.
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
-import { locator } from "../core/locator";
-import { setAudioPlayerFactoryForTests } from "../platform/audio";
-import { WebAudioPlayer } from "../platform/audio/web";
-import type { Row } from "../platform/sqlite";
-import { DatabaseService } from "./database_service";
-import { MusicService } from "./player_service";
+import { locator } from "../../core/locator";
+import { setAudioPlayerFactoryForTests } from "../../platform/audio";
+import { WebAudioPlayer } from "../../platform/audio/web";
+import type { Row } from "../../platform/sqlite";
+import { DatabaseService } from "../../services/database_service";
+import { MusicService } from "../../services/player_service";
+import { UserService } from "../../services/user_service";
 import { catalogueTrack, ensureMusicServices, publishTestHooks, tokenUser } from "./test_hooks_support";
-import { UserService } from "./user_service";
 
 export interface PlaybackTestHooks {
   signIn(token: string): void;

@@ -1,21 +1,21 @@
 /** Test-only: the music service over the stand-in backend, a fake player, memory files and a manual clock. */
 import { afterEach, beforeEach } from "vitest";
-import { locator } from "../core/locator";
-import { Track } from "../models/track";
-import { setAudioPlayerFactoryForTests } from "../platform/audio";
-import { FakeAudioPlayer } from "../platform/audio/fake";
-import type { MemoryFileSystem } from "../platform/files/memory";
-import { setPreferencesPortForTests } from "../platform/preferences";
-import { FakePreferences } from "../platform/preferences/fake";
-import { toasts } from "../platform/toast/toast";
-import { MusicProvider } from "../providers/music_providers/music_repository";
-import { AdsManagerService } from "./ads_manager_service";
-import { ApiService } from "./api_service";
+import { locator } from "../../core/locator";
+import { Track } from "../../models/track";
+import { setAudioPlayerFactoryForTests } from "../../platform/audio";
+import { FakeAudioPlayer } from "../../platform/audio/fake";
+import type { MemoryFileSystem } from "../../platform/files/memory";
+import { setPreferencesPortForTests } from "../../platform/preferences";
+import { FakePreferences } from "../../platform/preferences/fake";
+import { toasts } from "../../platform/toast/toast";
+import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { AdsManagerService } from "../../services/ads_manager_service";
+import { ApiService } from "../../services/api_service";
+import { DatabaseService } from "../../services/database_service";
+import type { PeriodicTimer, PeriodicTimerFactory } from "../../services/periodic_timer";
+import { MusicService } from "../../services/player_service";
 import { type ApiTestEnv, setUpApiTestEnv } from "./api_test_env";
-import { DatabaseService } from "./database_service";
 import { freshStart } from "./database_test_support";
-import type { PeriodicTimer, PeriodicTimerFactory } from "./periodic_timer";
-import { MusicService } from "./player_service";
 
 /** A clock that moves only when the test says so; timers fire in order of their due time. */
 export class ManualClock {

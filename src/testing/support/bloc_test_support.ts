@@ -5,7 +5,7 @@ import type { Bloc } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
 import { ApiService } from "../../services/api_service";
-import { type ApiTestEnv, setUpApiTestEnv } from "../../services/api_test_env";
+import { type ApiTestEnv, setUpApiTestEnv } from "./api_test_env";
 
 export interface CatalogueTestEnv {
   readonly api: ApiTestEnv;

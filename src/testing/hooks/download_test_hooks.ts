@@ -1,6 +1,21 @@
 // Test hooks for browser tests and the bench: `window.__qw.downloads`. Installed only when a test asks for them.
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
+import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
+import { DownloadPageFetchData } from "../../bloc/downloadpage/downloadpage_event";
+import {
+  DownloadPageApiFetchError,
+  DownloadPageApiLoading,
+  DownloadPageInitial,
+  DownloadPageLoading,
+  DownloadPageSuccessWithDBData,
+  DownloadPageSuccessWithDBNoData,
+  DownloadPageSuccessWithServerData,
+  DownloadPageSuccessWithServerNoData,
+  DownloadPageWithError,
+  type DownloadpageState,
+} from "../../bloc/downloadpage/downloadpage_state";
+import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { locator } from "../../core/locator";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
@@ -17,29 +32,9 @@ import { noDownloadsList } from "../../services/download_life_cycle";
 import { DownloadProgressService } from "../../services/download_progress_service";
 import { MusicService } from "../../services/player_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
-import {
-  catalogueTrack,
-  ensureMusicServices,
-  publishTestHooks,
-  tokenUser,
-} from "../../services/test_hooks_support";
 import { UserService } from "../../services/user_service";
 import { soundFilePath, trimDownloadFilename } from "../../utils/download_files";
-import { DownloadpageBloc } from "./downloadpage_bloc";
-import { DownloadPageFetchData } from "./downloadpage_event";
-import {
-  DownloadPageApiFetchError,
-  DownloadPageApiLoading,
-  DownloadPageInitial,
-  DownloadPageLoading,
-  DownloadPageSuccessWithDBData,
-  DownloadPageSuccessWithDBNoData,
-  DownloadPageSuccessWithServerData,
-  DownloadPageSuccessWithServerNoData,
-  DownloadPageWithError,
-  type DownloadpageState,
-} from "./downloadpage_state";
-import { connectDownloadpageBloc } from "./downloads_list_sink";
+import { catalogueTrack, ensureMusicServices, publishTestHooks, tokenUser } from "./test_hooks_support";
 
 export interface DownloadTestHooks {
   signIn(token: string): void;

@@ -1,4 +1,4 @@
-import { DialogService } from "../services/login_dialog_service";
+import { DialogService } from "../../services/login_dialog_service";
 
 /** Dialogs as the user would see them, in order; tests of the sign-in flows read `shown`. */
 export class RecordingDialogs extends DialogService {

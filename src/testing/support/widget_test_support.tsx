@@ -1,8 +1,8 @@
 /** Test-only helpers: the app's navigator rendered with a home route, and its reset. */
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { NavigatorView } from "../core/navigator_view";
-import { navigationService } from "../services/navigation_service";
+import { NavigatorView } from "../../core/navigator_view";
+import { navigationService } from "../../services/navigation_service";
 
 export function renderWithNavigator(home: ReactNode = <div>home</div>) {
   navigationService.stack.value = [];

@@ -1,14 +1,14 @@
 /** Test-only: the stand-in backend, a fresh locator with the REST client's holders, and a signed-in test user. */
 import { afterAll, afterEach, beforeAll, beforeEach, type MockInstance, vi } from "vitest";
-import { type StandIn, startStandIn, TEST_ACCOUNT } from "../../server/testing";
-import { setApiHostForTests } from "../config";
-import { locator } from "../core/locator";
-import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { StandInControls } from "../platform/http/stand_in_controls";
-import { ApiService } from "./api_service";
-import { SessionService } from "./session_service";
-import { UserService } from "./user_service";
+import { type StandIn, startStandIn, TEST_ACCOUNT } from "../../../server/testing";
+import { setApiHostForTests } from "../../config";
+import { locator } from "../../core/locator";
+import { User } from "../../models/user";
+import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { ApiService } from "../../services/api_service";
+import { SessionService } from "../../services/session_service";
+import { UserService } from "../../services/user_service";
+import { StandInControls } from "./stand_in_controls";
 
 export interface ApiTestEnv {
   readonly standIn: StandIn;

@@ -1,13 +1,13 @@
 // What the browser-test hooks share: the services they need, the catalogue track fetch and `window.__qw`.
-import { locator } from "../core/locator";
-import { Track } from "../models/track";
-import { User } from "../models/user";
-import { MusicProvider } from "../providers/music_providers/music_repository";
-import { AdsManagerService } from "./ads_manager_service";
-import { ApiService } from "./api_service";
-import { MusicService } from "./player_service";
-import { SessionService } from "./session_service";
-import { UserService } from "./user_service";
+import { locator } from "../../core/locator";
+import { Track } from "../../models/track";
+import { User } from "../../models/user";
+import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { AdsManagerService } from "../../services/ads_manager_service";
+import { ApiService } from "../../services/api_service";
+import { MusicService } from "../../services/player_service";
+import { SessionService } from "../../services/session_service";
+import { UserService } from "../../services/user_service";
 
 /** A service's registration token and the way to make it. */
 export type ServiceNeed = [abstract new (...a: never[]) => unknown, () => unknown];

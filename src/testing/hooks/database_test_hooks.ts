@@ -1,9 +1,9 @@
 // Test hooks for browser tests and the bench: `window.__qw.db`. Installed only when a test asks for them.
-import { Track } from "../models/track";
-import { User, type UserFields } from "../models/user";
-import { type Row, sqlChannel } from "../platform/sqlite";
-import { dateFormat } from "../utils/date_format";
-import { DatabaseService } from "./database_service";
+import { Track } from "../../models/track";
+import { User, type UserFields } from "../../models/user";
+import { type Row, sqlChannel } from "../../platform/sqlite";
+import { DatabaseService } from "../../services/database_service";
+import { dateFormat } from "../../utils/date_format";
 import { publishTestHooks } from "./test_hooks_support";
 
 export interface DatabaseTestHooks {

@@ -1,14 +1,14 @@
 // Test hooks for browser tests of start-up: `window.__qw.startup`. Installed only when a test asks for them.
 import { createElement } from "react";
-import { locator } from "./core/locator";
-import { Track } from "./models/track";
-import { CrashReporting } from "./platform/crash_reporting/crash_reporting";
-import { fileSystem } from "./platform/files";
-import { StartupProvider } from "./providers/startup_provider";
-import { DatabaseService } from "./services/database_service";
-import { navigationService } from "./services/navigation_service";
-import { MusicService } from "./services/player_service";
-import { UserService } from "./services/user_service";
+import { locator } from "../../core/locator";
+import { Track } from "../../models/track";
+import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { fileSystem } from "../../platform/files";
+import { StartupProvider } from "../../providers/startup_provider";
+import { DatabaseService } from "../../services/database_service";
+import { navigationService } from "../../services/navigation_service";
+import { MusicService } from "../../services/player_service";
+import { UserService } from "../../services/user_service";
 
 export interface StartupTestHooks {
   /** The first screen the start-up chose, once chosen. */

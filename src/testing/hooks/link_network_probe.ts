@@ -1,6 +1,6 @@
-import { openInAppLink } from "../platform/deep_links";
-import { ConnectivityService, type ConnectivityStatus } from "./connectivity_service";
-import { DynamicLinkService } from "./dynamic_link_service";
+import { openInAppLink } from "../../platform/deep_links";
+import { ConnectivityService, type ConnectivityStatus } from "../../services/connectivity_service";
+import { DynamicLinkService } from "../../services/dynamic_link_service";
 
 /** What browser tests read of the deep-link and connectivity services. */
 export interface LinkNetworkProbe {
