@@ -3,8 +3,9 @@
  * session-id catch and the direct PUT/DELETE calls. Diagnostics name method, path and status only:
  * request headers carry the token and bodies may carry passwords.
  */
+
+import { asJsonObject, isJsonObject, type JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import { asJsonObject, isJsonObject, type JsonObject } from "../models/json_reader";
 import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
 import {
   type FilePart,

@@ -2,9 +2,10 @@
  * The download life cycle of the music service: register with the backend, write the row, tell the
  * downloads list, enqueue; cancel; delete; and the end of a download (complete or failed).
  */
+
+import { isJsonObject, readInt } from "../core/json_reader";
 import { locator } from "../core/locator";
 import { BackgroundDownloader } from "../downloader/background_downloader";
-import { isJsonObject, readInt } from "../models/json_reader";
 import type { Track } from "../models/track";
 import { isWebAddress } from "../platform/background_downloader/protocol";
 import { documentsDirectory } from "../platform/files";

@@ -24,7 +24,18 @@ function filesUnder(dir: string): string[] {
 function build(mode: "production" | "test", outDir: string): void {
   execFileSync(
     "npx",
-    ["vite", "build", "--mode", mode, "--bypass-lock", "--logLevel", "error", "--outDir", outDir, "--emptyOutDir"],
+    [
+      "vite",
+      "build",
+      "--mode",
+      mode,
+      "--bypass-lock",
+      "--logLevel",
+      "error",
+      "--outDir",
+      outDir,
+      "--emptyOutDir",
+    ],
     { stdio: "pipe" },
   );
 }

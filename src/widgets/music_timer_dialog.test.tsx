@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { Duration } from "../core/duration";
 import { TimerButton } from "../pages/music/player_controls";
-import { Duration } from "../platform/audio/duration";
 import { navigationService } from "../services/navigation_service";
 import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { renderWithNavigator, resetNavigator } from "../testing/support/widget_test_support";

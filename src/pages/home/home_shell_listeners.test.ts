@@ -1,6 +1,6 @@
 import { ReplaySubject, Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../models/json_reader";
+import type { JsonObject } from "../../core/json_reader";
 import { setDeepLinksPortForTests } from "../../platform/deep_links";
 import { FakeDeepLinks } from "../../platform/deep_links/fake";
 import { toasts } from "../../platform/toast/toast";

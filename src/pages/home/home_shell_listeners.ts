@@ -1,6 +1,6 @@
 import type { Observable, Subscription } from "rxjs";
+import { asJsonObject, isJsonObject, type JsonObject } from "../../core/json_reader";
 import { locator } from "../../core/locator";
-import { asJsonObject, isJsonObject, type JsonObject } from "../../models/json_reader";
 import { Track } from "../../models/track";
 import { showToastMessage } from "../../platform/toast/toast";
 import { ApiService } from "../../services/api_service";

@@ -30,12 +30,12 @@ import { DateFormat, parseIsoDateTime } from "../../utils/date_format";
 import { greyColor, whiteColor } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
+import { bannerShownOn, objectKey, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
 import { DownloadAndWaitingButton } from "./download_and_waiting_button";
 import { useFollowedConnectivity } from "./followed_connectivity";
 import { MusicFilterChip } from "./music_filter_chip";
-import { bannerShownOn, objectKey, viewOf } from "./page_opening";
-import { RefreshController, RefreshLoadMore } from "./widgets/refresh_load_more";
 import "./downloads.css";
 import "./music_pages.css";
 

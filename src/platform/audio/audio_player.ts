@@ -3,7 +3,7 @@
  * transport operations, and streams of what the player is doing.
  */
 import type { Observable } from "rxjs";
-import { Duration } from "./duration";
+import { Duration } from "../../core/duration";
 
 export { Duration };
 

@@ -1,5 +1,5 @@
+import { Duration } from "../../core/duration";
 import type { AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./audio_player";
-import { Duration } from "./duration";
 import { type PlayerStreams, StreamedPlayer } from "./player_streams";
 
 /**

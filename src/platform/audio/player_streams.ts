@@ -1,4 +1,5 @@
 import { BehaviorSubject, combineLatest, map, type Observable, Subject } from "rxjs";
+import { Duration } from "../../core/duration";
 import type {
   PlayerErrorHandler,
   PlayerState,
@@ -6,7 +7,6 @@ import type {
   Playlist,
   RealtimePlayingInfos,
 } from "./audio_player";
-import { Duration } from "./duration";
 
 /** The streams every player implementation publishes, with the live information derived from them. */
 export class PlayerStreams {

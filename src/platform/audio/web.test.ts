@@ -1,8 +1,8 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
+import { Duration } from "../../core/duration";
 import { MemoryFileSystem } from "../files/memory";
 import { fileAudio, networkAudio, type OpenOptions, type PlayingAudio, Playlist } from "./audio_player";
-import { Duration } from "./duration";
 import type {
   MediaControlAction,
   MediaControlHandler,

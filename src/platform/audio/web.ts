@@ -1,7 +1,7 @@
+import { Duration } from "../../core/duration";
 import type { FileSystemPort } from "../files/files";
 import { fileSystem } from "../files/index";
 import type { AudioItem, AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./audio_player";
-import { Duration } from "./duration";
 import { browserMediaControls, type MediaControlAction, type MediaControls } from "./media_controls";
 import { StreamedPlayer } from "./player_streams";
 

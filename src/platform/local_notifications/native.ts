@@ -1,5 +1,5 @@
 import { LocalNotifications, type Schedule } from "@capacitor/local-notifications";
-import { isJsonObject, readString } from "../../models/json_reader";
+import { isJsonObject, readString } from "../../core/json_reader";
 import {
   checkSchedule,
   type InitialiseOptions,

@@ -8,7 +8,7 @@ import {
   readString,
   requireInt,
   requireString,
-} from "../../models/json_reader";
+} from "../../core/json_reader";
 import {
   isWeekday,
   type NotificationChannel,

@@ -1,5 +1,5 @@
 import { config } from "../../config";
-import { isJsonObject } from "../../models/json_reader";
+import { isJsonObject } from "../../core/json_reader";
 import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./social_signin";
 
 /** How often a popup is checked for having been closed without an answer. */

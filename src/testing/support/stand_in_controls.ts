@@ -1,6 +1,6 @@
 /** Test-only client of the stand-in backend's `/__/` controls: request log and forced replies. */
 import { createServer } from "node:net";
-import { asJsonObject, isJsonObject, type JsonObject, readInt, readString } from "../../models/json_reader";
+import { asJsonObject, isJsonObject, type JsonObject, readInt, readString } from "../../core/json_reader";
 
 export interface LoggedRequest {
   readonly method: string;

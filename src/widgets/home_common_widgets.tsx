@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { themeTextCss, useTheme } from "../../../theme";
-import type { Color } from "../../../utils/theme/paint";
-import { bluishPurple } from "../../../utils/theme/style";
-import { type TextStyle, textStyleCss } from "../../../utils/theme/text_style";
-import { PaddingChild } from "../../../widgets/common_widgets";
+import { themeTextCss, useTheme } from "../theme";
+import type { Color } from "../utils/theme/paint";
+import { bluishPurple } from "../utils/theme/style";
+import { type TextStyle, textStyleCss } from "../utils/theme/text_style";
+import { PaddingChild } from "./common_widgets";
 import "./home_common_widgets.css";
 
 /** A section heading: the title with an optional "View All" link at the row's end, and the subtitle under it. */

@@ -1,4 +1,4 @@
-import type { HasProps } from "../../core/equality";
+import type { HasProps } from "./equality";
 
 /** A span of time in whole microseconds; compares by value. */
 export class Duration implements HasProps {

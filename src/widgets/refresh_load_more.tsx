@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useValueListenable } from "../../../core/hooks";
-import { ValueNotifier } from "../../../core/value_notifier";
-import { getMaterialHeader, MaterialRefreshHeader } from "../../home/widgets/common_widgets";
+import { useValueListenable } from "../core/hooks";
+import { ValueNotifier } from "../core/value_notifier";
+import { getMaterialHeader, MaterialRefreshHeader } from "./home_common_widgets";
 import "./catalogue_widgets.css";
 
 /** Drives a pull-to-refresh header: set while a refresh runs, cleared by `refreshCompleted`. */

@@ -1,5 +1,5 @@
 import { type ReactNode, useLayoutEffect, useRef, useState } from "react";
-import { useScreenUtil } from "../../../core/screen_util";
+import { useScreenUtil } from "../core/screen_util";
 
 /**
  * A grid of cells `desiredItemWidth` wide: as many columns as fit with at least `minSpacing` between

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from "react";
-import type { Bloc } from "../../core/bloc";
-import { locator } from "../../core/locator";
-import type { AdPageSwitch } from "../../models/ads_model";
-import { AdsModelService } from "../../services/adsModelService";
+import type { Bloc } from "../core/bloc";
+import { locator } from "../core/locator";
+import type { AdPageSwitch } from "../models/ads_model";
+import { AdsModelService } from "../services/adsModelService";
 
 /**
  * Sends `event` once when the page is created. The holder lives for the whole run and still holds the
