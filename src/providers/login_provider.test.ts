@@ -9,7 +9,7 @@ import {
 } from "../../server/testing";
 import { setApiHostForTests } from "../config";
 import { locator } from "../core/locator";
-import { setPlatformForTests } from "../platform/device/device_platform";
+import { setPlatformForTests } from "../platform/device";
 import { setDeviceInfoForTests } from "../platform/device_info";
 import { FakeDeviceInfo } from "../platform/device_info/fake";
 import { setPreferencesPortForTests } from "../platform/preferences";

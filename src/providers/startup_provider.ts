@@ -3,7 +3,7 @@ import { locator } from "../core/locator";
 import { ChangeNotifier } from "../core/value_notifier";
 import { Track } from "../models/track";
 import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../platform/crash_reporting";
 import { preferencesPort } from "../platform/preferences";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";

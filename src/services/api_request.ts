@@ -6,14 +6,14 @@
 
 import { asJsonObject, isJsonObject, type JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../platform/crash_reporting";
 import {
   type FilePart,
   type HttpBody,
   HttpFailure,
   type HttpResponse,
   type QueryParameters,
-} from "../platform/http/http_client";
+} from "../platform/http/port";
 import { newHttpClient } from "../platform/http/web";
 import { SessionService } from "./session_service";
 

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OptionsTag } from "../models/options_tag";
 import { Settings, SettingsModel } from "../models/settings_model";
 import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { isSealed, resetSecureStoreForTests } from "../platform/secure_store/secure_store";
+import { CrashReporting } from "../platform/crash_reporting";
+import { isSealed, resetSecureStoreForTests } from "../platform/secure_store";
 import {
   fileHandle,
   freshStart,

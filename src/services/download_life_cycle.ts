@@ -9,7 +9,7 @@ import { BackgroundDownloader } from "../downloader/background_downloader";
 import type { Track } from "../models/track";
 import { isWebAddress } from "../platform/background_downloader/protocol";
 import { documentsDirectory } from "../platform/files";
-import { showToastMessage } from "../platform/toast/toast";
+import { showToastMessage } from "../platform/toast";
 import { soundFilePath, soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { ApiService } from "./api_service";
 import { DatabaseService } from "./database_service";

@@ -13,9 +13,9 @@ import {
   Playlist,
   type RealtimePlayingInfos,
 } from "../platform/audio";
-import { isIOS } from "../platform/device/device_platform";
+import { isIOS } from "../platform/device";
 import { fileSystem, isInside } from "../platform/files";
-import { showToastMessage } from "../platform/toast/toast";
+import { showToastMessage } from "../platform/toast";
 import { MusicProvider } from "../providers/music_providers/music_repository";
 import {
   checkIfMusicFileExists,

@@ -1,5 +1,5 @@
-import { temporaryDirectory } from "../platform/files/files";
-import { defaultImageStore, type ImageCacheStore } from "../platform/image_cache/image_cache";
+import { temporaryDirectory } from "../platform/files/port";
+import { defaultImageStore, type ImageCacheStore } from "../platform/image_cache";
 import { now } from "../utils/clock";
 
 export interface CacheManagerOptions {

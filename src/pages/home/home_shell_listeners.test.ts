@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../../core/json_reader";
 import { setDeepLinksPortForTests } from "../../platform/deep_links";
 import { FakeDeepLinks } from "../../platform/deep_links/fake";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
 import {
   listenToPushes,

@@ -8,7 +8,7 @@ import { locator } from "../../core/locator";
 import { NavigatorView } from "../../core/navigator_view";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { LoginProvider } from "../../providers/login_provider";
 import { LoginProviderScope } from "../../providers/login_provider_scope";
 import { ApiService } from "../../services/api_service";

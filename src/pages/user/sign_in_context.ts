@@ -1,6 +1,6 @@
 import { useMemo } from "react";
 import { useBlocRegistry } from "../../core/bloc_registry";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import type { SignInContext } from "../../providers/login_provider";
 import { preFetchHomePageItems } from "../../utils/common_functions";
 

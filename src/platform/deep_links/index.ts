@@ -1,9 +1,9 @@
 import { Capacitor } from "@capacitor/core";
-import type { DeepLinksPort } from "./deep_links";
 import { NativeDeepLinks } from "./native";
+import type { DeepLinksPort } from "./port";
 import { WebDeepLinks } from "./web";
 
-export type { DeepLinksPort, ShortLinkRequest } from "./deep_links";
+export type { DeepLinksPort, ShortLinkRequest } from "./port";
 export { openInAppLink } from "./web";
 
 let port: DeepLinksPort | undefined;

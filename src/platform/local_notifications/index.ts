@@ -1,6 +1,6 @@
 import { Capacitor } from "@capacitor/core";
-import type { LocalNotificationsPort } from "./local_notifications";
 import { NativeLocalNotifications } from "./native";
+import type { LocalNotificationsPort } from "./port";
 import { WebLocalNotifications } from "./web";
 
 export type {
@@ -10,8 +10,8 @@ export type {
   PendingNotification,
   TimeOfDay,
   Weekday,
-} from "./local_notifications";
-export { isWeekday } from "./local_notifications";
+} from "./port";
+export { isWeekday } from "./port";
 
 let port: LocalNotificationsPort | undefined;
 

@@ -9,7 +9,7 @@ import {
   type PendingNotification,
   type TimeOfDay,
   type Weekday,
-} from "./local_notifications";
+} from "./port";
 
 function payloadOf(extra: unknown): string | null {
   if (!isJsonObject(extra)) return null;

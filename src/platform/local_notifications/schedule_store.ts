@@ -15,7 +15,7 @@ import {
   type PendingNotification,
   type TimeOfDay,
   type Weekday,
-} from "./local_notifications";
+} from "./port";
 
 export interface StoredSchedule {
   readonly notification: PendingNotification;

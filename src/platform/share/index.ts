@@ -1,7 +1,7 @@
-import type { SharePort } from "./share";
+import type { SharePort } from "./port";
 import { WebShare } from "./web";
 
-export { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./share";
+export { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./port";
 
 let port: SharePort | undefined;
 

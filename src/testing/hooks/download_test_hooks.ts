@@ -21,7 +21,7 @@ import { BackgroundDownloader } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
 import { fileSystem } from "../../platform/files";
 import type { Row } from "../../platform/sqlite";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { DownloadRepository } from "../../repository/downloadRepository";
 import { DatabaseService } from "../../services/database_service";
 import {

@@ -1,6 +1,6 @@
 // Test hooks for browser tests: `window.__qwReminders`. Installed only when a test asks for them.
 import { localNotificationsPort } from "../../platform/local_notifications";
-import type { PendingNotification } from "../../platform/local_notifications/local_notifications";
+import type { PendingNotification } from "../../platform/local_notifications/port";
 import { navigationService } from "../../services/navigation_service";
 
 export interface ReminderTestHooks {

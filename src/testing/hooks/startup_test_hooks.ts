@@ -2,7 +2,7 @@
 import { createElement } from "react";
 import { locator } from "../../core/locator";
 import { Track } from "../../models/track";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import { fileSystem } from "../../platform/files";
 import { StartupProvider } from "../../providers/startup_provider";
 import { DatabaseService } from "../../services/database_service";

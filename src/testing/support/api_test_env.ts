@@ -4,7 +4,7 @@ import { type StandIn, startStandIn, TEST_ACCOUNT } from "../../../server/testin
 import { setApiHostForTests } from "../../config";
 import { locator } from "../../core/locator";
 import { User } from "../../models/user";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import { ApiService } from "../../services/api_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";

@@ -1,8 +1,8 @@
 // Set-up shared by the DatabaseService tests: a fresh process (no handle, empty files) for every test.
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import { setFileSystemForTests } from "../../platform/files";
-import { MemoryFileSystem } from "../../platform/files/memory";
-import { resetSecureStoreForTests } from "../../platform/secure_store/secure_store";
+import { MemoryFileSystem } from "../../platform/files/fake";
+import { resetSecureStoreForTests } from "../../platform/secure_store";
 import { openDatabase, resetDatabasesForTests, type SqliteDatabase } from "../../platform/sqlite";
 import { forgetHandles } from "../../platform/sqlite/sqlite";
 import { DatabaseService } from "../../services/database_service";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FileNotFoundError, FilePathError, isInside, joinPath, resolvePath } from "./files";
-import { MemoryFileSystem } from "./memory";
+import { MemoryFileSystem } from "./fake";
+import { FileNotFoundError, FilePathError, isInside, joinPath, resolvePath } from "./port";
 
 describe("paths", () => {
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { isSealed, open, resetSecureStoreForTests, seal, sealingKey } from "./secure_store";
+import { isSealed, open, resetSecureStoreForTests, seal, sealingKey } from "./";
 
 afterEach(() => resetSecureStoreForTests({ wipe: true }));
 

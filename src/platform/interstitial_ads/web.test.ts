@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { expect, it } from "vitest";
-import { webInterstitialAds } from "./interstitial_web";
+import { webInterstitialAds } from "./web";
 
 it("shows a loaded ad over the page; its close button reports closed and removes it; it shows only once", async () => {
   const events: string[] = [];

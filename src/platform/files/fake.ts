@@ -1,4 +1,4 @@
-import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./files";
+import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./port";
 
 /** The files port in memory, for Node tests: folders exist implicitly above every file. */
 export class MemoryFileSystem implements FileSystemPort {

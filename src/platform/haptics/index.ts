@@ -1,4 +1,4 @@
-import { isIOS } from "../device/device_platform";
+import { isIOS } from "../device";
 
 export interface HapticsPort {
   lightImpact(): void;

@@ -4,7 +4,7 @@ import type {
   InterstitialAdEvent,
   InterstitialAdListener,
   InterstitialAdsPort,
-} from "./interstitial_port";
+} from "./port";
 
 /**
  * The web placeholder: a load succeeds on the next task (an empty unit id fails); showing a loaded ad puts

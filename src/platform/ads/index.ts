@@ -1,6 +1,6 @@
 import { config } from "../../config";
-import { currentPlatform } from "../device/device_platform";
-import type { AdsPort, NativeAdOptions } from "./ads_port";
+import { currentPlatform } from "../device";
+import type { AdsPort, NativeAdOptions } from "./port";
 import { webAds } from "./web";
 
 let port: AdsPort = webAds;

@@ -4,7 +4,7 @@ import type {
   InterstitialAdEvent,
   InterstitialAdListener,
   InterstitialAdsPort,
-} from "./interstitial_port";
+} from "./port";
 
 /** An ad the test drives: it records loads and shows; `report` delivers an event to its listener. */
 export class FakeInterstitialAd implements InterstitialAd {

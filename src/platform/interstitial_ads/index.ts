@@ -1,7 +1,7 @@
 import { config } from "../../config";
-import { currentPlatform } from "../device/device_platform";
-import type { InterstitialAdsPort } from "./interstitial_port";
-import { webInterstitialAds } from "./interstitial_web";
+import { currentPlatform } from "../device";
+import type { InterstitialAdsPort } from "./port";
+import { webInterstitialAds } from "./web";
 
 export type {
   AdTargetingInfo,
@@ -9,7 +9,7 @@ export type {
   InterstitialAdEvent,
   InterstitialAdListener,
   InterstitialAdsPort,
-} from "./interstitial_port";
+} from "./port";
 
 let port: InterstitialAdsPort = webInterstitialAds;
 
