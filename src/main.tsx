@@ -36,6 +36,8 @@ import { preload, setMusicPlayerPage, singlePlayerRoute } from "./utils/common_f
 import { ToastLayer } from "./widgets/toast_layer";
 import "./theme.css";
 import "./app.css";
+import { setDialogPresenter } from "./services/login_dialog_service";
+import { serviceDialogPresenter } from "./widgets/service_dialogs";
 
 /** Texts of tapped download and player notifications, replayed to each new listener. */
 export const selectNotificationSubject = new SelectNotificationSubject();
@@ -98,6 +100,7 @@ export async function main(): Promise<void> {
   await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
+  setDialogPresenter(serviceDialogPresenter);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
   locator
     .get(NotificationProvider)

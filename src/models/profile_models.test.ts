@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
+import { resetClock, setClock } from "../core/clock";
 import { JsonTypeError } from "../core/json_reader";
-import { resetClock, setClock } from "../utils/clock";
 import { AD_KIND_SWITCHES, AD_PAGE_SWITCHES, AdsModel } from "./ads_model";
 import { InviteModel } from "./invite_model";
 import { LoginTextModel } from "./login_text_model";

@@ -1,6 +1,6 @@
+import { now } from "../core/clock";
 import { temporaryDirectory } from "../platform/files/port";
 import { defaultImageStore, type ImageCacheStore } from "../platform/image_cache";
-import { now } from "../utils/clock";
 
 export interface CacheManagerOptions {
   store?: ImageCacheStore;

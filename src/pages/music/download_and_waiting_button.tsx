@@ -1,5 +1,6 @@
 /** The button at the end of a downloads-page row: percent ring, "Waiting", delete or download. */
 import { useEffect, useState } from "react";
+import { showDialogBox } from "../../app_shell/dialog_box";
 import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../bloc/downloadpage";
 import { type BlocRegistry, useBlocRegistry } from "../../core/bloc_registry";
 import { useValueListenable } from "../../core/hooks";
@@ -12,7 +13,7 @@ import type { DownloadsProvider } from "../../providers/downloads_provider";
 import { useDownloadsProviderOfTree } from "../../providers/downloads_provider_scope";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { MusicService } from "../../services/player_service";
-import { checkIfMusicFileExists, showDialogBox, showOfflineSnackBar } from "../../utils/common_functions";
+import { checkIfMusicFileExists, showOfflineSnackBar } from "../../utils/common_functions";
 import { whiteColor } from "../../utils/theme/style";
 import { DialogBoxTwoActions } from "../../widgets/dialog_boxes";
 import { showDialog, useCloseDialog } from "../../widgets/dialog_route";

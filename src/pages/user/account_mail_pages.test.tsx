@@ -13,14 +13,17 @@ import { LoginProvider } from "../../providers/login_provider";
 import { LoginProviderScope } from "../../providers/login_provider_scope";
 import { ApiService } from "../../services/api_service";
 import { ConnectivityService } from "../../services/connectivity_service";
-import { DialogService } from "../../services/login_dialog_service";
+import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
 import { StandInControls } from "../../testing/support/stand_in_controls";
 import { offlineSnackBar } from "../../utils/common_functions";
+import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { CheckMail } from "./check_mail";
 import { ForgetPassword, returnToLandingMs } from "./forget_password";
+
+setDialogPresenter(serviceDialogPresenter);
 
 let standIn: StandIn;
 let controls: StandInControls;

@@ -6,7 +6,7 @@ import { Track } from "../../models/track";
 import { MeditateVerticalCard, VerticalCard } from "../../pages/home/widgets/card";
 import { ErrorTryAgain } from "../../pages/offline/error_try_again";
 import { MyCupertinoSwitch } from "../../pages/reminder/customCupertinoSwitch";
-import { DialogService } from "../../services/login_dialog_service";
+import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { textThemeKeys, themeTextCss, useTheme } from "../../theme";
 import {
@@ -31,9 +31,12 @@ import { showDialog } from "../../widgets/dialog_route";
 import { codePointsOf } from "../../widgets/icons/glyphs";
 import { Icon, quietWaveIcon } from "../../widgets/icons/icon";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { ItemTags, Tags } from "../../widgets/tags_lib";
 import { VerticalShimmer } from "../../widgets/vertical_shimmer";
 import "./gallery.css";
+
+setDialogPresenter(serviceDialogPresenter);
 
 const dialogs = new DialogService();
 const chipTitles = ["Sleep", "Focus", "Calm", "Stress", "Anxiety", "Energy", "Kids"];

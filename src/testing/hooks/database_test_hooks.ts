@@ -1,9 +1,10 @@
 // Test hooks for browser tests and the bench: `window.__qw.db`. Installed only when a test asks for them.
+
+import { dateFormat } from "../../core/date_format";
 import { Track } from "../../models/track";
 import { User, type UserFields } from "../../models/user";
 import { type Row, sqlChannel } from "../../platform/sqlite";
 import { DatabaseService } from "../../services/database_service";
-import { dateFormat } from "../../utils/date_format";
 import { publishTestHooks } from "./test_hooks_support";
 
 export interface DatabaseTestHooks {

@@ -1,4 +1,6 @@
 // Set-up shared by the DatabaseService tests: a fresh process (no handle, empty files) for every test.
+
+import { resetClock } from "../../core/clock";
 import { CrashReporting } from "../../platform/crash_reporting";
 import { setFileSystemForTests } from "../../platform/files";
 import { MemoryFileSystem } from "../../platform/files/fake";
@@ -6,7 +8,6 @@ import { resetSecureStoreForTests } from "../../platform/secure_store";
 import { openDatabase, resetDatabasesForTests, type SqliteDatabase } from "../../platform/sqlite";
 import { forgetHandles } from "../../platform/sqlite/sqlite";
 import { DatabaseService } from "../../services/database_service";
-import { resetClock } from "../../utils/clock";
 
 export const dataDbPath = "/databases/data.db";
 

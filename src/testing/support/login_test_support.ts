@@ -1,4 +1,8 @@
-import { DialogService } from "../../services/login_dialog_service";
+import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
+import { serviceDialogPresenter } from "../../widgets/service_dialogs";
+
+// the app's own dialog widgets, as start-up registers them
+setDialogPresenter(serviceDialogPresenter);
 
 /** Dialogs as the user would see them, in order; tests of the sign-in flows read `shown`. */
 export class RecordingDialogs extends DialogService {

@@ -9,6 +9,7 @@ import { setPreferencesPortForTests } from "../../platform/preferences";
 import { FakePreferences } from "../../platform/preferences/fake";
 import { toasts } from "../../platform/toast";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { connectPlayedTracks } from "../../providers/music_providers/played_tracks_sink";
 import { AdsManagerService } from "../../services/ads_manager_service";
 import { ApiService } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
@@ -86,6 +87,7 @@ export function setUpPlayerTestEnv(): PlayerTestEnv {
     locator.registerLazySingleton(MusicProvider, () => new MusicProvider());
     locator.registerLazySingleton(AdsManagerService, () => new AdsManagerService());
     music = new MusicService(clock.factory);
+    connectPlayedTracks(music, () => locator.get(MusicProvider));
     locator.registerSingleton(MusicService, music);
   });
   afterEach(() => {
