@@ -1,0 +1,3 @@
+import { showDialog } from "../widgets/dialog_route";
+
+export const wrongWay = showDialog;
