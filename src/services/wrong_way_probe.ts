@@ -1,3 +1,0 @@
-import { showDialog } from "../widgets/dialog_route";
-
-export const wrongWay = showDialog;
