@@ -31,3 +31,11 @@ export async function signIn(page: Page): Promise<void> {
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
 }
+
+/** Waits until the home tab has bound the app's own receiver of download progress. */
+export async function progressReceiverBound(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const downloads = Reflect.get(Object(Reflect.get(window, "__qw")), "downloads");
+    return downloads?.receiver().receivesReports === true;
+  });
+}

@@ -1,7 +1,7 @@
 // Test hooks for browser tests and the bench: `window.__qw.downloads`. Installed only when a test asks for them.
 import { firstValueFrom } from "rxjs";
 import { filter } from "rxjs/operators";
-import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
+import type { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
 import { DownloadPageFetchData } from "../../bloc/downloadpage/downloadpage_event";
 import {
   DownloadPageApiFetchError,
@@ -15,26 +15,19 @@ import {
   DownloadPageWithError,
   type DownloadpageState,
 } from "../../bloc/downloadpage/downloadpage_state";
-import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { locator } from "../../core/locator";
-import { BackgroundDownloader } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
+import { downloadProgressReceiver } from "../../pages/home/download_progress_setup";
 import { fileSystem } from "../../platform/files";
 import type { Row } from "../../platform/sqlite";
 import { toasts } from "../../platform/toast";
-import { DownloadRepository } from "../../repository/downloadRepository";
 import { DatabaseService } from "../../services/database_service";
-import {
-  initializeBackgroundDownloader,
-  routeDownloadNotificationTaps,
-} from "../../services/download_background";
-import { noDownloadsList } from "../../services/download_life_cycle";
 import { DownloadProgressService } from "../../services/download_progress_service";
 import { MusicService } from "../../services/player_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
 import { UserService } from "../../services/user_service";
 import { soundFilePath, trimDownloadFilename } from "../../utils/download_files";
-import { catalogueTrack, ensureMusicServices, publishTestHooks, tokenUser } from "./test_hooks_support";
+import { catalogueTrack, publishTestHooks, tokenUser } from "./test_hooks_support";
 
 export interface DownloadTestHooks {
   signIn(token: string): void;
@@ -65,6 +58,8 @@ export interface DownloadTestHooks {
   listState(): { kind: string; ids: number[] };
   /** Plays the selected track; resolves with the kind of source once it plays. */
   play(): Promise<string>;
+  /** The app's receiver of download progress: made by the home tab, bound, and the only one in the page. */
+  receiver(): { made: boolean; receivesReports: boolean; bound: number; received: number };
   /** Bench: one download of the track through the engine (registration to completion), then deleted. */
   timeDownload(trackId: number): Promise<Timed>;
   /** Bench: the same file with a bare `fetch` piped into an OPFS file. */
@@ -110,19 +105,13 @@ function short(state: DownloadpageState): { kind: string; ids: number[] } {
   return { kind: stateNames.find(([type]) => state instanceof type)?.[1] ?? "unknown", ids };
 }
 
-/** `rootBloc`: the app's own downloads state holder, when the app's start-up has wired one. */
+/** Observes the app's own instances: its music service, notification payloads and downloads state holder. */
 export async function installDownloadTestHooks(
-  target: Window = window,
-  rootBloc?: DownloadpageBloc,
+  target: Window,
+  bloc: DownloadpageBloc,
 ): Promise<DownloadTestHooks> {
-  ensureMusicServices([SelectNotificationSubject, () => new SelectNotificationSubject()]);
   const music = locator.get(MusicService);
   const payloadStream = locator.get(SelectNotificationSubject);
-  if (!BackgroundDownloader.initialized) await initializeBackgroundDownloader();
-  routeDownloadNotificationTaps(payloadStream);
-  new DownloadProgressService({ openPlayer: () => {} }).start();
-  const bloc = rootBloc ?? new DownloadpageBloc(new DownloadRepository(), "All", false);
-  if (music.downloadsList === noDownloadsList) connectDownloadpageBloc(music, bloc);
 
   // The app's own start-up may sign the user out after the test signed in; the hooks sign in again.
   let token: string | undefined;
@@ -188,6 +177,15 @@ export async function installDownloadTestHooks(
       if (!playing) throw new Error("no player");
       await firstValueFrom(playing.pipe(filter(Boolean)));
       return music.playingPlaylist.value?.audios[0]?.source.kind ?? "none";
+    },
+    receiver: () => {
+      const receiver = downloadProgressReceiver();
+      return {
+        made: receiver !== undefined,
+        receivesReports: receiver?.receivesReports ?? false,
+        bound: DownloadProgressService.bound,
+        received: receiver?.received ?? 0,
+      };
     },
     timeDownload: () => Promise.reject(new Error("set below")),
     timeBareFetch: () => Promise.reject(new Error("set below")),
