@@ -8,7 +8,7 @@ import type { Row } from "../../platform/sqlite";
 import { DatabaseService } from "../../services/database_service";
 import { MusicService } from "../../services/player_service";
 import { UserService } from "../../services/user_service";
-import { catalogueTrack, ensureMusicServices, publishTestHooks, tokenUser } from "./test_hooks_support";
+import { catalogueTrack, publishTestHooks, tokenUser } from "./test_hooks_support";
 
 export interface PlaybackTestHooks {
   signIn(token: string): void;
@@ -32,7 +32,6 @@ function firstPlayingOf(element: HTMLAudioElement): Promise<number> {
 }
 
 export function installPlaybackTestHooks(target: Window = window): PlaybackTestHooks {
-  ensureMusicServices();
   const counts = { players: 0, opens: 0 };
   let element: HTMLAudioElement | undefined;
   setAudioPlayerFactoryForTests(() => {
