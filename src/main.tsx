@@ -11,6 +11,7 @@ import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
+import { installAppRetainHost } from "./platform/app_channel";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
@@ -97,6 +98,7 @@ export function AppRoot({ children }: { children?: ReactNode }) {
 
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  installAppRetainHost().catch((e: unknown) => recordError(e));
   await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);

@@ -1,26 +1,27 @@
-import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
-import { version as builtVersion } from "../../../package.json";
+import type { AppInfoPort, PackageInfo } from "./port";
+import { webAppInfo } from "./web";
 
-export interface PackageInfo {
-  readonly appName: string;
-  readonly version: string;
+export type { AppInfoPort, PackageInfo } from "./port";
+
+let port: AppInfoPort | undefined;
+
+/** The installed package's on a device (its plugin loaded on first use), the build's in the browser. */
+function appInfo(): AppInfoPort {
+  port ??= Capacitor.isNativePlatform()
+    ? { packageInfo: () => import("./native").then((m) => m.nativeAppInfo.packageInfo()) }
+    : webAppInfo;
+  return port;
 }
 
-let override: (() => Promise<PackageInfo>) | undefined;
-
-/** The application's name and version: the installed package's on a device, the build's in the browser. */
-export async function getPackageInfo(): Promise<PackageInfo> {
-  if (override) return override();
-  if (Capacitor.isNativePlatform()) {
-    const info = await App.getInfo();
-    return { appName: info.name, version: info.version };
-  }
-  return { appName: "Quiet Wave", version: builtVersion };
+/** The application's name and version. */
+export function getPackageInfo(): Promise<PackageInfo> {
+  return appInfo().packageInfo();
 }
 
-export function setPackageInfoForTests(read: (() => Promise<PackageInfo>) | undefined): void {
-  override = read;
+/** Puts a test double in place: a port or a function that reads the package (`undefined` restores the platform's). */
+export function setPackageInfoForTests(read: AppInfoPort | (() => Promise<PackageInfo>) | undefined): void {
+  port = typeof read === "function" ? { packageInfo: read } : read;
 }
 
 /** Code of the Google Play services check; 0 means available. The browser has nothing to check. */

@@ -1,13 +1,8 @@
-/** Opening an address in the system browser (a new tab on the web). */
-export interface BrowserPort {
-  open(url: string): void;
-}
+import type { BrowserPort } from "./port";
+import { webBrowser } from "./web";
 
-export const webBrowser: BrowserPort = {
-  open(url) {
-    window.open(url, "_blank", "noopener,noreferrer");
-  },
-};
+export type { BrowserPort, FramingVerdict } from "./port";
+export { checkFraming } from "./web";
 
 let port: BrowserPort = webBrowser;
 
@@ -15,34 +10,4 @@ export const browser = (): BrowserPort => port;
 
 export function setBrowserPortForTests(p: BrowserPort | undefined): void {
   port = p ?? webBrowser;
-}
-
-/** Outcome of asking whether a page lets itself be shown in a frame of this app. */
-export type FramingVerdict = "allowed" | "refused" | "unknown";
-
-/**
- * Reads the page's framing headers when its server lets us (CORS); `unknown` when it does not answer them.
- * X-Frame-Options of any value, or a frame-ancestors policy that does not list our origin or `*`, refuses.
- */
-export async function checkFraming(
-  url: string,
-  appOrigin: string,
-  fetchImpl: typeof fetch = fetch,
-): Promise<FramingVerdict> {
-  let res: Response;
-  try {
-    res = await fetchImpl(url, { method: "HEAD", mode: "cors", credentials: "omit", redirect: "follow" });
-  } catch {
-    return "unknown";
-  }
-  const xfo = res.headers.get("x-frame-options");
-  if (xfo && xfo.trim() !== "") return "refused";
-  const csp = res.headers.get("content-security-policy") ?? "";
-  const directive = csp
-    .split(";")
-    .map((d) => d.trim().split(/\s+/))
-    .find((parts) => parts[0]?.toLowerCase() === "frame-ancestors");
-  if (!directive) return "allowed";
-  const sources = directive.slice(1);
-  return sources.includes("*") || sources.includes(appOrigin) ? "allowed" : "refused";
 }

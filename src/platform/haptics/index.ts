@@ -1,15 +1,7 @@
-import { isIOS } from "../device";
+import type { HapticsPort } from "./port";
+import { webHaptics } from "./web";
 
-export interface HapticsPort {
-  lightImpact(): void;
-}
-
-/** A light impact on iOS devices; nothing elsewhere. */
-export const webHaptics: HapticsPort = {
-  lightImpact() {
-    if (isIOS()) navigator.vibrate?.(10);
-  },
-};
+export type { HapticsPort } from "./port";
 
 let port: HapticsPort = webHaptics;
 

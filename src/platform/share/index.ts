@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import type { SharePort } from "./port";
 import { WebShare } from "./web";
 
@@ -5,9 +6,14 @@ export { type ShareContent, type ShareOutcome, type SharePort, shareText } from 
 
 let port: SharePort | undefined;
 
-/** The platform's share sheet (the Web Share API here and in the WebView). */
+/** The device's sheet, its plugin loaded on first use so that a web build does not carry it. */
+const lazyNative = (): SharePort => ({
+  share: async (content) => new (await import("./native")).NativeShare().share(content),
+});
+
+/** The platform's share sheet: the Web Share API in the browser, the share plugin on a device. */
 export function sharePort(): SharePort {
-  port ??= new WebShare();
+  port ??= Capacitor.isNativePlatform() ? lazyNative() : new WebShare();
   return port;
 }
 

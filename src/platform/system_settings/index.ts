@@ -1,13 +1,15 @@
-import { Capacitor } from "@capacitor/core";
+import type { SystemSettingsPort } from "./port";
+import { webSystemSettings } from "./web";
 
-/**
- * Opens the system's Wi-Fi settings. A page in the browser cannot reach them, so there it does nothing and
- * answers false; the device build answers through its settings plugin.
- */
-export async function openWifiSettings(): Promise<boolean> {
-  if (!Capacitor.isNativePlatform()) {
-    console.info("Wi-Fi settings are not reachable from the browser");
-    return false;
-  }
-  return false;
+export type { SystemSettingsPort } from "./port";
+
+let port: SystemSettingsPort = webSystemSettings;
+
+export const systemSettings = (): SystemSettingsPort => port;
+
+/** Opens the system's Wi-Fi settings; false where they cannot be reached. */
+export const openWifiSettings = (): Promise<boolean> => port.openWifiSettings();
+
+export function setSystemSettingsPortForTests(p: SystemSettingsPort | undefined): void {
+  port = p ?? webSystemSettings;
 }

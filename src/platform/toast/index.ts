@@ -1,23 +1,16 @@
-import { ValueNotifier } from "../../core/value_notifier";
+import type { ToastPort } from "./port";
+import { webToasts } from "./web";
 
-export interface ToastEntry {
-  readonly id: number;
-  readonly text: string;
-}
+export type { ToastEntry, ToastPort } from "./port";
+export { shortToastMs, toasts } from "./web";
 
-/** How long a short toast stays, like the platform's short toast. */
-export const shortToastMs = 2000;
-
-let nextId = 1;
-
-/** The toasts on screen, oldest first; the toast layer of the app root renders them. */
-export const toasts = new ValueNotifier<readonly ToastEntry[]>([]);
+let port: ToastPort = webToasts;
 
 /** Shows `text` as a short toast at the bottom of the screen and returns at once. */
 export function showToastMessage(text: string): void {
-  const entry = { id: nextId++, text };
-  toasts.value = [...toasts.value, entry];
-  setTimeout(() => {
-    toasts.value = toasts.value.filter((t) => t !== entry);
-  }, shortToastMs);
+  port.show(text);
+}
+
+export function setToastPortForTests(p: ToastPort | undefined): void {
+  port = p ?? webToasts;
 }
