@@ -7,6 +7,7 @@
 import { asJsonObject, isJsonObject, type JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
 import { CrashReporting } from "../platform/crash_reporting";
+import { newHttpClient } from "../platform/http";
 import {
   type FilePart,
   type HttpBody,
@@ -14,7 +15,6 @@ import {
   type HttpResponse,
   type QueryParameters,
 } from "../platform/http/port";
-import { newHttpClient } from "../platform/http/web";
 import { SessionService } from "./session_service";
 
 /** What every GET and POST endpoint gives back: `data` (and its companions) or `error`, never both. */

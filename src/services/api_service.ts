@@ -1,7 +1,7 @@
 import { config } from "../config";
 import type { JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import type { HttpBody, HttpResponse, QueryParameters } from "../platform/http/port";
+import type { HttpBody, HttpResponse, QueryParameters } from "../platform/http";
 import {
   type ApiResult,
   type CancelInvitationResult,

@@ -1,6 +1,7 @@
 import { Capacitor } from "@capacitor/core";
+import type { PlatformId } from "./port";
 
-export type PlatformId = "android" | "ios" | "web";
+export type { PlatformId } from "./port";
 
 let override: PlatformId | undefined;
 
