@@ -54,7 +54,9 @@ test("genres as cards, a genre's chips, a category, All without a request, and p
   const errors = collectConsoleErrors(page);
   // the first genre's description comes with markup, as the backend's editors write it
   const seeded: unknown = await (
-    await page.request.get("/api/v2/genres?page=1&per_page=20", { headers: { Authorization: TEST_ACCOUNT.token } })
+    await page.request.get("/api/v2/genres?page=1&per_page=20", {
+      headers: { Authorization: TEST_ACCOUNT.token },
+    })
   ).json();
   const reply = Object(seeded);
   reply.data[0].description = "<p>Guided sessions to <b>settle</b> the mind &amp; body</p>";
@@ -150,7 +152,9 @@ test("a search from the Music tab sends the Search tab's request; no result goes
   await field(page).press("Enter");
   await expect(trackCards(page, "Search Results")).toHaveCount(12);
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Search" }).click();
-  await expect(page.locator('[data-page="1"]').getByRole("heading", { name: "Popular Tracks" })).toBeVisible();
+  await expect(
+    page.locator('[data-page="1"]').getByRole("heading", { name: "Popular Tracks" }),
+  ).toBeVisible();
 });
 
 test("failure views: the genre list's Retry, a genre's Retry, and a failed further page told in a toast", async ({
@@ -171,7 +175,10 @@ test("failure views: the genre list's Retry, a genre's Retry, and a failed furth
   await shoot(page, "genre-error");
   await genrePage(page).getByRole("button", { name: "Retry" }).click();
   await expect(trackCards(page, "Nature")).toHaveCount(10);
-  expect(await queries(page, "/tracks")).toEqual(["?genre_id=3&page=1&per_page=10", "?genre_id=3&page=1&per_page=10"]);
+  expect(await queries(page, "/tracks")).toEqual([
+    "?genre_id=3&page=1&per_page=10",
+    "?genre_id=3&page=1&per_page=10",
+  ]);
 
   await answer(page, "/tracks", {}, 500);
   await scrollToEnd(page, "Nature");
@@ -181,4 +188,19 @@ test("failure views: the genre list's Retry, a genre's Retry, and a failed furth
   await scrollToEnd(page, "Nature");
   await expect(trackCards(page, "Nature")).toHaveCount(12);
   expect((await queries(page, "/tracks")).filter((q) => q.includes("page=2"))).toHaveLength(2);
+});
+
+test("offline, the Music tab shows the offline view; back online the genres return", async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openMusicTab(page);
+  await expect(genreCards(page)).toHaveCount(4);
+  await context.setOffline(true);
+  await expect(musicPage(page).getByText("You are not connected to")).toBeVisible();
+  await expect(genreCards(page)).toHaveCount(0);
+  await context.setOffline(false);
+  await expect(genreCards(page)).toHaveCount(4);
+  expect(await queries(page, "/genres")).toHaveLength(1);
 });
