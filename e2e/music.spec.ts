@@ -147,9 +147,13 @@ test("a search from the Music tab sends the Search tab's request; no result goes
   await expect(genreCards(page)).toHaveCount(4);
   expect(await queries(page, "/genres")).toHaveLength(1);
 
-  // the Search tab pages on from the search made here
+  // a failed further page keeps the results; the Search tab keeps its own popular list
   await field(page).fill("e");
   await field(page).press("Enter");
+  await expect(trackCards(page, "Search Results")).toHaveCount(12);
+  await answer(page, "/tracks", {}, 500);
+  await scrollToEnd(page, "Search Results");
+  await expect(page.getByText("An error occured while fetching more data")).toBeVisible();
   await expect(trackCards(page, "Search Results")).toHaveCount(12);
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Search" }).click();
   await expect(
