@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { setUpCatalogueTestEnv } from "../bloc/sleep/bloc_test_support";
 import { locator } from "../core/locator";
+import { setUpCatalogueTestEnv } from "../testing/support/bloc_test_support";
 import { GenreProvider, genreNoReply } from "./genre_provider";
 
 const env = setUpCatalogueTestEnv();

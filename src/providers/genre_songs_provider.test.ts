@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { page, setUpCatalogueTestEnv } from "../bloc/sleep/bloc_test_support";
 import { locator } from "../core/locator";
 import { ALL_CATEGORY_ID } from "../models/genre";
+import { page, setUpCatalogueTestEnv } from "../testing/support/bloc_test_support";
 import { GenreSongsProvider, genreTracksNoReply } from "./genre_songs_provider";
 
 const env = setUpCatalogueTestEnv();

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { GenreSongsProvider } from "../../providers/genre_songs_provider";
-import { page, setUpCatalogueTestEnv } from "../sleep/bloc_test_support";
+import { page, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import {
   AllCategoryClicked,
   FetchFilterdGenreSongs,

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { navigationService } from "../../services/navigation_service";
-import { renderWithNavigator, resetNavigator } from "../../widgets/test_support";
+import { renderWithNavigator, resetNavigator } from "../../testing/support/widget_test_support";
 import { catalogueRoutes } from "./catalogue_routes";
 
 afterEach(() => {

@@ -28,13 +28,13 @@ import {
   showNoDataAvailable,
   showToastMessage,
 } from "../../widgets/common_widgets";
+import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshLoadMore } from "../../widgets/refresh_load_more";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
 import { VerticalCard } from "../home/widgets/card";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { MusicFilterChip } from "./music_filter_chip";
-import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "./page_opening";
-import { RefreshLoadMore } from "./widgets/refresh_load_more";
-import { ResponsiveGrid } from "./widgets/responsive_grid";
 import "./genre.css";
 import "./music_pages.css";
 
