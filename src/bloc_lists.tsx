@@ -8,6 +8,9 @@ import {
   UserRecomendBloc,
 } from "./bloc/common";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
+import { FavouriteBloc } from "./bloc/favourite";
+import { FavouriteiconBloc } from "./bloc/favouriteicon/favouriteicon_bloc";
+import { HistoryBloc } from "./bloc/history";
 import { HomepageCountBloc } from "./bloc/homepage_count";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
@@ -30,10 +33,13 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(PopularBloc, () => new PopularBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
+  blocEntry(FavouriteBloc, () => new FavouriteBloc()),
+  blocEntry(FavouriteiconBloc, () => new FavouriteiconBloc()),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),
   blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),
   blocEntry(RecentlyPlayedBloc, () => new RecentlyPlayedBloc()),
+  blocEntry(HistoryBloc, () => new HistoryBloc()),
   blocEntry(UserRecomendBloc, () => new UserRecomendBloc()),
   blocEntry(NotificationsBloc, () => new NotificationsBloc()),
   blocEntry(SleepBloc, () => new SleepBloc()),

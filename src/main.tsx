@@ -115,6 +115,7 @@ async function installTestHooks(): Promise<void> {
     import("./pages/music/player_test_hooks").then((m) => m.installPlayerTestHooks()),
     import("./pages/music/catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
     import("./pages/music/downloads_page_test_hooks").then((m) => m.installDownloadsPageTestHooks()),
+    import("./testing/library_test_hooks").then((m) => m.installLibraryTestHooks()),
   ]);
   if (window.location.hash === "#__gallery") (await import("./pages/misc/gallery")).openGallery();
   startup.markTestHooksReady();

@@ -47,6 +47,9 @@ export const routes: RouteTable = {
     ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],
     () => import("./pages/user/routes").then((m) => m.userRoutes),
   ),
+  ...lazyFragment(["favs_page", "history_page"], () =>
+    import("./pages/music/library_routes").then((m) => m.libraryRoutes),
+  ),
   ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
   ),
