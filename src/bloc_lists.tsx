@@ -12,6 +12,7 @@ import { FavouriteBloc } from "./bloc/favourite";
 import { FavouriteiconBloc } from "./bloc/favouriteicon/favouriteicon_bloc";
 import { HistoryBloc } from "./bloc/history";
 import { HomepageCountBloc } from "./bloc/homepage_count";
+import { InviteBloc } from "./bloc/invite";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
@@ -47,6 +48,7 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(LetsMediatateBloc, () => new LetsMediatateBloc()),
   blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
   blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),
+  blocEntry(InviteBloc, () => new InviteBloc()),
 ];
 
 /** The one registry of the run; built with the root view. */

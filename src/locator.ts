@@ -1,6 +1,7 @@
 import { locator } from "./core/locator";
 import { FavoriteIconProvider, FavoritesProvider } from "./providers/favorites_provider";
 import { ConfigProvider } from "./providers/homepage_providers/config_provider";
+import { InviteProvider } from "./providers/homepage_providers/invite_provider";
 import { LoginProvider } from "./providers/login_provider";
 import { MusicProvider } from "./providers/music_providers/music_repository";
 import { NotificationPageProvider } from "./providers/notification_page_provider";
@@ -72,4 +73,5 @@ export async function setupLocator(
   locator.registerLazySingleton(AdsModelService, () => new AdsModelService());
   locator.registerLazySingleton(AdsManagerService, () => new AdsManagerService());
   locator.registerLazySingleton(ThemeStream, () => appThemeDataStream);
+  locator.registerLazySingleton(InviteProvider, () => new InviteProvider());
 }

@@ -56,6 +56,7 @@ export const routes: RouteTable = {
   ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
   ),
+  ...lazyFragment(["invite_page"], () => import("./pages/invite/invite_routes").then((m) => m.inviteRoutes)),
   ...lazyFragment(["single_player"], () => import("./pages/music/player_routes").then((m) => m.playerRoutes)),
   ...lazyFragment(["download_page"], () =>
     import("./pages/music/downloads_routes").then((m) => m.downloadsRoutes),
