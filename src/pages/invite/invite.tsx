@@ -54,8 +54,15 @@ function slotName(slot: InviteModel): string {
     : `Pending invitation: ${slot.email ?? ""}`;
 }
 
-function buildInvitationAvtar(slot: InviteModel, accepted: boolean | undefined, bloc: InviteBloc) {
-  return <InvitationSlot key={objectKey(slot)} slot={slot} accepted={accepted} bloc={bloc} />;
+/** `key`: invitations keep theirs across states; empty slots are made anew for each state, so go by position. */
+function buildInvitationAvtar(
+  slot: InviteModel,
+  accepted: boolean | undefined,
+  bloc: InviteBloc,
+  index: number,
+) {
+  const key = accepted === undefined ? `empty-${index}` : objectKey(slot);
+  return <InvitationSlot key={key} slot={slot} accepted={accepted} bloc={bloc} />;
 }
 
 function InvitationSlot({
@@ -99,7 +106,9 @@ function SlotStrip({ state, bloc }: { state: InviteState; bloc: InviteBloc }) {
   if (!(state instanceof InviteListsState)) return null;
   return (
     <ul className="qw-invite-strip" aria-label="Your invitations" style={{ height: su.w(150) }}>
-      {invitationSlots(state.invites, state.accepted).map((s) => buildInvitationAvtar(s, s.accepted, bloc))}
+      {invitationSlots(state.invites, state.accepted).map((s, i) =>
+        buildInvitationAvtar(s, s.accepted, bloc, i),
+      )}
     </ul>
   );
 }
