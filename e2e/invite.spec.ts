@@ -1,6 +1,6 @@
 import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
-import type {} from "../src/testing/library_test_hooks";
+import type {} from "../src/testing/hooks/library_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
 import { signIn } from "./session";
 

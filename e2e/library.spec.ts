@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/pages/music/player_test_hooks";
-import type {} from "../src/testing/library_test_hooks";
+import type {} from "../src/testing/hooks/library_test_hooks";
+import type {} from "../src/testing/hooks/player_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
 import { signIn } from "./session";
 

@@ -4,6 +4,7 @@ import { ConfigProvider } from "./providers/homepage_providers/config_provider";
 import { InviteProvider } from "./providers/homepage_providers/invite_provider";
 import { LoginProvider } from "./providers/login_provider";
 import { MusicProvider } from "./providers/music_providers/music_repository";
+import { connectPlayedTracks } from "./providers/music_providers/played_tracks_sink";
 import { NotificationPageProvider } from "./providers/notification_page_provider";
 import { NotificationProvider } from "./providers/notification_provider";
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
@@ -48,7 +49,11 @@ export async function setupLocator(
 ): Promise<void> {
   locator.registerLazySingleton(NavigationService, () => navigationService);
   locator.registerLazySingleton(StartupProvider, () => new StartupProvider());
-  locator.registerLazySingleton(MusicService, () => new MusicService());
+  locator.registerLazySingleton(MusicService, () => {
+    const music = new MusicService();
+    connectPlayedTracks(music, () => locator.get(MusicProvider));
+    return music;
+  });
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SelectNotificationSubject, () => selectNotificationSubject);
   locator.registerLazySingleton(LoginProvider, () => new LoginProvider());

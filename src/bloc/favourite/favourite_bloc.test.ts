@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { TEST_FAVOURITES } from "../../../server/seed/user_data";
 import { FavoritesProvider } from "../../providers/favorites_provider";
-import { eventually, setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { recordStates } from "../../testing/support/bloc_test_support";
+import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { FavouriteiconBloc } from "../favouriteicon/favouriteicon_bloc";
-import { recordStates } from "../sleep/bloc_test_support";
 import { FavoriteRefreshData, FavouriteBloc, type FavouriteEvent, FetchFavourite } from ".";
 
 const env = setUpPlayerTestEnv();

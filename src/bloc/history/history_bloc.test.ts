@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { page, recordStates, setUpCatalogueTestEnv } from "../sleep/bloc_test_support";
+import { page, recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import {
   HistoryBloc,
   type HistoryEvent,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { InviteProvider } from "../../providers/homepage_providers/invite_provider";
-import { setUpApiTestEnv } from "../../services/api_test_env";
-import { recordStates } from "../sleep/bloc_test_support";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
+import { recordStates } from "../../testing/support/bloc_test_support";
 import {
   CancelInvitationEvent,
   CreateInvitationEvent,

@@ -13,7 +13,7 @@ import { emailValidator } from "../../utils/validators";
 import { CircularProgressIndicator, showToastMessage } from "../../widgets/common_widgets";
 import { useCloseDialog } from "../../widgets/dialog_route";
 import { DialogWrapper, edgeInsetsAll } from "../../widgets/dialog_wrapper";
-import { viewOf } from "../music/page_opening";
+import { viewOf } from "../../widgets/page_opening";
 
 export const invitationSent = "Invitation sent successfully!";
 

@@ -18,13 +18,13 @@ import { themeTextCss, useTheme } from "../../theme";
 import { openTrackInPlayer } from "../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../widgets/common_widgets";
+import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
 import { VerticalCard } from "../home/widgets/card";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { FavouriteIconButton } from "./favourite_icon_button";
-import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "./page_opening";
-import { RefreshController, RefreshLoadMore } from "./widgets/refresh_load_more";
-import { ResponsiveGrid } from "./widgets/responsive_grid";
 import "./library_pages.css";
 
 export const noFavoriteImage = "/assets/icons/no_favorite_icon.svg";

@@ -16,20 +16,20 @@ import {
 } from "../../bloc/history";
 import { useBloc } from "../../core/bloc_registry";
 import { BlocBuilder, BlocListener } from "../../core/bloc_widgets";
+import { DateFormat } from "../../core/date_format";
 import { useScreenUtil } from "../../core/screen_util";
 import type { HistoryTracks } from "../../models/history_tracks";
 import { useTheme } from "../../theme";
 import { openTrackInPlayer } from "../../utils/common_functions";
-import { DateFormat } from "../../utils/date_format";
 import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator, showNoDataAvailable } from "../../widgets/common_widgets";
+import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
 import { useSnackBar } from "../../widgets/snack_bar";
 import { VerticalCard } from "../home/widgets/card";
 import { ErrorTryAgain } from "../offline/error_try_again";
-import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "./page_opening";
-import { RefreshController, RefreshLoadMore } from "./widgets/refresh_load_more";
-import { ResponsiveGrid } from "./widgets/responsive_grid";
 import "./library_pages.css";
 import "./music_pages.css";
 

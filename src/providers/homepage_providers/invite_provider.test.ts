@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { setUpApiTestEnv } from "../../services/api_test_env";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { InviteProvider, invitationErrorText, inviteFailed } from "./invite_provider";
 
 const env = setUpApiTestEnv();

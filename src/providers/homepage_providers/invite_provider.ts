@@ -1,6 +1,6 @@
+import { JsonTypeError } from "../../core/json_reader";
 import { locator } from "../../core/locator";
 import { InviteModel } from "../../models/invite_model";
-import { JsonTypeError } from "../../models/json_reader";
 import { ApiService } from "../../services/api_service";
 
 export const inviteFailed = "An error occured while inviting your friend.";
