@@ -1,7 +1,7 @@
 import type { Page, Response } from "@playwright/test";
 import { TRACKS } from "../server/seed/catalogue";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
-import type {} from "../src/services/playback_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
+import type {} from "../src/testing/hooks/playback_test_hooks";
 import { expect, test } from "./fixtures";
 import { signIn } from "./session";
 

@@ -1,4 +1,4 @@
-import type {} from "../src/pages/music/downloads_page_test_hooks";
+import type {} from "../src/testing/hooks/downloads_page_test_hooks";
 import { expect, test } from "./fixtures";
 import { signIn } from "./session";
 

@@ -2,12 +2,12 @@ import { type ReactNode, useEffect, useState } from "react";
 import { config } from "../../config";
 import { retryFailedLoads } from "../../core/load_once";
 import { type ErrorView, useRoute } from "../../core/navigator_view";
-import { getPackageInfo } from "../../platform/app_info/app_info";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
-import { isAndroid } from "../../platform/device/device_platform";
+import { getPackageInfo } from "../../platform/app_info";
+import { CrashReporting } from "../../platform/crash_reporting";
+import { isAndroid } from "../../platform/device";
 import { emailPort } from "../../platform/email";
 import { networkPort } from "../../platform/network";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { timerDialogGradient } from "../../utils/theme/style";
 import {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { Duration } from "../../core/duration";
 import { Track } from "../../models/track";
-import type { RealtimePlayingInfos } from "../../platform/audio/audio_player";
-import { Duration } from "../../platform/audio/duration";
+import type { RealtimePlayingInfos } from "../../platform/audio/port";
 import { clockText, remainingText, trackDurationText } from "./player_controls";
 
 const track = (id: number, duration: string) => new Track({ id, duration });
