@@ -1,18 +1,33 @@
-/** The account service's sign-in side: e-mail log-in and sign-up, Google, Facebook and Apple sign-in. */
+/**
+ * The account service: e-mail log-in and sign-up, Google, Facebook and Apple sign-in, and the operations on
+ * the signed-in account (password, name, picture, deactivation, log-out).
+ */
 import { locator } from "../core/locator";
 import type { RouteEntry } from "../core/navigation_service";
 import { ChangeNotifier } from "../core/value_notifier";
+import { isJsonObject, type JsonObject, readString } from "../models/json_reader";
 import { User } from "../models/user";
 import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
 import { isIOS } from "../platform/device/device_platform";
 import { deviceInfoPort } from "../platform/device_info";
 import { type SocialProvider, socialSignIn } from "../platform/social_signin";
-import { type ApiResult, ApiService, errorMessages } from "../services/api_service";
+import { showToastMessage } from "../platform/toast/toast";
+import { type ApiResult, ApiService, errorMessages, type LocalImageFile } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
 import { SharedPrefService } from "../services/shared_pref_service";
 import { UserService } from "../services/user_service";
+import {
+  type AccountResult,
+  clearLocalSignIn,
+  deactivatedNotice,
+  deactivateFailed,
+  logoutFailedPauseMs,
+  logoutFailedToast,
+  putReply,
+  userWithAccountFields,
+} from "./login_account";
 import { deviceUdid, getDeviceInfo } from "./login_device";
 
 /**
@@ -30,6 +45,7 @@ export const routeNames = {
   onboarding: "what_brings_you_here_page",
   home: "home_page",
   checkMail: "check_your_mail",
+  landing: "login_page",
 } as const;
 
 export const couldNotSignIn = "Could not sign in";
@@ -152,6 +168,91 @@ export class LoginProvider extends ChangeNotifier {
   async resendEmailConfirmation(): Promise<boolean> {
     const response = await this.request(() => this.apiService.resendEmailConfirmation({ email: this.email }));
     return response !== undefined && response.error === undefined;
+  }
+
+  /** The backend's reply as it came (`success`, `error`); no dialog. `oldPassword` is absent without a password. */
+  async changePassword({
+    newPassword,
+    oldPassword,
+  }: {
+    newPassword: string;
+    oldPassword?: string;
+  }): Promise<AccountResult> {
+    return putReply(() => this.apiService.changePassword({ newPassword, oldPassword }));
+  }
+
+  /** Saves the account fields of `body`; on success the stored user takes the saved name and fields. */
+  async changeName({ body }: { name?: string; body: JsonObject }): Promise<AccountResult> {
+    const reply = await putReply(() => this.apiService.changeName({ body }));
+    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data));
+  }
+
+  /** Uploads the picture; on success the stored user takes the reply's `user_image`. */
+  async changeProfileImage({ image }: { image: LocalImageFile }): Promise<AccountResult> {
+    const reply = await putReply(() => this.apiService.changeProfileImage({ image }));
+    return this.takeOver(reply, (user, data) => user.copyWith({ image: readString(data, "user_image") }));
+  }
+
+  /** Makes `user` the signed-in user and rewrites its row. */
+  async updateUserTable({ user }: { user: User }): Promise<void> {
+    locator.get(UserService).user.value = user;
+    await new DatabaseService().updateUserTable(user);
+    this.notifyListeners();
+  }
+
+  /**
+   * Deactivates the account; true once done, when the local sign-in is cleared and the landing page is the
+   * only page, under the farewell notice.
+   */
+  async deactivateAccount({ reason = " " }: { context?: unknown; reason?: string } = {}): Promise<boolean> {
+    this.showLoading();
+    const response = await this.request(() => this.apiService.deactivateUser({ reason }));
+    this.closeLoading();
+    if (response === undefined || response.error !== undefined) {
+      this.dialogService.showErrorDialog({ message: deactivateFailed });
+      return false;
+    }
+    await clearLocalSignIn();
+    this.notifyListeners();
+    this._handleNavigation({ route: routeNames.landing });
+    this.dialogService.showSuccessDialog({ message: deactivatedNotice });
+    return true;
+  }
+
+  /**
+   * Signs the device out at the server, then clears the local sign-in whatever the server answered. On
+   * success the loading dialog stays for the caller's navigation to remove.
+   */
+  async logout(_context?: unknown): Promise<void> {
+    this.showLoading();
+    const user = locator.get(UserService).user.value;
+    const info = await this.getDeviceInfo();
+    const response = await this.request(() =>
+      this.apiService.logOutUser({ uid: deviceUdid(info, user?.uid) }),
+    );
+    if (response === undefined || response.error !== undefined) {
+      this.closeLoading();
+      showToastMessage(logoutFailedToast);
+      await delay(logoutFailedPauseMs);
+    }
+    await clearLocalSignIn();
+    this.loadingRoute = undefined;
+    this.notifyListeners();
+  }
+
+  /** On a successful reply, the signed-in user changed by `change` from the reply's `data`, stored. */
+  private async takeOver(
+    reply: AccountResult,
+    change: (user: User, data: JsonObject) => User,
+  ): Promise<AccountResult> {
+    const user = locator.get(UserService).user.value;
+    if (!reply.success || !user) return { success: false, error: reply.error ?? errorMessages.unprocessable };
+    try {
+      await this.updateUserTable({ user: change(user, isJsonObject(reply.data) ? reply.data : {}) });
+    } catch (e) {
+      CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+    }
+    return { success: true };
   }
 
   getDeviceInfo = getDeviceInfo;
