@@ -15,10 +15,12 @@ import { NotificationsBloc } from "./bloc/notifications_bloc";
 import { PlaylistBloc } from "./bloc/playlist";
 import { PopularBloc } from "./bloc/popular";
 import { ReminderpageBloc } from "./bloc/reminder";
+import { SettingsBloc } from "./bloc/settings";
 import { SleepBloc } from "./bloc/sleep";
 import { ViewAllBloc } from "./bloc/viewAll";
 import { type BlocEntry, BlocRegistry, BlocRegistryProvider, blocEntry } from "./core/bloc_registry";
 import { DownloadRepository } from "./repository/downloadRepository";
+import { SettingsRepository } from "./repository/settingsRepository";
 
 /**
  * Every screen's state holder, in provider order; each is created at its first lookup and kept for the
@@ -30,6 +32,7 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(PopularBloc, () => new PopularBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
+  blocEntry(SettingsBloc, () => new SettingsBloc(new SettingsRepository())),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),
   blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),

@@ -109,6 +109,7 @@ async function installTestHooks(): Promise<void> {
     import("./pages/reminder/reminder_test_hooks").then((m) => m.installReminderTestHooks()),
     import("./services/database_test_hooks").then((m) => void m.installDatabaseTestHooks()),
     import("./pages/user/sign_in_test_hooks").then((m) => m.installSignInTestHooks()),
+    import("./testing/account_settings_test_hooks").then((m) => m.installAccountTestHooks()),
     import("./bloc/downloadpage/download_test_hooks").then(
       (m) => void m.installDownloadTestHooks(window, appBlocRegistry().get(DownloadpageBloc)),
     ),

@@ -44,11 +44,30 @@ export const routes: RouteTable = {
   offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
   home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
   ...lazyFragment(
-    ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],
+    [
+      "login_page",
+      "emaillogin_page",
+      "Sign up page",
+      "forgot_password_page",
+      "change_password_page",
+      "change_password_alert_page",
+      "check_your_mail",
+      "deactivate_reason_page",
+    ],
     () => import("./pages/user/routes").then((m) => m.userRoutes),
   ),
   ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
+  ),
+  ...lazyFragment(
+    [
+      "ask_question_page",
+      "settings_page",
+      "notification_settings_page",
+      "account_settings_page",
+      "about_us_page",
+    ],
+    () => import("./pages/settings/routes").then((m) => m.settingsRoutes),
   ),
   ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),

@@ -1,0 +1,36 @@
+/** The countries the account page offers: every region the platform names, less those of `countriesList`. */
+import { countriesList } from "../../utils/strings/string_constants";
+
+export interface Country {
+  readonly code: string;
+  readonly name: string;
+  /** The flag as the two regional-indicator letters of the code. */
+  readonly flag: string;
+}
+
+/** Region codes the platform names that are not countries. */
+const notCountries = new Set(["EU", "EZ", "UN", "QO", "ZZ", "XA", "XB"]);
+
+const flagOf = (code: string) =>
+  String.fromCodePoint(...[...code].map((c) => 0x1f1e6 + c.charCodeAt(0) - 65));
+
+let cached: Country[] | undefined;
+
+/** Sorted by name; made once. */
+export function pickerCountries(): readonly Country[] {
+  if (cached) return cached;
+  const names = new Intl.DisplayNames(["en"], { type: "region", fallback: "none" });
+  const excluded = new Set([...countriesList, ...notCountries]);
+  const list: Country[] = [];
+  for (let a = 65; a <= 90; a++) {
+    for (let b = 65; b <= 90; b++) {
+      const code = String.fromCharCode(a, b);
+      // deprecated codes (BU, DD, UK...) stand for a current one
+      if (excluded.has(code) || Intl.getCanonicalLocales(`und-${code}`)[0] !== `und-${code}`) continue;
+      const name = names.of(code);
+      if (name && name !== code) list.push({ code, name, flag: flagOf(code) });
+    }
+  }
+  cached = list.sort((x, y) => x.name.localeCompare(y.name));
+  return cached;
+}
