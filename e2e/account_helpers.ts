@@ -69,3 +69,22 @@ export async function recordBrowserHandOffs(page: Page): Promise<void> {
 
 export const handOffs = (page: Page, kind: "__shared" | "__opened" | "__mailto") =>
   page.evaluate((k) => Reflect.get(window, k) as unknown[], kind);
+
+/**
+ * Starts the app signed in with a stored user of these fields (as a sign-in leaves it), on the home shell,
+ * with the browser-test hooks on.
+ */
+export async function signInWith(page: Page, user: Record<string, unknown>): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+  await page.goto("/");
+  await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
+  await page.evaluate((fields) => {
+    localStorage.setItem("CapacitorStorage.islogedin", "true");
+    return Reflect.get(Object(Reflect.get(window, "__qw")), "db").insertUser({ isLoggedIn: true, ...fields });
+  }, user);
+  await page.reload();
+  await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+}

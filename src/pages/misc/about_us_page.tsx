@@ -59,7 +59,12 @@ export function AboutUsPage() {
           </p>
         ))}
         <div style={{ height: su.h(25), flex: "none" }} />
-        <button type="button" className="qw-plain-button qw-text-button qw-ink" onClick={readMore}>
+        <button
+          type="button"
+          className="qw-plain-button qw-text-button qw-ink"
+          style={themeTextCss(theme, "subtitle1", { color: whiteColor })}
+          onClick={readMore}
+        >
           Read more...
         </button>
         <div style={{ height: su.h(25), flex: "none" }} />
