@@ -7,7 +7,7 @@ import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { showDialogBox } from "../../utils/shell_functions";
 import { Color, LinearGradient } from "../../utils/theme/paint";
-import { lightPink } from "../../utils/theme/style";
+import { lightPink, whiteColor } from "../../utils/theme/style";
 import { PaddingChild } from "../../widgets/common_widgets";
 import { CustomRoundedButttonWithSplash } from "../../widgets/custom_rounded_button";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
@@ -43,14 +43,16 @@ export function DeactivateReason() {
             className="qw-deactivate-title"
             style={themeTextCss(theme, "headline6", {
               color: lightPink,
-              fontSize: su.sp(28 * 1.6),
+              fontSize: su.sp(28),
               fontWeight: 700,
             })}
           >
             {"If you have a moment, please let use\n know whey you are deactivating"}
           </h1>
           <div style={{ height: su.h(25), flex: "none" }} />
-          <p style={{ margin: 0 }}>Write a few words...</p>
+          <p style={{ margin: 0, ...themeTextCss(theme, "bodyText2", { color: whiteColor }) }}>
+            Write a few words...
+          </p>
           <div style={{ height: su.h(50), flex: "none" }} />
           <div className="qw-deactivate-box" style={{ borderRadius: su.sp(20), padding: su.h(20) }}>
             <textarea
