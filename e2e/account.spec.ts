@@ -68,6 +68,15 @@ test.describe("change password", () => {
     expect(sent.body).toEqual({ current_password: TEST_ACCOUNT.password, new_password: "Newpass123" });
   });
 
+  test("the alert page closes itself and the page below after a second", async ({ page }) => {
+    await signInWith(page, testUser);
+    await openAccountSettings(page);
+    await accountHook(page, "push", "change_password_alert_page");
+    await expect(page.getByText("Your Password Changed")).toBeVisible();
+    await page.screenshot({ path: "test-results/shots/password-alert-390.png" });
+    await expect.poll(() => routes(page)).toEqual(["home_page"]);
+  });
+
   test("a refusal shows the server's text and the page stays", async ({ page }) => {
     await signInWith(page, testUser);
     await openChangePassword(page);

@@ -192,7 +192,12 @@ test.describe("sign-out", () => {
     await page.getByRole("button", { name: "YES" }).click();
     await expect.poll(async () => (await signInState(page)).routes).toEqual(["login_page"]);
     expect(await accountHook(page, "playerState")).not.toBe("play");
-    expect(await logged(request, "/api/v2/logout", "POST")).toHaveLength(1);
+    const [signedOut] = await logged(request, "/api/v2/logout", "POST");
+    const deviceKey = Buffer.from(
+      String((signedOut.body as { device_id: string }).device_id),
+      "base64",
+    ).toString();
+    expect(deviceKey.endsWith("1")).toBe(true);
     expect(await signInState(page)).toMatchObject({ user: undefined, userRows: 0, isLoggedIn: false });
     expect(await accountHook(page, "settingsRow")).toEqual({});
 
