@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
-import type {} from "../src/pages/user/sign_in_test_hooks";
-import type { AccountTestHooks } from "../src/testing/account_settings_test_hooks";
+import type { AccountTestHooks } from "../src/testing/hooks/account_settings_test_hooks";
+import type {} from "../src/testing/hooks/sign_in_test_hooks";
 
 export interface Logged {
   method: string;

@@ -1,6 +1,7 @@
 /** What the account operations share: their texts, the reply reading and the local sign-out. */
+
+import { isJsonObject, type JsonObject, readString } from "../core/json_reader";
 import { locator } from "../core/locator";
-import { isJsonObject, type JsonObject, readString } from "../models/json_reader";
 import { User } from "../models/user";
 import { SettingsRepository } from "../repository/settingsRepository";
 import { errorMessages } from "../services/api_service";

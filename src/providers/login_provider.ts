@@ -2,16 +2,17 @@
  * The account service: e-mail log-in and sign-up, Google, Facebook and Apple sign-in, and the operations on
  * the signed-in account (password, name, picture, deactivation, log-out).
  */
+
+import { isJsonObject, type JsonObject, readString } from "../core/json_reader";
 import { locator } from "../core/locator";
 import type { RouteEntry } from "../core/navigation_service";
 import { ChangeNotifier } from "../core/value_notifier";
-import { isJsonObject, type JsonObject, readString } from "../models/json_reader";
 import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { isIOS } from "../platform/device/device_platform";
+import { CrashReporting } from "../platform/crash_reporting";
+import { isIOS } from "../platform/device";
 import { deviceInfoPort } from "../platform/device_info";
 import { type SocialProvider, socialSignIn } from "../platform/social_signin";
-import { showToastMessage } from "../platform/toast/toast";
+import { showToastMessage } from "../platform/toast";
 import { type ApiResult, ApiService, errorMessages, type LocalImageFile } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";

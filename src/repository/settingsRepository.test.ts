@@ -9,9 +9,9 @@ import {
   ToggleSettingsSwitch,
 } from "../bloc/settings";
 import { SettingsModel } from "../models/settings_model";
-import { toasts } from "../platform/toast/toast";
+import { toasts } from "../platform/toast";
 import { DatabaseService } from "../services/database_service";
-import { setUpAccountTestEnv } from "../testing/account_test_env";
+import { setUpAccountTestEnv } from "../testing/support/account_test_env";
 import { SettingsRepository } from "./settingsRepository";
 
 const env = setUpAccountTestEnv();

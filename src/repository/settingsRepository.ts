@@ -2,8 +2,8 @@
 import { locator } from "../core/locator";
 import type { NavigationService } from "../core/navigation_service";
 import { SettingsModel } from "../models/settings_model";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { showToastMessage } from "../platform/toast/toast";
+import { CrashReporting } from "../platform/crash_reporting";
+import { showToastMessage } from "../platform/toast";
 import { ApiService, errorMessages } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";

@@ -1,7 +1,7 @@
 /** About the app: logo, name, two paragraphs, the about-us page, help, and the legal links. */
 import { config } from "../../config";
 import { useScreenUtil } from "../../core/screen_util";
-import { browser } from "../../platform/browser/browser";
+import { browser } from "../../platform/browser";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { Color } from "../../utils/theme/paint";

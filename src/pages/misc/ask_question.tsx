@@ -3,7 +3,7 @@ import { useState } from "react";
 import { config } from "../../config";
 import { useScreenUtil } from "../../core/screen_util";
 import { emailPort } from "../../platform/email";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { textStyleCss, whiteText, whiteText24bold } from "../../utils/theme/text_style";

@@ -18,8 +18,8 @@ import { switchFields } from "../../repository/settingsRepository";
 import { themeTextCss, useTheme } from "../../theme";
 import { customAppBar, showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { ErrorTryAgainView } from "../../widgets/error_try_again_view";
+import { bannerShownOn } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
-import { bannerShownOn } from "../music/page_opening";
 import { MyCupertinoSwitch } from "../reminder/customCupertinoSwitch";
 import "./settings.css";
 

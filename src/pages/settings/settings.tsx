@@ -1,5 +1,6 @@
 /** The settings page: account, notifications, reminders, rating, sharing, help, about, blog, feedback, sign-out. */
 import type { ReactNode } from "react";
+import { showDialogBox } from "../../app_shell/dialog_box";
 import { FetchSettings, SettingsBloc } from "../../bloc/settings";
 import { config } from "../../config";
 import { useBloc } from "../../core/bloc_registry";
@@ -7,15 +8,14 @@ import { useScreenUtil } from "../../core/screen_util";
 import { useLoginProviderOfTree } from "../../providers/login_provider_scope";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
-import { showDialogBox } from "../../utils/shell_functions";
 import { lightPink, whiteColor } from "../../utils/theme/style";
 import { customAppBar } from "../../widgets/common_widgets";
 import { DialogBoxAlignType, DialogBoxTwoActions } from "../../widgets/dialog_boxes";
 import { showDialog } from "../../widgets/dialog_route";
 import { Icon, type IconData, Icons, quietWaveIcon } from "../../widgets/icons/icon";
+import { bannerShownOn, useOpeningEvent } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { WebView } from "../../widgets/webview";
-import { bannerShownOn, useOpeningEvent } from "../music/page_opening";
 import { rateApp, sendFeedback, shareApp, signOut } from "./settings_actions";
 import "./settings.css";
 

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPackageInfoForTests } from "../../platform/app_info/app_info";
-import { setBrowserPortForTests } from "../../platform/browser/browser";
-import { setPlatformForTests } from "../../platform/device/device_platform";
+import { setPackageInfoForTests } from "../../platform/app_info";
+import { setBrowserPortForTests } from "../../platform/browser";
+import { setPlatformForTests } from "../../platform/device";
 import { setEmailPortForTests } from "../../platform/email";
 import { FakeEmail } from "../../platform/email/fake";
 import { setSharePortForTests } from "../../platform/share";
 import { FakeShare } from "../../platform/share/fake";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { closeWithPageBelow } from "../user/change_password";
 import { rateApp, sendFeedback, shareApp, storePageUrl } from "./settings_actions";

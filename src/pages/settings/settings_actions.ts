@@ -3,12 +3,12 @@
 import { config } from "../../config";
 import { locator } from "../../core/locator";
 import { IsInitizalise, NotifInitializationStatus } from "../../locator";
-import { getPackageInfo } from "../../platform/app_info/app_info";
-import { browser } from "../../platform/browser/browser";
-import { isIOS } from "../../platform/device/device_platform";
+import { getPackageInfo } from "../../platform/app_info";
+import { browser } from "../../platform/browser";
+import { isIOS } from "../../platform/device";
 import { emailPort } from "../../platform/email";
 import { sharePort } from "../../platform/share";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import type { LoginProvider } from "../../providers/login_provider";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
 import { navigationService } from "../../services/navigation_service";

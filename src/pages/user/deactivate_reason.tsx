@@ -1,11 +1,11 @@
 /** The last step before deactivation: why the user leaves, then the confirmation. */
 import { useRef } from "react";
+import { showDialogBox } from "../../app_shell/dialog_box";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import { LoginProvider } from "../../providers/login_provider";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
-import { showDialogBox } from "../../utils/shell_functions";
 import { Color, LinearGradient } from "../../utils/theme/paint";
 import { lightPink, whiteColor } from "../../utils/theme/style";
 import { PaddingChild } from "../../widgets/common_widgets";
