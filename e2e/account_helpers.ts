@@ -24,12 +24,13 @@ export async function force(
 
 export const signInState = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
 
-/** Calls one of the account hooks (`window.__qw.account`). */
-export function accountHook<K extends keyof AccountTestHooks>(
+/** Calls one of the account hooks (`window.__qw.account`) once every hook is in place. */
+export async function accountHook<K extends keyof AccountTestHooks>(
   page: Page,
   name: K,
   ...args: Parameters<AccountTestHooks[K]>
 ): Promise<Awaited<ReturnType<AccountTestHooks[K]>>> {
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
   return page.evaluate(
     ([n, a]) => {
       const hooks = Reflect.get(Object(Reflect.get(window, "__qw")), "account");
