@@ -9,6 +9,7 @@ import {
 } from "./bloc/common";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { HomepageCountBloc } from "./bloc/homepage_count";
+import { HomepageRecommendBloc } from "./bloc/homepage_recommend";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
@@ -17,6 +18,7 @@ import { PopularBloc } from "./bloc/popular";
 import { ReminderpageBloc } from "./bloc/reminder";
 import { SleepBloc } from "./bloc/sleep";
 import { ViewAllBloc } from "./bloc/viewAll";
+import { WhatBrinsYouHereBloc } from "./bloc/what_brins_you_here";
 import { type BlocEntry, BlocRegistry, BlocRegistryProvider, blocEntry } from "./core/bloc_registry";
 import { DownloadRepository } from "./repository/downloadRepository";
 
@@ -30,9 +32,11 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(PopularBloc, () => new PopularBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
+  blocEntry(HomepageRecommendBloc, () => new HomepageRecommendBloc()),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),
   blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),
+  blocEntry(WhatBrinsYouHereBloc, () => new WhatBrinsYouHereBloc()),
   blocEntry(RecentlyPlayedBloc, () => new RecentlyPlayedBloc()),
   blocEntry(UserRecomendBloc, () => new UserRecomendBloc()),
   blocEntry(NotificationsBloc, () => new NotificationsBloc()),

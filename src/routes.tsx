@@ -50,6 +50,9 @@ export const routes: RouteTable = {
   ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
   ),
+  ...lazyFragment(["what_brings_you_here_page", "choose_recomend_tags_page"], () =>
+    import("./pages/home/onboarding_routes").then((m) => m.onboardingRoutes),
+  ),
   ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
   ),

@@ -214,9 +214,7 @@ export class LoginProvider extends ChangeNotifier {
     shouldFetchWhatBringsYouHereOptions?: boolean;
   }): void {
     this.loadingRoute = undefined;
-    // Until the onboarding page is part of the app, a sign-in lands on the home shell.
-    const target =
-      route ?? (navigationService.hasRoute(routeNames.onboarding) ? routeNames.onboarding : routeNames.home);
+    const target = route ?? routeNames.onboarding;
     if (!navigationService.hasRoute(target)) {
       console.warn(`route "${target}" is not registered`);
       return;

@@ -4,6 +4,7 @@ import { LetsMediatateBloc, UserRecomendBloc } from "../../bloc/common/common_li
 import { LoadingState } from "../../bloc/common/common_state";
 import { HomepageCountBloc } from "../../bloc/homepage_count/homepage_count_bloc";
 import { FetchConfigEvent } from "../../bloc/homepage_count/homepage_count_event";
+import { FetchTags, HomepageRecommendBloc } from "../../bloc/homepage_recommend";
 import { NotificationsBloc } from "../../bloc/notifications_bloc/notificationsbloc_bloc";
 import { FetchAllNotifications } from "../../bloc/notifications_bloc/notificationsbloc_event";
 import { useBloc } from "../../core/bloc_registry";
@@ -70,6 +71,7 @@ export function NewHomePage() {
   const recommend = useBloc(UserRecomendBloc);
   const count = useBloc(HomepageCountBloc);
   const notifications = useBloc(NotificationsBloc);
+  const recommendTags = useBloc(HomepageRecommendBloc);
   const [refreshController] = useState(() => new RefreshController());
   const refreshed = useRef({ letsMeditate: true, recommend: true });
   const scrollTops = useRef(new WeakMap<EventTarget, number>());
@@ -81,8 +83,9 @@ export function NewHomePage() {
     started.current = true;
     setUpDownloadProgressAndTaps();
     notifications.add(new FetchAllNotifications());
+    recommendTags.add(new FetchTags());
     count.add(new FetchConfigEvent());
-  }, [notifications, count]);
+  }, [notifications, recommendTags, count]);
 
   const checkAndOffLoading = () => {
     const { letsMeditate: a, recommend: b } = refreshed.current;
