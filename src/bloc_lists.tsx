@@ -15,6 +15,7 @@ import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import { PlaylistBloc } from "./bloc/playlist";
 import { PopularBloc } from "./bloc/popular";
+import { ProfileFetchData, ProfilepageBloc } from "./bloc/profilepage";
 import { ReminderpageBloc } from "./bloc/reminder";
 import { SleepBloc } from "./bloc/sleep";
 import { ViewAllBloc } from "./bloc/viewAll";
@@ -43,6 +44,11 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(SleepBloc, () => new SleepBloc()),
   blocEntry(ViewAllBloc, () => new ViewAllBloc()),
   blocEntry(LetsMediatateBloc, () => new LetsMediatateBloc()),
+  blocEntry(ProfilepageBloc, () => {
+    const bloc = new ProfilepageBloc();
+    bloc.add(new ProfileFetchData());
+    return bloc;
+  }),
   blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
   blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),
 ];

@@ -42,6 +42,9 @@ function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>)
 export const routes: RouteTable = {
   splash_page: () => <Splash />,
   offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
+  ...lazyFragment(["profile_page", "all_achievement_page"], () =>
+    import("./pages/user/profile_routes").then((m) => m.profileRoutes),
+  ),
   home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
   ...lazyFragment(
     ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],

@@ -2,12 +2,13 @@
 import { locator } from "../core/locator";
 import type { RouteEntry } from "../core/navigation_service";
 import { ChangeNotifier } from "../core/value_notifier";
+import { isJsonObject } from "../models/json_reader";
 import { User } from "../models/user";
 import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
 import { isIOS } from "../platform/device/device_platform";
 import { deviceInfoPort } from "../platform/device_info";
 import { type SocialProvider, socialSignIn } from "../platform/social_signin";
-import { type ApiResult, ApiService, errorMessages } from "../services/api_service";
+import { type ApiResult, ApiService, errorMessages, type LocalImageFile } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
@@ -31,6 +32,9 @@ export const routeNames = {
   home: "home_page",
   checkMail: "check_your_mail",
 } as const;
+
+/** What an account change answers its caller. */
+export type AccountChangeResult = { success: true } | { success: false; error: string };
 
 export const couldNotSignIn = "Could not sign in";
 export const passwordResetSent = "Password reset link sent succesfully\n Check your mail.";
@@ -155,6 +159,42 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   getDeviceInfo = getDeviceInfo;
+
+  /**
+   * Uploads a new profile picture. On success the user's picture address becomes the reply's
+   * `data.user_image` in the notifier and the user row. No reply at all is a failure too.
+   */
+  async changeProfileImage({ image }: { image: LocalImageFile }): Promise<AccountChangeResult> {
+    let reply: unknown;
+    try {
+      reply = await this.apiService.changeProfileImage({ image });
+    } catch (e) {
+      console.warn(`picture upload failed: ${e instanceof Error ? e.name : "error"}`);
+      return { success: false, error: errorMessages.unprocessable };
+    }
+    const body = isJsonObject(reply) ? reply : {};
+    const data = isJsonObject(body.data) ? body.data : {};
+    if (body.success !== true || typeof data.user_image !== "string")
+      return { success: false, error: textOf(body.error) ?? errorMessages.unprocessable };
+    const users = locator.get(UserService).user;
+    if (users.value) users.value = users.value.copyWith({ image: data.user_image });
+    await this.updateUserTable({ user: users.value });
+    return { success: true };
+  }
+
+  /** Publishes `user` and rewrites its row in the user table. */
+  async updateUserTable({ user }: { user: User | null }): Promise<void> {
+    const users = locator.get(UserService).user;
+    users.value = user;
+    if (user) {
+      try {
+        await new DatabaseService().updateUserTable(user);
+      } catch (e) {
+        CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      }
+    }
+    this.notifyListeners();
+  }
 
   private async _handleLoginResponse({
     context,

@@ -1,5 +1,6 @@
 /** The "What brings you here today?" onboarding: pick at least three topic groups and confirm. */
 import { type ReactNode, useEffect, useState } from "react";
+import { ProfileFetchData, ProfilepageBloc } from "../../bloc/profilepage";
 import {
   ApiFetchErrorState,
   ApiFetchLoadingState,
@@ -209,6 +210,7 @@ export function WhatBringsYouHere({ isFromProfilePage = false }: { isFromProfile
   const su = useScreenUtil();
   const route = useRoute();
   const bloc = useBloc(WhatBrinsYouHereBloc);
+  const profile = useBloc(ProfilepageBloc);
   const state = useBlocState(bloc);
   const [fromProfile] = useState(isFromProfilePage);
   const [isPosting, setPosting] = useState(false);
@@ -221,6 +223,7 @@ export function WhatBringsYouHere({ isFromProfilePage = false }: { isFromProfile
   useStreamListener(bloc.stream, (s) => {
     setPosting(s instanceof ApiFetchLoadingState);
     if (s instanceof ApiFetchSuccessState) {
+      profile.add(new ProfileFetchData());
       void onboardingDone(fromProfile, route);
     } else if (s instanceof ApiFetchErrorState) {
       showToastMessage(s.message);
