@@ -39,7 +39,7 @@ import { getBadgeFromProfileLevel, wholeMinutes } from "./common_function";
 import { CameraIcon, IconAndTitle, PopUpMenuDialog } from "./profile_widgets";
 import "./profile.css";
 
-export const profileRoutes = {
+export const profileLinks = {
   accountSettings: "account_settings_page",
   history: "history_page",
   favourites: "favs_page",
@@ -230,17 +230,17 @@ export function UserProfile() {
       <>
         <Counters user={user} />
         <div style={{ height: su.r(10) }} />
-        <BadgesBox level={level} onViewAll={() => open(profileRoutes.achievements, level)} />
+        <BadgesBox level={level} onViewAll={() => open(profileLinks.achievements, level)} />
       </>
     );
 
   const avatar = (su.width * 70) / 350;
   const body = themeTextCss(theme, "bodyText2", { color: whiteColor });
   const shortcuts = [
-    { icon: 0xe834, title: "History", route: profileRoutes.history },
-    { icon: 0xe833, title: "Favorite", route: profileRoutes.favourites },
-    { icon: 0xe832, title: "Downloads", route: profileRoutes.downloads },
-    { icon: 0xe835, title: "Settings", route: profileRoutes.settings },
+    { icon: 0xe834, title: "History", route: profileLinks.history },
+    { icon: 0xe833, title: "Favorite", route: profileLinks.favourites },
+    { icon: 0xe832, title: "Downloads", route: profileLinks.downloads },
+    { icon: 0xe835, title: "Settings", route: profileLinks.settings },
   ];
   return (
     <PagesWrapperWithBackground
@@ -277,7 +277,7 @@ export function UserProfile() {
             style={body}
             onClick={(e) => {
               e.stopPropagation();
-              pushHomeRoute(profileRoutes.accountSettings);
+              pushHomeRoute(profileLinks.accountSettings);
             }}
           >
             edit account
