@@ -70,12 +70,15 @@ test.describe("what brings you here", () => {
     await expect.poll(() => routes(page)).toEqual(["home_page"]);
     const [sent] = await logged(page, "/api/v2/tag_groups", "POST");
     expect(sent.body).toEqual({ tag_group_ids: [1, 3, 6] });
-    // the profile is reloaded after the send, before the home shell asks again
-    const order: { seq: number; path: string; method: string }[] = await (
-      await page.request.get("/__/log?path=/api/v2/")
-    ).json();
-    const postAt = order.find((e) => e.path === "/api/v2/tag_groups" && e.method === "POST")?.seq ?? -1;
-    expect(order.some((e) => e.path === "/api/v2/users/profile" && e.seq > postAt)).toBe(true);
+    // the profile is reloaded after the send
+    const reloadedAfterSend = async () => {
+      const order: { seq: number; path: string; method: string }[] = await (
+        await page.request.get("/__/log?path=/api/v2/")
+      ).json();
+      const postAt = order.find((e) => e.path === "/api/v2/tag_groups" && e.method === "POST")?.seq ?? -1;
+      return order.some((e) => e.path === "/api/v2/users/profile" && e.seq > postAt);
+    };
+    await expect.poll(reloadedAfterSend).toBe(true);
     await expect(page.getByText(/^Hello, /)).toBeVisible();
 
     // the next sign-in on this device skips the page
