@@ -134,6 +134,39 @@ test.describe("profile", () => {
     expect((await logged(page, "/api/v2/users/update")).length).toBe(0);
   });
 
+  test("a camera picture larger than 500 × 500 is scaled down to fit before it is sent", async ({ page }) => {
+    await openProfile(page);
+    const big = await page.evaluate(() => {
+      const canvas = document.createElement("canvas");
+      canvas.width = 1000;
+      canvas.height = 800;
+      const g = canvas.getContext("2d");
+      if (g) {
+        g.fillStyle = "#4a6";
+        g.fillRect(0, 0, 1000, 800);
+      }
+      return canvas.toDataURL("image/png").split(",")[1];
+    });
+    await page.getByRole("button", { name: "Change profile picture" }).click();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByRole("menuitem", { name: "Take Picture" }).click();
+    await (await chooser).setFiles({
+      name: "shot.png",
+      mimeType: "image/png",
+      buffer: Buffer.from(big, "base64"),
+    });
+    await expect(avatar(page)).not.toHaveAttribute("src", "/assets/images/avatar.png");
+    const [upload] = (await logged(page, "/api/v2/users/update")).filter((e) => e.method === "PUT");
+    expect(upload.body).toMatchObject({ image: { filename: "shot.jpg", mimetype: "image/jpeg" } });
+    const served = await page.evaluate(async () => {
+      const img = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img');
+      if (!img) return undefined;
+      await img.decode();
+      return [img.naturalWidth, img.naturalHeight];
+    });
+    expect(served).toEqual([500, 400]);
+  });
+
   test("the topics chip opens the onboarding from the profile and returns to it with the new topics", async ({
     page,
   }) => {
