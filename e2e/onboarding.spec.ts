@@ -172,5 +172,10 @@ test.describe("choose topics", () => {
     await expect(option(page, "Energy")).toHaveAttribute("aria-pressed", "true");
     await expect(page.getByRole("button", { name: "Confirm" })).toBeVisible();
     expect((await routes(page)).at(-1)).toBe("choose_recomend_tags_page");
+    // opened again, the page still shows the chips and the unsent selection
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Choose Topics" }).click();
+    await expect(option(page, "Energy")).toHaveAttribute("aria-pressed", "true");
+    await expect(page.getByRole("button", { name: "Confirm" })).toBeVisible();
   });
 });
