@@ -1,11 +1,12 @@
 /** The account service's sign-in side: e-mail log-in and sign-up, Google, Facebook and Apple sign-in. */
+
+import { isJsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
 import type { RouteEntry } from "../core/navigation_service";
 import { ChangeNotifier } from "../core/value_notifier";
-import { isJsonObject } from "../models/json_reader";
 import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { isIOS } from "../platform/device/device_platform";
+import { CrashReporting } from "../platform/crash_reporting";
+import { isIOS } from "../platform/device";
 import { deviceInfoPort } from "../platform/device_info";
 import { type SocialProvider, socialSignIn } from "../platform/social_signin";
 import { type ApiResult, ApiService, errorMessages, type LocalImageFile } from "../services/api_service";

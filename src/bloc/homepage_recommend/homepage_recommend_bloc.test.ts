@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { RecommendDialogButtonProvider } from "../../providers/recommend_dialog_button_provider";
 import { ApiService } from "../../services/api_service";
-import { setUpApiTestEnv } from "../../services/api_test_env";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { HomepageRecommendBloc } from "./homepage_recommend_bloc";
 import { ConfirmTags, FetchTags, SelectTagEvent, UnselectTagEvent } from "./homepage_recommend_event";
 import { type FetchedTags, type HomepageRecommendState, TagsError } from "./homepage_recommend_state";

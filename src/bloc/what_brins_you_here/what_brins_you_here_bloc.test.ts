@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { WhatBringYouHereProvider } from "../../providers/what_bring_you_here_provider";
 import { ApiService } from "../../services/api_service";
-import { setUpApiTestEnv } from "../../services/api_test_env";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { WhatBrinsYouHereBloc } from "./what_brins_you_here_bloc";
 import {
   ConfirmOptionsEvent,

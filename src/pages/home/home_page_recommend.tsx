@@ -20,7 +20,7 @@ import { useBlocState, useStreamListener } from "../../core/hooks";
 import { useRoute } from "../../core/navigator_view";
 import { useScreenUtil } from "../../core/screen_util";
 import type { OptionsTag } from "../../models/options_tag";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { dialogButtonverticalGradient, whiteColor } from "../../utils/theme/style";

@@ -21,7 +21,7 @@ import type { RouteEntry } from "../../core/navigation_service";
 import { useRoute } from "../../core/navigator_view";
 import { useScreenUtil, wideLayoutWidth } from "../../core/screen_util";
 import type { OptionsTag } from "../../models/options_tag";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { SharedPrefService } from "../../services/shared_pref_service";
 import { themeTextCss, useTheme } from "../../theme";
@@ -34,8 +34,8 @@ import {
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
 import { CustomRoundedButttonWithSplash } from "../../widgets/custom_rounded_button";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
-import { ResponsiveGrid } from "../music/widgets/responsive_grid";
-import "../music/widgets/catalogue_widgets.css";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
+import "../../widgets/catalogue_widgets.css";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import "./onboarding.css";
 

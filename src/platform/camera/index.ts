@@ -1,5 +1,4 @@
 import { Capacitor } from "@capacitor/core";
-import { NativeCamera } from "./native";
 import type { CameraPort } from "./port";
 import { WebCamera } from "./web";
 
@@ -7,13 +6,21 @@ export type { CameraPort, MaxSize, PickedImage } from "./port";
 
 let port: CameraPort | undefined;
 
-/** The platform's picture picker, made on first use. */
+/** The device's picker, its plugin loaded on first use so that a web build does not carry it. */
+const lazyNative = (): CameraPort => {
+  const native = import("./native").then((m) => new m.NativeCamera());
+  return {
+    getImageFromCamera: async (size) => (await native).getImageFromCamera(size),
+    getImageFromGallery: async () => (await native).getImageFromGallery(),
+  };
+};
+
+/** The platform's picture picker: a file input in the browser, the camera plugin on a device. */
 export function cameraPort(): CameraPort {
-  port ??= Capacitor.isNativePlatform() ? new NativeCamera() : new WebCamera();
+  port ??= Capacitor.isNativePlatform() ? lazyNative() : new WebCamera();
   return port;
 }
 
-/** Puts a test double in place (`undefined` restores the platform's). */
 export function setCameraPortForTests(p: CameraPort | undefined): void {
   port = p;
 }
