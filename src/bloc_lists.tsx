@@ -8,8 +8,14 @@ import {
   UserRecomendBloc,
 } from "./bloc/common";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
+import { FavouriteBloc } from "./bloc/favourite";
+import { FavouriteiconBloc } from "./bloc/favouriteicon/favouriteicon_bloc";
+import { GenrePageBloc } from "./bloc/genre_page";
+import { GenresongsBloc } from "./bloc/genresongs";
+import { HistoryBloc } from "./bloc/history";
 import { HomepageCountBloc } from "./bloc/homepage_count";
 import { HomepageRecommendBloc } from "./bloc/homepage_recommend";
+import { InviteBloc } from "./bloc/invite";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
@@ -29,16 +35,20 @@ import { DownloadRepository } from "./repository/downloadRepository";
  */
 export const blocEntries: readonly BlocEntry[] = [
   blocEntry(DownloadpageBloc, () => new DownloadpageBloc(new DownloadRepository(), "All", false)),
+  blocEntry(GenrePageBloc, () => new GenrePageBloc()),
   blocEntry(TrendingBloc, () => new TrendingBloc()),
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(PopularBloc, () => new PopularBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
+  blocEntry(FavouriteBloc, () => new FavouriteBloc()),
+  blocEntry(FavouriteiconBloc, () => new FavouriteiconBloc()),
   blocEntry(HomepageRecommendBloc, () => new HomepageRecommendBloc()),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),
   blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),
   blocEntry(WhatBrinsYouHereBloc, () => new WhatBrinsYouHereBloc()),
   blocEntry(RecentlyPlayedBloc, () => new RecentlyPlayedBloc()),
+  blocEntry(HistoryBloc, () => new HistoryBloc()),
   blocEntry(UserRecomendBloc, () => new UserRecomendBloc()),
   blocEntry(NotificationsBloc, () => new NotificationsBloc()),
   blocEntry(SleepBloc, () => new SleepBloc()),
@@ -50,7 +60,9 @@ export const blocEntries: readonly BlocEntry[] = [
     return bloc;
   }),
   blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
+  blocEntry(GenresongsBloc, () => new GenresongsBloc()),
   blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),
+  blocEntry(InviteBloc, () => new InviteBloc()),
 ];
 
 /** The one registry of the run; built with the root view. */
