@@ -42,6 +42,9 @@ function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>)
 export const routes: RouteTable = {
   splash_page: () => <Splash />,
   offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
+  ...lazyFragment(["profile_page", "all_achievement_page"], () =>
+    import("./pages/user/profile_routes").then((m) => m.profileRoutes),
+  ),
   home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
   ...lazyFragment(
     [
@@ -71,6 +74,9 @@ export const routes: RouteTable = {
       "about_us_page",
     ],
     () => import("./pages/settings/routes").then((m) => m.settingsRoutes),
+  ),
+  ...lazyFragment(["what_brings_you_here_page", "choose_recomend_tags_page"], () =>
+    import("./pages/home/onboarding_routes").then((m) => m.onboardingRoutes),
   ),
   ...lazyFragment(["genre_songs_page", "discover_page", "sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),

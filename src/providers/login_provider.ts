@@ -195,9 +195,15 @@ export class LoginProvider extends ChangeNotifier {
   }
 
   /** Makes `user` the signed-in user and rewrites its row. */
-  async updateUserTable({ user }: { user: User }): Promise<void> {
+  async updateUserTable({ user }: { user: User | null }): Promise<void> {
     locator.get(UserService).user.value = user;
-    await new DatabaseService().updateUserTable(user);
+    if (user) {
+      try {
+        await new DatabaseService().updateUserTable(user);
+      } catch (e) {
+        CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      }
+    }
     this.notifyListeners();
   }
 
@@ -316,9 +322,7 @@ export class LoginProvider extends ChangeNotifier {
     shouldFetchWhatBringsYouHereOptions?: boolean;
   }): void {
     this.loadingRoute = undefined;
-    // Until the onboarding page is part of the app, a sign-in lands on the home shell.
-    const target =
-      route ?? (navigationService.hasRoute(routeNames.onboarding) ? routeNames.onboarding : routeNames.home);
+    const target = route ?? routeNames.onboarding;
     if (!navigationService.hasRoute(target)) {
       console.warn(`route "${target}" is not registered`);
       return;
