@@ -1,5 +1,6 @@
 /** "Edit Account": name, date of birth and address saved with "Update"; password change and deactivation. */
 import { useEffect, useRef, useState } from "react";
+import { ProfilepageBloc, ProfileRefreshData } from "../../bloc/profilepage";
 import { GetuserAccountDetails, SettingsBloc } from "../../bloc/settings";
 import { useBloc } from "../../core/bloc_registry";
 import { dateFormat, parseIsoDateTime } from "../../core/date_format";
@@ -128,6 +129,7 @@ export function AccountSettings() {
   const su = useScreenUtil();
   const theme = useTheme();
   const bloc = useBloc(SettingsBloc);
+  const profile = useBloc(ProfilepageBloc);
   const page = useRoute();
   const [controllers] = useState(() => ({ name: new ValueNotifier(""), email: new ValueNotifier("") }));
   const [fields] = useState(() => initialFields(locator.get(UserService).user.value));
@@ -174,6 +176,7 @@ export function AccountSettings() {
     if (live.current) setIsLoading(false);
     if (result.success) {
       showToastMessage(profileUpdated);
+      profile.add(new ProfileRefreshData());
       closing.current = setTimeout(() => {
         if (page) navigationService.removeRoute(page);
       }, closeAfterUpdateMs);
