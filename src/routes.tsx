@@ -47,8 +47,11 @@ export const routes: RouteTable = {
     ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],
     () => import("./pages/user/routes").then((m) => m.userRoutes),
   ),
-  ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
+  ...lazyFragment(["reminder_page", "add_new_reminder_page", "delete_reminders_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
+  ),
+  ...lazyFragment(["notification_page"], () =>
+    import("./pages/notification/routes").then((m) => m.notificationRoutes),
   ),
   ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
