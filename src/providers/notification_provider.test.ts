@@ -101,12 +101,16 @@ describe("push messages", () => {
     expect(await openedReports()).toEqual([]);
   });
 
-  it("a launch push is published once, also to a later listener, and reported opened", async () => {
+  it("a launch push is published once, also to a later listener, and reported opened once signed in", async () => {
+    env.signOut();
     push.opened({ title: "", body: "", data: { type: "nav", data: "{}", push_notification_id: "9" } });
     expect(provider.isNotificationPending).toBe(true);
     const seen: JsonObject[] = [];
     provider.pushNotificationSubject.subscribe((d) => seen.push(d));
     expect(seen).toEqual([{ type: "nav", data: "{}", push_notification_id: "9" }]);
+    await settle();
+    expect(await openedReports()).toEqual([]);
+    env.signIn();
     await expect
       .poll(openedReports)
       .toEqual([["/api/v2/push_notifications/9/open", { device_token: "fake-push-token" }]]);

@@ -190,11 +190,15 @@ export class NotificationProvider {
     await this._sendPushNotificationOpenedStatus(data.push_notification_id);
   }
 
-  /** Reports the push as opened; only a decimal id goes into the path. */
+  /**
+   * Reports the push as opened; only a decimal id goes into the path. A push that launched the app arrives
+   * before the stored user is loaded, so the report waits for a signed-in user.
+   */
   private async _sendPushNotificationOpenedStatus(pushNotificationId: unknown): Promise<void> {
     const id = decimalIdOf(pushNotificationId);
     if (id === undefined) return console.warn("push opened report skipped: the id is not a decimal integer");
     try {
+      await signedInUser();
       const token = await new SharedPrefService().getNotificationToken();
       await this.api().postOpenedPushNotification(id, token);
     } catch (e) {
@@ -220,7 +224,24 @@ export class NotificationProvider {
     const prefs = new SharedPrefService();
     if (((await prefs.getNotificationToken()) ?? " ") === token) return;
     await prefs.setDeviceNotificationToken(token);
-    if (locator.isRegistered(UserService) && locator.get(UserService).user.value?.isLoggedIn === true)
-      this.registerDeviceTokenToServer(token);
+    if (isSignedIn()) this.registerDeviceTokenToServer(token);
   }
+}
+
+function isSignedIn(): boolean {
+  return locator.isRegistered(UserService) && locator.get(UserService).user.value?.isLoggedIn === true;
+}
+
+/** Resolves once someone is signed in. */
+function signedInUser(): Promise<void> {
+  if (isSignedIn() || !locator.isRegistered(UserService)) return Promise.resolve();
+  const user = locator.get(UserService).user;
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!isSignedIn()) return;
+      user.removeListener(check);
+      resolve();
+    };
+    user.addListener(check);
+  });
 }
