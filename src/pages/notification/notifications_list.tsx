@@ -19,6 +19,7 @@ import { useScreenUtil } from "../../core/screen_util";
 import type { Notifications } from "../../models/notifications";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
+import { getFontSize } from "../../utils/font_size";
 import { lightPink, whiteColor } from "../../utils/theme/style";
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage } from "../../widgets/custom_cache_network_image";
@@ -118,6 +119,7 @@ function DismissibleRow({ item, onDismissed }: { item: Notifications; onDismisse
         onPointerMove={move}
         onPointerUp={up}
         onPointerCancel={up}
+        onDragStart={(e) => e.preventDefault()}
       >
         <NotificationRow item={item} />
       </div>
@@ -223,7 +225,7 @@ export function NotificationsList() {
             aria-label="Back"
             onClick={() => navigationService.pop()}
           >
-            <Icon icon={backIcon} size={su.sp(48)} color={whiteColor} />
+            <Icon icon={backIcon} size={getFontSize(2.1, su)} color={whiteColor} />
           </button>
           <h1
             className="qw-notifications-title"
@@ -234,7 +236,7 @@ export function NotificationsList() {
           <button
             type="button"
             className="qw-plain-button qw-notifications-clear-all qw-ink"
-            style={themeTextCss(theme, "bodyText1", { color: lightPink })}
+            style={themeTextCss(theme, "subtitle1", { color: lightPink })}
             onClick={() => bloc.add(new ClearAllNotifications())}
           >
             Clear all

@@ -71,7 +71,9 @@ function DeleteRow({
 }
 
 /** Ticks any number of reminders and deletes them in one go; closes itself once they are gone. */
-export function DeleteReminders({ todelete = [] }: { todelete?: number[] }) {
+export function DeleteReminders({ todelete: given }: { todelete?: number[] }) {
+  // the list the page was opened with, kept across rebuilds of its route
+  const [todelete] = useState(() => given ?? []);
   const bloc = useReminderBloc();
   const state = useBlocState(bloc);
   const context = useReminderViewContext();
