@@ -28,8 +28,8 @@ function messageOf(item: JsonObject): PushMessage {
 
 /**
  * In the browser the stand-in backend is the push service: it hands out the token and this client polls its
- * message queue while the app runs. A service that does not exist (404) ends the polling; a failed poll is
- * tried again at the next interval.
+ * message queue while the app runs. A service that does not exist (404, or a reply that is no queue) ends the
+ * polling; a failed poll is tried again at the next interval.
  */
 export class WebPush implements PushPort {
   private readonly origin: () => string;
@@ -76,15 +76,19 @@ export class WebPush implements PushPort {
     try {
       const reply = await this.fetchImpl(`${this.origin()}/__/push`, { cache: "no-store" });
       if (reply.status === 404) again = false;
-      else if (reply.ok) this.deliver(await reply.json());
+      else if (reply.ok) {
+        const items: unknown = await reply.json().catch(() => undefined);
+        // a server that answers something other than a queue is no push service
+        if (Array.isArray(items)) this.deliver(items);
+        else again = false;
+      }
     } catch {
       // unreachable for now: the next poll tries again
     }
     if (again && this.handlers) this.timer = setTimeout(() => void this.poll(), this.intervalMs);
   }
 
-  private deliver(items: unknown): void {
-    if (!Array.isArray(items)) return;
+  private deliver(items: readonly unknown[]): void {
     for (const item of items) {
       const handlers = this.handlers;
       if (!handlers || !isJsonObject(item)) continue;
