@@ -1,5 +1,5 @@
 import type { APIRequestContext, Locator, Page } from "@playwright/test";
-import type {} from "../src/pages/reminder/reminder_test_hooks";
+import type {} from "../src/testing/hooks/reminder_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
 import { signIn } from "./session";
 

@@ -1,4 +1,4 @@
-import { asJsonObject, readAsText, readString } from "./json_reader";
+import { asJsonObject, readAsText, readString } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 export type PushNotifictionDataFields = FieldsOf<PushNotifictionData>;

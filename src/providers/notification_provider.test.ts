@@ -1,18 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import type { JsonObject } from "../models/json_reader";
 import type { PlayList } from "../models/play_list";
-import { setPlatformForTests } from "../platform/device/device_platform";
+import { setPlatformForTests } from "../platform/device";
 import { FakeLocalNotifications } from "../platform/local_notifications/fake";
 import { setPreferencesPortForTests } from "../platform/preferences";
 import { FakePreferences } from "../platform/preferences/fake";
 import { FakePush } from "../platform/push/fake";
 import { ApiService } from "../services/api_service";
-import { setUpApiTestEnv } from "../services/api_test_env";
 import { navigationService } from "../services/navigation_service";
 import { MusicService } from "../services/player_service";
 import { SelectNotificationSubject } from "../services/select_notification_subject";
 import { PrefKeys } from "../services/shared_pref_service";
+import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { NotificationProvider, pushDisplayIdBase, reminderIdMax } from "./notification_provider";
 import { setPlaylistPageOpener } from "./notification_routing";
 

@@ -3,16 +3,16 @@
  * weekly meditation reminders, and the routing of a push or a tapped notification to what it opens.
  */
 import { ReplaySubject, type Subject } from "rxjs";
+import type { JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import type { JsonObject } from "../models/json_reader";
-import { isIOS } from "../platform/device/device_platform";
+import { isIOS } from "../platform/device";
 import { localNotificationsPort } from "../platform/local_notifications";
 import type {
   LocalNotificationsPort,
   NotificationChannel,
   TimeOfDay,
   Weekday,
-} from "../platform/local_notifications/local_notifications";
+} from "../platform/local_notifications/port";
 import { type PushMessage, type PushPort, pushPort } from "../platform/push";
 import { ApiService } from "../services/api_service";
 import { SelectNotificationSubject } from "../services/select_notification_subject";

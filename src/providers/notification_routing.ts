@@ -2,13 +2,14 @@
  * What a push or a tapped notification opens: a page of the app (only routes of an explicit list), an http(s)
  * address in the system browser, or a short message. Data that does not decode is dropped and logged.
  */
+
+import { isJsonObject, type JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import { isJsonObject, type JsonObject } from "../models/json_reader";
 import { PlayList } from "../models/play_list";
 import { PushNotifictionData } from "../models/push_notification_data";
 import { Track } from "../models/track";
-import { browser } from "../platform/browser/browser";
-import { showToastMessage } from "../platform/toast/toast";
+import { browser } from "../platform/browser";
+import { showToastMessage } from "../platform/toast";
 import { ApiService } from "../services/api_service";
 import { navigationService } from "../services/navigation_service";
 import { MusicService } from "../services/player_service";

@@ -8,6 +8,7 @@ import { Track } from "../models/track";
 import { setNetworkPortForTests } from "../platform/network";
 import { FakeNetwork } from "../platform/network/fake";
 import { DownloadRepository } from "../repository/downloadRepository";
+import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { setMusicPlayerPage } from "../utils/common_functions";
 import {
   initializeBackgroundDownloader,
@@ -16,7 +17,6 @@ import {
 } from "./download_background";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
 import { navigationService } from "./navigation_service";
-import { eventually, setUpPlayerTestEnv } from "./player_service_test_support";
 import { SelectNotificationSubject } from "./select_notification_subject";
 
 const env = setUpPlayerTestEnv();

@@ -1,6 +1,6 @@
 import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { NotificationPageProvider } from "../../providers/notification_page_provider";
 import {
   ClearAllNotifications,

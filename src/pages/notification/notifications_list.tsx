@@ -24,9 +24,9 @@ import { lightPink, whiteColor } from "../../utils/theme/style";
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage } from "../../widgets/custom_cache_network_image";
 import { backIcon, Icon } from "../../widgets/icons/icon";
+import { bannerShownOn, objectKey, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
-import { bannerShownOn, objectKey, viewOf } from "../music/page_opening";
-import { RefreshController, RefreshLoadMore } from "../music/widgets/refresh_load_more";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
 import "./notifications_list.css";
 
 export const noNotificationsText = "You don't have notifications";
@@ -109,6 +109,7 @@ function DismissibleRow({ item, onDismissed }: { item: Notifications; onDismisse
       style={{ height, transition: `height ${closeMs}ms ease` }}
     >
       {dx !== 0 && buildDeleteIconAndText()}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: a swipe surface, not a control */}
       <div
         className="qw-notification-swipe"
         style={{

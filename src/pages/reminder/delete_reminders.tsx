@@ -9,7 +9,7 @@ import { useBlocState, useStreamListener } from "../../core/hooks";
 import { useRoute } from "../../core/navigator_view";
 import { useScreenUtil } from "../../core/screen_util";
 import type { CombinedReminderModel } from "../../models/reminder_model";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { lightPink, symmetricHorizonatalPadding, whiteColor } from "../../utils/theme/style";

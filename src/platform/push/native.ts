@@ -1,5 +1,5 @@
 import { type PushNotificationSchema, PushNotifications } from "@capacitor/push-notifications";
-import { isJsonObject } from "../../models/json_reader";
+import { isJsonObject } from "../../core/json_reader";
 import type { PushHandlers, PushMessage, PushPort } from "./port";
 
 function messageOf(n: PushNotificationSchema): PushMessage {

@@ -1,5 +1,5 @@
 /** Push messaging port: the device token, its refreshes, and messages from the push service. */
-import type { JsonObject } from "../../models/json_reader";
+import type { JsonObject } from "../../core/json_reader";
 
 /** A push message as the app sees it on every platform. */
 export interface PushMessage {

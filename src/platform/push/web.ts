@@ -1,5 +1,5 @@
 import { config } from "../../config";
-import { isJsonObject, type JsonObject } from "../../models/json_reader";
+import { isJsonObject, type JsonObject } from "../../core/json_reader";
 import type { PushHandlers, PushMessage, PushPort } from "./port";
 
 /** How often the stand-in's queue is asked for new messages while the app runs. */

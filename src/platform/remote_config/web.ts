@@ -1,6 +1,6 @@
-import { type HttpClient, HttpFailure } from "../http/http_client";
+import { type HttpClient, HttpFailure } from "../http/port";
 import { newHttpClient } from "../http/web";
-import { type RemoteConfigPort, RemoteConfigThrottledError } from "./remote_config";
+import { type RemoteConfigPort, RemoteConfigThrottledError } from "./port";
 
 /** Path of the configuration document on the backend's origin. */
 export const remoteConfigPath = "/__/remote_config";
