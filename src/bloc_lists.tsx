@@ -8,6 +8,8 @@ import {
   UserRecomendBloc,
 } from "./bloc/common";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
+import { GenrePageBloc } from "./bloc/genre_page";
+import { GenresongsBloc } from "./bloc/genresongs";
 import { HomepageCountBloc } from "./bloc/homepage_count";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
@@ -26,6 +28,7 @@ import { DownloadRepository } from "./repository/downloadRepository";
  */
 export const blocEntries: readonly BlocEntry[] = [
   blocEntry(DownloadpageBloc, () => new DownloadpageBloc(new DownloadRepository(), "All", false)),
+  blocEntry(GenrePageBloc, () => new GenrePageBloc()),
   blocEntry(TrendingBloc, () => new TrendingBloc()),
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(PopularBloc, () => new PopularBloc()),
@@ -40,6 +43,7 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(ViewAllBloc, () => new ViewAllBloc()),
   blocEntry(LetsMediatateBloc, () => new LetsMediatateBloc()),
   blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
+  blocEntry(GenresongsBloc, () => new GenresongsBloc()),
   blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),
 ];
 

@@ -53,7 +53,7 @@ export const routes: RouteTable = {
   ...lazyFragment(["notification_page"], () =>
     import("./pages/notification/routes").then((m) => m.notificationRoutes),
   ),
-  ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
+  ...lazyFragment(["genre_songs_page", "discover_page", "sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
   ),
   ...lazyFragment(["single_player"], () => import("./pages/music/player_routes").then((m) => m.playerRoutes)),
