@@ -69,6 +69,7 @@ test("what a push opens, by its data", async ({ page, request }) => {
   const cases: [string, Data, string | undefined][] = [
     ["single_player", nav({ page_name: "single_player", page_id: "3" }), "single_player"],
     ["playlist_page", nav({ page_name: "playlist_page", page_id: "1" }), "playlist_page"],
+    ["genre_songs_page", nav({ page_name: "genre_songs_page", page_id: "2" }), "discover_page"],
     ["invite_page", nav({ page_name: "invite_page", page_id: "5" }), "home_page"],
     ["a route by name", nav({ page_name: "reminder_page" }), "reminder_page"],
     ["single_player without an id", nav({ page_name: "single_player" }), undefined],
@@ -90,13 +91,6 @@ test("what a push opens, by its data", async ({ page, request }) => {
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(popups).toEqual([]);
   expect(errors).toEqual([]);
-
-  // genre songs lead to the music tab's screen when this build has it, and never fail
-  const before = await routes(page);
-  await opened(request, nav({ page_name: "genre_songs_page", page_id: "2" }));
-  await opened(request, { type: "message", data: '{"message":"after genres"}' });
-  await expect(toast(page, "after genres")).toBeVisible();
-  expect([[...before], [...before, "discover_page"]]).toContainEqual(await routes(page));
 });
 
 test("sign-in registers the push token of the device", async ({ page, request }) => {
