@@ -3,6 +3,7 @@ import { FavoriteIconProvider, FavoritesProvider } from "./providers/favorites_p
 import { GenreProvider } from "./providers/genre_provider";
 import { GenreSongsProvider } from "./providers/genre_songs_provider";
 import { ConfigProvider } from "./providers/homepage_providers/config_provider";
+import { InviteProvider } from "./providers/homepage_providers/invite_provider";
 import { LoginProvider } from "./providers/login_provider";
 import { MusicProvider } from "./providers/music_providers/music_repository";
 import { connectPlayedTracks } from "./providers/music_providers/played_tracks_sink";
@@ -81,4 +82,5 @@ export async function setupLocator(
   locator.registerLazySingleton(AdsModelService, () => new AdsModelService());
   locator.registerLazySingleton(AdsManagerService, () => new AdsManagerService());
   locator.registerLazySingleton(ThemeStream, () => appThemeDataStream);
+  locator.registerLazySingleton(InviteProvider, () => new InviteProvider());
 }
