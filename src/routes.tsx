@@ -62,7 +62,7 @@ export const routes: RouteTable = {
   ...lazyFragment(["favs_page", "history_page"], () =>
     import("./pages/music/library_routes").then((m) => m.libraryRoutes),
   ),
-  ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
+  ...lazyFragment(["reminder_page", "add_new_reminder_page", "delete_reminders_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
   ),
   ...lazyFragment(
@@ -77,6 +77,9 @@ export const routes: RouteTable = {
   ),
   ...lazyFragment(["what_brings_you_here_page", "choose_recomend_tags_page"], () =>
     import("./pages/home/onboarding_routes").then((m) => m.onboardingRoutes),
+  ),
+  ...lazyFragment(["notification_page"], () =>
+    import("./pages/notification/routes").then((m) => m.notificationRoutes),
   ),
   ...lazyFragment(["genre_songs_page", "discover_page", "sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
