@@ -22,6 +22,7 @@ import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { AddNewReminder } from "./add_new_reminder";
 import { MyCupertinoSwitch } from "./customCupertinoSwitch";
+import { DeleteReminders } from "./delete_reminders";
 import {
   bannerOn,
   buildNoReminderFound,
@@ -29,8 +30,6 @@ import {
   useReminderBloc,
   useReminderViewContext,
 } from "./reminder_widgets";
-
-export const deleteRemindersRoute = "delete_reminders_page";
 
 const openEditor = (reminderModel?: CombinedReminderModel) =>
   navigationService.push(() => <AddNewReminder reminderModel={reminderModel} />, {
@@ -119,12 +118,14 @@ export function ReminderPage() {
     );
   }
 
-  const trash = showDelete && navigationService.hasRoute(deleteRemindersRoute) && (
+  const trash = showDelete && (
     <button
       type="button"
       className="qw-reminder-icon-button qw-reminder-trash"
       aria-label="Delete reminders"
-      onClick={() => void navigationService.pushNamed(deleteRemindersRoute)}
+      onClick={() =>
+        void navigationService.push(() => <DeleteReminders todelete={[]} />, { name: "Delete reminder" })
+      }
     >
       <TrashIcon />
     </button>
