@@ -1,0 +1,81 @@
+import { describe, expect, it } from "vitest";
+import { DeviceMediaControls, type MusicControlsPlugin } from "./device_media_controls";
+import type { MediaControlAction } from "./media_controls";
+
+function recordingPlugin() {
+  const calls: [string, unknown][] = [];
+  const plugin: MusicControlsPlugin = {
+    create: async (o) => calls.push(["create", o]),
+    destroy: async () => calls.push(["destroy", undefined]),
+    updateIsPlaying: (a) => void calls.push(["isPlaying", a.isPlaying]),
+    updateElapsed: (a) => void calls.push(["elapsed", a.elapsed]),
+  };
+  return { plugin, calls };
+}
+
+const metadata = { title: "Rain", artist: "Sleep", artwork: "https://x/r.png" };
+
+describe("the device's media notification", () => {
+  it("shows the buttons whose handlers are set, follows play state and position, and goes on null", async () => {
+    const { plugin, calls } = recordingPlugin();
+    const c = new DeviceMediaControls(plugin);
+    c.setPosition(100, 5);
+    for (const a of ["play", "pause", "nexttrack", "previoustrack"] as const) c.setActionHandler(a, () => {});
+    c.setPlaybackState("playing");
+    c.setMetadata(metadata);
+    c.setPosition(100, 120);
+    c.setPosition(Number.NaN, 3);
+    c.setPlaybackState("paused");
+    c.setMetadata(null);
+    c.setMetadata(null);
+    await Promise.resolve();
+    expect(calls).toEqual([
+      [
+        "create",
+        {
+          track: "Rain",
+          artist: "Sleep",
+          cover: "https://x/r.png",
+          isPlaying: true,
+          dismissable: false,
+          hasPrev: true,
+          hasNext: true,
+          hasClose: false,
+          hasScrubbing: false,
+        },
+      ],
+      ["elapsed", 100],
+      ["isPlaying", false],
+      ["destroy", undefined],
+    ]);
+  });
+
+  it.each<[string, number | undefined, boolean, MediaControlAction | undefined, number | undefined]>([
+    ["music-controls-play", undefined, false, "play", undefined],
+    ["music-controls-pause", undefined, true, "pause", undefined],
+    ["music-controls-next", undefined, true, "nexttrack", undefined],
+    ["music-controls-previous", undefined, true, "previoustrack", undefined],
+    ["music-controls-destroy", undefined, true, "stop", undefined],
+    ["music-controls-seek-to", 42, true, "seekto", 42],
+    ["music-controls-toggle-play-pause", undefined, true, "pause", undefined],
+    ["music-controls-headset-hook", undefined, false, "play", undefined],
+    ["music-controls-volume-up", undefined, true, undefined, undefined],
+  ])("%s (playing %s) runs %s", (message, position, playing, expected, seekTime) => {
+    const c = new DeviceMediaControls(recordingPlugin().plugin);
+    const ran: [MediaControlAction, number | undefined][] = [];
+    for (const a of ["play", "pause", "nexttrack", "previoustrack", "stop", "seekto"] as const)
+      c.setActionHandler(a, (d) => ran.push([a, d.seekTime]));
+    c.setPlaybackState(playing ? "playing" : "paused");
+    c.onEvent({ message, position });
+    expect(ran).toEqual(expected ? [[expected, seekTime]] : []);
+  });
+
+  it("ignores a press whose handler was removed", () => {
+    const c = new DeviceMediaControls(recordingPlugin().plugin);
+    let ran = 0;
+    c.setActionHandler("nexttrack", () => ran++);
+    c.setActionHandler("nexttrack", null);
+    c.onEvent({ message: "music-controls-next" });
+    expect(ran).toBe(0);
+  });
+});
