@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { DeviceMediaControls, type MusicControlsPlugin } from "./device_media_controls";
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from "vitest";
+import { DeviceMediaControls, deviceMediaControls, type MusicControlsPlugin } from "./device_media_controls";
 import type { MediaControlAction } from "./media_controls";
 
 function recordingPlugin() {
@@ -77,5 +78,29 @@ describe("the device's media notification", () => {
     c.setActionHandler("nexttrack", null);
     c.onEvent({ message: "music-controls-next" });
     expect(ran).toBe(0);
+  });
+});
+
+describe("the device's media notification over the plugin", () => {
+  it("is one for the run, shows through the plugin and takes Android's document events", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const controls = deviceMediaControls("android");
+    expect(deviceMediaControls("android")).toBe(controls);
+    const pressed: string[] = [];
+    controls.setActionHandler("nexttrack", () => pressed.push("next"));
+    controls.setMetadata(metadata);
+    controls.setPlaybackState("playing");
+    document.dispatchEvent(
+      Object.assign(new Event("controlsNotification"), { message: "music-controls-next" }),
+    );
+    document.dispatchEvent(new Event("controlsNotification"));
+    expect(pressed).toEqual(["next"]);
+    // the plugin (its web stand-in here) was reached once it had loaded
+    await vi.waitFor(() =>
+      expect(log).toHaveBeenCalledWith("create", expect.objectContaining({ track: "Rain" })),
+    );
+    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("updateIsPlaying", { isPlaying: true }));
+    controls.setActionHandler("nexttrack", null);
+    log.mockRestore();
   });
 });

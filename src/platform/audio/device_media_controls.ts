@@ -107,19 +107,27 @@ let device: DeviceMediaControls | undefined;
  */
 export function deviceMediaControls(platform: string): DeviceMediaControls {
   if (device) return device;
-  const loaded = import("capacitor-music-controls-plugin").then((m) => m.CapacitorMusicControls);
+  // boxed: a plugin proxy answers every property, `then` included, so no promise may resolve to it
+  const loaded = import("capacitor-music-controls-plugin").then((m) => ({
+    plugin: m.CapacitorMusicControls,
+  }));
   const controls = new DeviceMediaControls({
-    create: async (options) => (await loaded).create(options),
-    destroy: async () => (await loaded).destroy(),
-    updateIsPlaying: (args) => void loaded.then((p) => p.updateIsPlaying(args)),
-    updateElapsed: (args) => void loaded.then((p) => p.updateElapsed(args)),
+    create: async (options) => (await loaded).plugin.create(options),
+    destroy: async () => (await loaded).plugin.destroy(),
+    updateIsPlaying: (args) => void loaded.then(({ plugin }) => plugin.updateIsPlaying(args)).catch(() => {}),
+    updateElapsed: (args) => void loaded.then(({ plugin }) => plugin.updateElapsed(args)).catch(() => {}),
   });
   const take = (info: unknown) => {
     const event = eventOf(info);
     if (event) controls.onEvent(event);
   };
   if (platform === "android") document.addEventListener("controlsNotification", take);
-  else void loaded.then((p) => p.addListener("controlsNotification", take)).catch(() => {});
+  else
+    void loaded
+      .then(async ({ plugin }) => {
+        await plugin.addListener("controlsNotification", take);
+      })
+      .catch(() => {});
   device = controls;
   return controls;
 }
