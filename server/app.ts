@@ -133,6 +133,7 @@ function installTestHooks(app: FastifyInstance, controls: StandInControls): void
     }
     if (fault.status !== null) {
       reply.code(fault.status);
+      if (fault.raw !== null) return reply.type("text/html; charset=utf-8").send(fault.raw);
       return fault.status === 204 || fault.status === 304
         ? reply.send()
         : reply.send(fault.body ?? { success: false, error: `Forced status ${fault.status}` });

@@ -1,6 +1,7 @@
 // Test controls under /__/ (registered only when test controls are on). Contract:
 //   GET    /__/log[?path=<prefix>&method=<M>]  request log, oldest first (see LogEntry); DELETE /__/log clears it
-//   POST   /__/fault {path, method?, status?, delay_ms?, body?, times?, drop?}  force a reply; GET lists, DELETE clears
+//   POST   /__/fault {path, method?, status?, delay_ms?, body?, raw?, times?, drop?}  force a reply (raw: a text
+//          body sent as text/html instead of the JSON body); GET lists, DELETE clears
 //   POST   /__/media {bytes_per_second?, break_after_bytes?, path?}  throttle/break media bodies; GET, DELETE
 //          (per request: /media/...?bps=<n>&break_after=<bytes>)
 //   GET    /__/remote_config   the remote-config document {key: text}; POST {values?, status?, delay_ms?}
@@ -27,6 +28,7 @@ function faultOf(body: Body): Fault | string {
     status,
     delay_ms: numberOr(body.delay_ms, 0),
     body: body.body ?? null,
+    raw: typeof body.raw === "string" ? body.raw : null,
     drop: body.drop === true,
     times: numberOr(body.times, null),
   };
