@@ -10,6 +10,7 @@ import {
   DownloadPageSuccessWithDBNoData,
   DownloadPageSuccessWithServerData,
   DownloadPageSuccessWithServerNoData,
+  DownloadPageWithError,
   DownloadpageBloc,
   type DownloadpageState,
 } from "../../bloc/downloadpage";
@@ -31,6 +32,7 @@ import { greyColor, whiteColor } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { ErrorTryAgain } from "../offline/error_try_again";
 import { DownloadAndWaitingButton } from "./download_and_waiting_button";
 import { useFollowedConnectivity } from "./followed_connectivity";
 import { MusicFilterChip } from "./music_filter_chip";
@@ -235,6 +237,8 @@ function DownloadsContent({
         </div>
       </RefreshLoadMore>
     );
+  if (state instanceof DownloadPageWithError)
+    return <ErrorTryAgain message={state.message} onRetry={() => bloc.add(new DownloadPageFetchData())} />;
   if (!isListState(state)) return null;
   return (
     <div className="qw-downloads-list">
