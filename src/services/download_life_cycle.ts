@@ -200,6 +200,7 @@ export class DownloadLifeCycle {
     this.run++;
     void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
     const id = music.downloadingTrackId >= 0 ? music.downloadingTrackId : music.currentTrack.value?.id;
+    if (music.downloadingTrack) music.downloadsList.trackRemoved(music.downloadingTrack);
     if (id !== undefined) await this.database.deleteDownloadItem(id);
     music.setDownloadingFalse();
     void this.notifyServerDownloadCancellation();
