@@ -4,14 +4,23 @@
 //          body sent as text/html instead of the JSON body); GET lists, DELETE clears
 //   POST   /__/media {bytes_per_second?, break_after_bytes?, path?}  throttle/break media bodies; GET, DELETE
 //          (per request: /media/...?bps=<n>&break_after=<bytes>)
-//   GET    /__/remote_config   the remote-config document {key: text}; POST {values?, status?, delay_ms?}
+//   GET    /__/remote_config   the remote-config document {key: text}, as /config/remote_config.json serves it;
+//          POST {values?, status?, delay_ms?} overrides what that address serves
 //   POST   /__/push <message>  queue a push message; GET /__/push drains the queue (array)
 //   GET    /__/mail            mails "sent" (confirmation, password reset); POST /__/confirm {email} or GET ?token=
 //   POST   /__/reset           state, log, faults, media options, remote config and pushes back to the seed
 //   GET    /__/blank           an empty page of the same origin (reference for load benchmarks)
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { type Fault, StandInControls } from "./controls_state";
 import { type Body, bodyOf, fail, queryOf, textOf } from "./envelope";
+
+/** The remote-configuration document as the controls have it: values, forced status and delay. */
+export async function remoteConfigReply(controls: StandInControls, reply: FastifyReply): Promise<unknown> {
+  const { values, status, delay_ms } = controls.remoteConfig;
+  if (delay_ms > 0) await new Promise((r) => setTimeout(r, delay_ms));
+  if (status !== 200) return fail(reply, status, "Remote configuration unavailable");
+  return reply.header("cache-control", "no-cache").send(values);
+}
 
 const numberOr = <T>(value: unknown, fallback: T): number | T =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
@@ -75,12 +84,7 @@ export async function registerControls(app: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
-  app.get("/__/remote_config", async (_request, reply) => {
-    const { values, status, delay_ms } = controls.remoteConfig;
-    if (delay_ms > 0) await new Promise((r) => setTimeout(r, delay_ms));
-    if (status !== 200) return fail(reply, status, "Remote configuration unavailable");
-    return values;
-  });
+  app.get("/__/remote_config", (_request, reply) => remoteConfigReply(controls, reply));
   app.post("/__/remote_config", async (request, reply) => {
     const body = bodyOf(request);
     const current = controls.remoteConfig;
