@@ -68,7 +68,7 @@ describe("security headers", () => {
       "default-src": ["'self'"],
       "script-src": ["'self'", "'wasm-unsafe-eval'"],
       "media-src": ["'self'", "blob:"],
-      "connect-src": ["'self'"],
+      "connect-src": ["'self'", "https://legal.example"],
       "frame-src": ["https://legal.example"],
       "frame-ancestors": ["'none'"],
       "object-src": ["'none'"],

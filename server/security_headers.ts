@@ -10,7 +10,8 @@ const legalPagesHost = () => process.env.VITE_LEGAL_HOST || "quietwave.app";
  * The policy: code, workers (the SQLite and download workers, the service worker) and data from the app's
  * own origin; WebAssembly for SQLite; inline styles (React style attributes); images also as data: and
  * blob: URLs and from https hosts (artwork and profile pictures); audio also from blob: URLs (downloaded
- * files); frames only of the legal-pages host; the app itself is never framed.
+ * files); frames only of the legal-pages host, which the web view may also ask whether it can be framed;
+ * the app itself is never framed.
  */
 export function contentSecurityPolicy(legalHost = legalPagesHost()): string {
   return [
@@ -21,7 +22,7 @@ export function contentSecurityPolicy(legalHost = legalPagesHost()): string {
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
-    "connect-src 'self'",
+    `connect-src 'self' https://${legalHost}`,
     `frame-src https://${legalHost}`,
     "frame-ancestors 'none'",
     "object-src 'none'",
