@@ -21,7 +21,7 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
-    setupFiles: ["src/test_setup.ts"],
+    setupFiles: ["src/testing/test_setup.ts"],
     testTimeout: 20000,
     // the stand-in backend serves a self-signed certificate made at start
     env: { NODE_TLS_REJECT_UNAUTHORIZED: "0" },

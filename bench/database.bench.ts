@@ -1,4 +1,4 @@
-import type { DatabaseTestHooks } from "../src/services/database_test_hooks";
+import type { DatabaseTestHooks } from "../src/testing/hooks/database_test_hooks";
 import { withHookedApp } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 

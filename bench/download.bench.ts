@@ -1,5 +1,6 @@
+import { progressReceiverBound, storeSignedInUser } from "../e2e/session";
 import { TEST_ACCOUNT } from "../server/testing";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { median, phoneContext, withHookedApp } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
@@ -12,9 +13,11 @@ const runs = 7;
  */
 export default async function download(ctx: BenchContext): Promise<BenchRow[]> {
   return withHookedApp(await phoneContext(ctx), ctx.origin, async (page) => {
-    await page.waitForFunction(
-      () => Reflect.get(Reflect.get(window, "__qw") ?? {}, "downloads") !== undefined,
-    );
+    // signed in, the home tab binds the app's receiver of download progress
+    await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
+    await storeSignedInUser(page);
+    await page.reload();
+    await progressReceiverBound(page);
     await page.evaluate(
       (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
       TEST_ACCOUNT.token,

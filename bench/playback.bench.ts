@@ -4,7 +4,7 @@ import type { BenchContext, BenchRow } from "./types";
 
 declare global {
   interface Window {
-    __qw?: { playback?: import("../src/services/playback_test_hooks").PlaybackTestHooks };
+    __qw?: { playback?: import("../src/testing/hooks/playback_test_hooks").PlaybackTestHooks };
   }
 }
 

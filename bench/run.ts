@@ -8,7 +8,7 @@ import type { Bench, BenchRow } from "./types";
 const only = process.argv.slice(2);
 
 async function main(): Promise<void> {
-  execSync("npx vite build --logLevel warn", { stdio: "inherit" });
+  execSync("npx vite build --mode test --logLevel warn", { stdio: "inherit" });
   const server = await startStandIn();
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/pages/music/catalogue_test_hooks";
+import type {} from "../src/testing/hooks/catalogue_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
 import { signIn } from "./session";
 

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import type { DatabaseTestHooks } from "../src/services/database_test_hooks";
+import type { DatabaseTestHooks } from "../src/testing/hooks/database_test_hooks";
 import { expect, test } from "./fixtures";
 
 type Hook = keyof DatabaseTestHooks;

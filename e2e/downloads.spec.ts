@@ -1,17 +1,16 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { expect, test } from "./fixtures";
+import { progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const sounds = "/documents/files/sounds";
 
+/** Opens the app signed in on its home tab, which binds the app's own receiver of download progress. */
 async function open(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
-  await page.goto("/");
-  await page.waitForFunction(() => Reflect.get(Reflect.get(window, "__qw") ?? {}, "downloads") !== undefined);
+  await signIn(page);
+  await progressReceiverBound(page);
   await page.evaluate(
     (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
     TEST_ACCOUNT.token,
@@ -72,6 +71,10 @@ test("a throttled download registers, reports progress, stores the served bytes,
   const percents = await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.percents);
   expect(percents.filter((p) => p > 0 && p < 100).length).toBeGreaterThan(3);
   expect(percents).toContain(100);
+  // every report went to the home tab's receiver, the only one bound in the page
+  const receiver = await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.receiver());
+  expect(receiver).toMatchObject({ made: true, receivesReports: true, bound: 1 });
+  expect(receiver.received).toBeGreaterThanOrEqual(new Set(percents.filter((p) => p > 0)).size);
   expect(await state(page)).toMatchObject({ percent: 0, isDownloaded: true, downloadingTrackId: -2 });
   expect(await fileBytes(page, `${sounds}/track_1.wav`)).toEqual(await served(page, 1));
   await expect.poll(async () => (await rows(page)).map((r) => r.downloaded)).toEqual([1]);

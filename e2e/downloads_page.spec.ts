@@ -1,10 +1,10 @@
 import type { Page } from "@playwright/test";
 import { GENRES, TRACKS } from "../server/seed/catalogue";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
-import type {} from "../src/pages/music/downloads_page_test_hooks";
-import type {} from "../src/services/playback_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
+import type {} from "../src/testing/hooks/downloads_page_test_hooks";
+import type {} from "../src/testing/hooks/playback_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
-import { signIn } from "./session";
+import { progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const shots = "test-results/downloads-page";
@@ -42,6 +42,7 @@ test("the downloads page lists, filters, plays offline from the file and deletes
   const errors = collectConsoleErrors(page);
   await signIn(page);
   await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  await progressReceiverBound(page);
   const first = categoryOf(1);
   const second = categoryOf(5);
   expect(first.category).not.toBe(second.category);

@@ -1,10 +1,10 @@
 // Forced faults on the main endpoints: every one ends in a message, no spinner stays, nothing changes.
 import type { Browser, BrowserContext, Locator, Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/pages/music/downloads_page_test_hooks";
-import type {} from "../src/pages/music/player_test_hooks";
-import type {} from "../src/pages/user/sign_in_test_hooks";
-import type {} from "../src/services/link_network_probe";
+import type {} from "../src/testing/hooks/downloads_page_test_hooks";
+import type {} from "../src/testing/hooks/link_network_probe";
+import type {} from "../src/testing/hooks/player_test_hooks";
+import type {} from "../src/testing/hooks/sign_in_test_hooks";
 import { expect, test } from "./fixtures";
 import { signIn } from "./session";
 

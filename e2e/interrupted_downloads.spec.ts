@@ -2,19 +2,24 @@
 // player and the list, and that the next download of the track is one clean download.
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
-import type {} from "../src/pages/music/player_test_hooks";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
+import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
+import { progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const hooks = (page: Page) => page.evaluate(() => Boolean(Reflect.get(window, "__qw")));
 
+/** Opens the app signed in on its home tab, which binds the app's own receiver of download progress. */
 async function open(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
-  await page.goto("/");
+  await signIn(page);
+  await ready(page);
+}
+
+/** The hooks in place, the home tab's receiver bound and the hooks' user signed in. */
+async function ready(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__qwTestHooksReady === true, undefined, { timeout: 20_000 });
+  await progressReceiverBound(page);
   await page.evaluate(
     (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
     TEST_ACCOUNT.token,
@@ -101,8 +106,13 @@ const cases: Case[] = [
       await running(page);
       const context = page.context();
       await page.close({ runBeforeUnload: false });
+      // the stored user starts the next page signed in
       const next = await context.newPage();
-      await open(next);
+      await next.addInitScript(() => {
+        window.__QW_E2E__ = true;
+      });
+      await next.goto("/");
+      await ready(next);
       return next;
     },
     rowsLeft: "attempt at 0",

@@ -1,9 +1,10 @@
 import type { Page, Route } from "@playwright/test";
 import { makeWav } from "../server/media_gen";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/pages/music/player_test_hooks";
-import type {} from "../src/startup_test_hooks";
+import type {} from "../src/testing/hooks/player_test_hooks";
+import type {} from "../src/testing/hooks/startup_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
+import { progressReceiverBound, signIn } from "./session";
 
 declare global {
   interface Window {
@@ -15,8 +16,11 @@ declare global {
 const shots = "test-results/player";
 const sentence = "Hey Checkout this great music I am listening right now.";
 
-/** Starts the app with the test hooks and a share sheet that records what it is given. */
-async function openApp(page: Page): Promise<void> {
+/**
+ * Starts the app with the test hooks and a share sheet that records what it is given; `home`: signed in on
+ * the home tab, which binds the app's own receiver of download progress.
+ */
+async function openApp(page: Page, { home = false } = {}): Promise<void> {
   await page.addInitScript(() => {
     window.__QW_E2E__ = true;
     window.__shared = [];
@@ -27,7 +31,12 @@ async function openApp(page: Page): Promise<void> {
       },
     });
   });
-  await page.goto("/");
+  if (home) {
+    await signIn(page);
+    await progressReceiverBound(page);
+  } else {
+    await page.goto("/");
+  }
   await page.waitForFunction(
     () =>
       window.__qwPlayer !== undefined &&
@@ -204,7 +213,7 @@ test("the description runs no script or handler; titles of 29 and 30 characters 
 });
 
 test("a download shows its percentages and ends downloaded; a cancelled one says so", async ({ page }) => {
-  await openApp(page);
+  await openApp(page, { home: true });
   await page.request.post("/__/media", { data: { bytes_per_second: 24_000 } });
   await openPlayer(page, 3);
   await page.getByRole("button", { name: "Download", exact: true }).click();

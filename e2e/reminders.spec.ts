@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 // the hooks' declaration of `window.__qwReminders`
-import type {} from "../src/pages/reminder/reminder_test_hooks";
+import type {} from "../src/testing/hooks/reminder_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
 
 // Monday 1 January 2024, 07:29 local time

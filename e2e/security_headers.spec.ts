@@ -1,9 +1,10 @@
 // The app under the content security policy its host sends: nothing it does is refused.
 import type { Page } from "@playwright/test";
-import type { DownloadTestHooks } from "../src/bloc/downloadpage/download_test_hooks";
-import type {} from "../src/pages/music/player_test_hooks";
+import { TEST_ACCOUNT } from "../server/testing";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
+import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
-import { signIn } from "./session";
+import { progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 
@@ -43,6 +44,11 @@ test("sign-in, the database worker, artwork, the remote configuration, a downloa
   const violations = await watchViolations(page);
   await signIn(page);
   await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  await progressReceiverBound(page);
+  await page.evaluate(
+    (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
+    TEST_ACCOUNT.token,
+  );
   await expect(page.locator('[data-page="0"] img').first()).toBeVisible();
   const configFetches: unknown[] = await (
     await page.request.get("/__/log?path=/config/remote_config.json")

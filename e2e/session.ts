@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/startup_test_hooks";
+import type {} from "../src/testing/hooks/startup_test_hooks";
 
 /** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
 export async function storeSignedInUser(page: Page): Promise<void> {
@@ -30,4 +30,12 @@ export async function signIn(page: Page): Promise<void> {
   await storeSignedInUser(page);
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
+}
+
+/** Waits until the home tab has bound the app's own receiver of download progress. */
+export async function progressReceiverBound(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const downloads = Reflect.get(Object(Reflect.get(window, "__qw")), "downloads");
+    return downloads?.receiver().receivesReports === true;
+  });
 }

@@ -1,6 +1,6 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
-import type {} from "../src/startup_test_hooks";
+import type {} from "../src/testing/hooks/startup_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
 import { storeSignedInUser } from "./session";
 

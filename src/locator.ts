@@ -3,6 +3,7 @@ import { FavoriteIconProvider, FavoritesProvider } from "./providers/favorites_p
 import { ConfigProvider } from "./providers/homepage_providers/config_provider";
 import { LoginProvider } from "./providers/login_provider";
 import { MusicProvider } from "./providers/music_providers/music_repository";
+import { connectPlayedTracks } from "./providers/music_providers/played_tracks_sink";
 import { NotificationPageProvider } from "./providers/notification_page_provider";
 import { NotificationProvider } from "./providers/notification_provider";
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
@@ -47,7 +48,11 @@ export async function setupLocator(
 ): Promise<void> {
   locator.registerLazySingleton(NavigationService, () => navigationService);
   locator.registerLazySingleton(StartupProvider, () => new StartupProvider());
-  locator.registerLazySingleton(MusicService, () => new MusicService());
+  locator.registerLazySingleton(MusicService, () => {
+    const music = new MusicService();
+    connectPlayedTracks(music, () => locator.get(MusicProvider));
+    return music;
+  });
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SelectNotificationSubject, () => selectNotificationSubject);
   locator.registerLazySingleton(LoginProvider, () => new LoginProvider());

@@ -12,8 +12,9 @@ import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
-import { getAdsAppID, interstitialAds } from "./platform/ads/interstitial";
-import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting/crash_reporting";
+import { installAppRetainHost } from "./platform/app_channel";
+import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
+import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
 import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
@@ -37,6 +38,8 @@ import { preload, setMusicPlayerPage, singlePlayerRoute } from "./utils/common_f
 import { ToastLayer } from "./widgets/toast_layer";
 import "./theme.css";
 import "./app.css";
+import { setDialogPresenter } from "./services/login_dialog_service";
+import { serviceDialogPresenter } from "./widgets/service_dialogs";
 
 /** Texts of tapped download and player notifications, replayed to each new listener. */
 export const selectNotificationSubject = new SelectNotificationSubject();
@@ -94,39 +97,14 @@ export function AppRoot({ children }: { children?: ReactNode }) {
   );
 }
 
-/**
- * Browser-test builds: the start-up hooks at once (tests watch the splash screen), every other area's once the
- * first screen is chosen, so that what a test pushes or signs in is not undone by the start-up navigation.
- * `window.__qwTestHooksReady` tells a test that all are in place.
- */
-async function installTestHooks(): Promise<void> {
-  if (!window.__QW_E2E__) return;
-  const startup = await import("./startup_test_hooks");
-  startup.installStartupTestHooks();
-  await startup.startupDecided();
-  await Promise.all([
-    import("./services/link_network_probe").then((m) => m.installLinkNetworkProbe()),
-    import("./services/playback_test_hooks").then((m) => void m.installPlaybackTestHooks()),
-    import("./pages/reminder/reminder_test_hooks").then((m) => m.installReminderTestHooks()),
-    import("./services/database_test_hooks").then((m) => void m.installDatabaseTestHooks()),
-    import("./pages/user/sign_in_test_hooks").then((m) => m.installSignInTestHooks()),
-    import("./bloc/downloadpage/download_test_hooks").then(
-      (m) => void m.installDownloadTestHooks(window, appBlocRegistry().get(DownloadpageBloc)),
-    ),
-    import("./pages/music/player_test_hooks").then((m) => m.installPlayerTestHooks()),
-    import("./pages/music/catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
-    import("./pages/music/downloads_page_test_hooks").then((m) => m.installDownloadsPageTestHooks()),
-  ]);
-  if (window.location.hash === "#__gallery") (await import("./pages/misc/gallery")).openGallery();
-  startup.markTestHooksReady();
-}
-
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
   blocObserver.onError = (_bloc, error) => recordError(error);
+  installAppRetainHost().catch((e: unknown) => recordError(e));
   await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
+  setDialogPresenter(serviceDialogPresenter);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
   locator
     .get(NotificationProvider)
@@ -142,7 +120,10 @@ export async function main(): Promise<void> {
   setMusicPlayerPage(routes[singlePlayerRoute]);
   navigationService.setRoutes(routes);
   void navigationService.pushNamed(initialRoute);
-  installTestHooks().catch((e: unknown) => recordError(e));
+  // test builds only (`vite build --mode test`): the release build carries none of the hooks
+  if (import.meta.env.MODE === "test") {
+    import("./testing/hooks/install").then((m) => m.installTestHooks()).catch((e: unknown) => recordError(e));
+  }
 
   const container = document.getElementById("root");
   if (!container) throw new Error("The page has no #root element");

@@ -1,33 +1,61 @@
 /**
  * Message ports registered by name, reachable from any execution context of the same origin (the page and
- * its workers) over BroadcastChannel.
+ * its workers) over BroadcastChannel. As with a name server, a name maps to one port: a message sent to the
+ * name goes only to the port registered under it, a new registration replaces the old one (in any context),
+ * and once the mapping is removed the name reaches no one.
  */
-const channelName = (name: string) => `quietwave-port:${name}`;
+const portChannel = (id: string) => `quietwave-port:${id}`;
+const nameChannel = (name: string) => `quietwave-name:${name}`;
+const namesChannel = "quietwave-names";
 
-export class SendPort {
-  constructor(readonly name: string) {}
+const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+function post(channel: string, message: unknown): void {
+  const ch = new BroadcastChannel(channel);
+  ch.postMessage(message);
+  ch.close();
+}
+
+export interface SendPort {
+  send(message: unknown): void;
+}
+
+/** The address of one receive port. */
+class DirectSendPort implements SendPort {
+  constructor(readonly id: string) {}
 
   send(message: unknown): void {
-    const ch = new BroadcastChannel(channelName(this.name));
-    ch.postMessage(message);
-    ch.close();
+    post(portChannel(this.id), message);
   }
 }
 
-/** Receiving end; it is reachable by others only once its send port is registered under a name. */
+/** What another context's lookup gives: posts to whatever port is registered under the name. */
+class NamedSendPort implements SendPort {
+  constructor(readonly name: string) {}
+
+  send(message: unknown): void {
+    post(nameChannel(this.name), message);
+  }
+}
+
+/** Receiving end; only its own send port reaches it, and a name does once that send port is registered. */
 export class ReceivePort {
   private channel: BroadcastChannel | undefined;
   private handler: ((message: unknown) => void) | undefined;
   private readonly pending: unknown[] = [];
   readonly sendPort: SendPort;
 
-  constructor(name = `anon-${Math.random().toString(36).slice(2)}`) {
-    this.sendPort = new SendPort(name);
-    this.channel = new BroadcastChannel(channelName(name));
-    this.channel.onmessage = (e) => {
-      if (this.handler) this.handler(e.data);
-      else this.pending.push(e.data);
-    };
+  /** `debugName` only labels the port. */
+  constructor(readonly debugName = "anonymous") {
+    const id = newId();
+    this.sendPort = new DirectSendPort(id);
+    this.channel = new BroadcastChannel(portChannel(id));
+    this.channel.onmessage = (e) => this.deliver(e.data);
+  }
+
+  private deliver(message: unknown): void {
+    if (this.handler) this.handler(message);
+    else this.pending.push(message);
   }
 
   listen(handler: (message: unknown) => void): void {
@@ -41,20 +69,57 @@ export class ReceivePort {
   }
 }
 
-const registry = new Map<string, SendPort>();
+interface Registration {
+  readonly port: SendPort;
+  readonly token: string;
+  /** Relays what other contexts send to the name. */
+  readonly relay: BroadcastChannel;
+}
+
+interface Announcement {
+  readonly name: string;
+  readonly token: string;
+}
+
+const registry = new Map<string, Registration>();
+let announcements: BroadcastChannel | undefined;
+
+function drop(name: string): boolean {
+  const entry = registry.get(name);
+  if (!entry) return false;
+  entry.relay.close();
+  registry.delete(name);
+  return true;
+}
+
+/** A registration made in another context takes the name from this one. */
+function listenToAnnouncements(): BroadcastChannel {
+  if (!announcements) {
+    announcements = new BroadcastChannel(namesChannel);
+    announcements.onmessage = (e: MessageEvent<Announcement>) => {
+      const { name, token } = e.data;
+      if (registry.get(name)?.token !== token) drop(name);
+    };
+  }
+  return announcements;
+}
 
 export const IsolateNameServer = {
-  /** False when the name is already taken. */
+  /** False when the name is already taken in this context. */
   registerPortWithName(port: SendPort, name: string): boolean {
     if (registry.has(name)) return false;
-    registry.set(name, port);
+    const token = newId();
+    const relay = new BroadcastChannel(nameChannel(name));
+    relay.onmessage = (e) => port.send(e.data);
+    registry.set(name, { port, token, relay });
+    listenToAnnouncements().postMessage({ name, token } satisfies Announcement);
     return true;
   },
   removePortNameMapping(name: string): boolean {
-    return registry.delete(name);
+    return drop(name);
   },
   /** A port that posts to whatever receive port is registered under `name`, in this or another context. */
   lookupPortByName(name: string): SendPort {
-    return registry.get(name) ?? new SendPort(name);
+    return registry.get(name)?.port ?? new NamedSendPort(name);
   },
 };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonTypeError } from "./json_reader";
+import { JsonTypeError } from "../core/json_reader";
 import { OptionsTag } from "./options_tag";
 import { Settings, SettingsModel, Tag } from "./settings_model";
 import { User } from "./user";

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readObject } from "./json_reader";
+import { asJsonObject, readBool, readObject } from "../core/json_reader";
 
 /** Top-level switches of the remote ad configuration. */
 export const AD_KIND_SWITCHES = ["banner", "interstitial", "reward"] as const;

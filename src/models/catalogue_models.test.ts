@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonTypeError } from "../core/json_reader";
 import { Categories, Genre } from "./genre";
 import { HistoryTracks } from "./history_tracks";
 import {
@@ -8,7 +9,6 @@ import {
   PlayableType,
   TypeObject,
 } from "./homepage_dynamic_data";
-import { JsonTypeError } from "./json_reader";
 import { PlayList } from "./play_list";
 import { Track } from "./track";
 

@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readString, requireList } from "./json_reader";
+import { asJsonObject, readInt, readString, requireList } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 /** One category of a genre. */

@@ -1,5 +1,5 @@
-import { parseIsoDateTime } from "../utils/date_format";
-import { asJsonObject, JsonTypeError, readAsText, requireObject } from "./json_reader";
+import { parseIsoDateTime } from "../core/date_format";
+import { asJsonObject, JsonTypeError, readAsText, requireObject } from "../core/json_reader";
 import { Track } from "./track";
 
 /** One entry of the server's play history. */

@@ -1,4 +1,4 @@
-import { asJsonObject, readAsText, readInt, readList, requireObject } from "./json_reader";
+import { asJsonObject, readAsText, readInt, readList, requireObject } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 import { PlayList } from "./play_list";
 import { PlayListRecord, readPlayListFields } from "./play_list_fields";

@@ -1,4 +1,4 @@
-import { asJsonObject, readBool, readInt, readString, readValue } from "./json_reader";
+import { asJsonObject, readBool, readInt, readString, readValue } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 import { User } from "./user";
 

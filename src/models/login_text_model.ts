@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from "./json_reader";
+import { asJsonObject, readString } from "../core/json_reader";
 
 /** One text of the sign-in carousel. */
 export class LoginTextModel {

@@ -1,11 +1,11 @@
 import fc from "fast-check";
 import { describe, expect, it } from "vitest";
+import { JsonTypeError } from "../core/json_reader";
 import { AdsModel } from "./ads_model";
 import { Categories, Genre } from "./genre";
 import { HistoryTracks } from "./history_tracks";
 import { HomepageDynamicData, Playable, TypeObject } from "./homepage_dynamic_data";
 import { InviteModel } from "./invite_model";
-import { JsonTypeError } from "./json_reader";
 import { LoginTextModel } from "./login_text_model";
 import { Notifications } from "./notifications";
 import { OptionsTag } from "./options_tag";

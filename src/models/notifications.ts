@@ -1,6 +1,6 @@
-import { now } from "../utils/clock";
-import { parseIsoDateTime } from "../utils/date_format";
-import { asJsonObject, JsonTypeError, readBool, readInt, readString, readValue } from "./json_reader";
+import { now } from "../core/clock";
+import { parseIsoDateTime } from "../core/date_format";
+import { asJsonObject, JsonTypeError, readBool, readInt, readString, readValue } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 export type NotificationsFields = Omit<FieldsOf<Notifications>, "getFormatedDateTime">;

@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readString } from "./json_reader";
+import { asJsonObject, readInt, readString } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 /** A topic tag (tag group) with its picture. */

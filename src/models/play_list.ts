@@ -1,4 +1,4 @@
-import { asJsonObject } from "./json_reader";
+import { asJsonObject } from "../core/json_reader";
 import { type PlayListFields, PlayListRecord, readPlayListFields } from "./play_list_fields";
 
 export type { PlayListFields } from "./play_list_fields";

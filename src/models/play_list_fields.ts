@@ -1,4 +1,4 @@
-import { type JsonObject, readInt, readString } from "./json_reader";
+import { type JsonObject, readInt, readString } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 /** The seven fields, keys and order shared by `PlayList` and `TypeObject`. */

@@ -1,4 +1,4 @@
-import { asJsonObject, readInt, readList, readString, requireInt } from "./json_reader";
+import { asJsonObject, readInt, readList, readString, requireInt } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 import { OptionsTag } from "./options_tag";
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { resetClock, setClock } from "../utils/clock";
+import { resetClock, setClock } from "../core/clock";
+import { JsonTypeError } from "../core/json_reader";
 import { AD_KIND_SWITCHES, AD_PAGE_SWITCHES, AdsModel } from "./ads_model";
 import { InviteModel } from "./invite_model";
-import { JsonTypeError } from "./json_reader";
 import { LoginTextModel } from "./login_text_model";
 import { Notifications } from "./notifications";
 import { PROFILE_PLACEHOLDER_IMAGE, ProfileModel } from "./profile_model";

@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from "./json_reader";
+import { asJsonObject, readString } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 export type PushNotifictionDataFields = FieldsOf<PushNotifictionData>;

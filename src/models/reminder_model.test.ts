@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonTypeError } from "./json_reader";
+import { JsonTypeError } from "../core/json_reader";
 import { CombinedReminderModel, IndividualReminderModel } from "./reminder_model";
 import { formatReminderTime, parseReminderTime } from "./reminder_time";
 

@@ -1,5 +1,5 @@
 /** A weekly reminder (one time of day, several weekdays) as the reminder table's grouped rows give it. */
-import { asJsonObject, JsonTypeError, readAsText, readInt } from "./json_reader";
+import { asJsonObject, JsonTypeError, readAsText, readInt } from "../core/json_reader";
 
 /** The week, Sunday first, with each day's short form. */
 export const weekDays = [

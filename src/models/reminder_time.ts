@@ -1,5 +1,5 @@
 /** The reminder's time text, "hh : mm a" ("07 : 30 AM"; midnight is "12 : 00 AM", noon "12 : 00 PM"). */
-import type { TimeOfDay } from "../platform/local_notifications/local_notifications";
+import type { TimeOfDay } from "../platform/local_notifications/port";
 
 const two = (n: number) => String(n).padStart(2, "0");
 

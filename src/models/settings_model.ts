@@ -9,7 +9,7 @@ import {
   readValue,
   requireList,
   requireObject,
-} from "./json_reader";
+} from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 /** The three push switches of the account record, as the server last sent them. */

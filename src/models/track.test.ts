@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { equalsByProps } from "../core/equality";
-import { JsonTypeError } from "./json_reader";
+import { JsonTypeError } from "../core/json_reader";
 import { Track } from "./track";
 
 const server = {

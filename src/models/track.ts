@@ -1,5 +1,12 @@
 import type { HasProps } from "../core/equality";
-import { asJsonObject, type JsonObject, readInt, readObject, readString, requireObject } from "./json_reader";
+import {
+  asJsonObject,
+  type JsonObject,
+  readInt,
+  readObject,
+  readString,
+  requireObject,
+} from "../core/json_reader";
 
 /** Fields of a track; every one may be absent. */
 export interface TrackFields {

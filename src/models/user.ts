@@ -8,7 +8,7 @@ import {
   readList,
   readString,
   requireObject,
-} from "./json_reader";
+} from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 import { OptionsTag } from "./options_tag";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Track } from "../models/track";
-import { setUpPlayerTestEnv } from "../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { DownloadsProvider } from "./downloads_provider";
 
 const env = setUpPlayerTestEnv();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { locator } from "../core/locator";
 import { MusicService } from "../services/player_service";
-import { eventually, setUpPlayerTestEnv } from "../services/player_service_test_support";
+import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { FavoriteIconProvider, FavoritesProvider } from "./favorites_provider";
 

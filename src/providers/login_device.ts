@@ -1,6 +1,6 @@
 /** The device information and device key the account service sends when it registers or signs out a device. */
 
-import { isAndroid } from "../platform/device/device_platform";
+import { isAndroid } from "../platform/device";
 import { deviceInfoPort } from "../platform/device_info";
 
 export interface DeviceInfo {

@@ -9,24 +9,24 @@ import {
 } from "../../server/testing";
 import { setApiHostForTests } from "../config";
 import { locator } from "../core/locator";
-import { setPlatformForTests } from "../platform/device/device_platform";
+import { setPlatformForTests } from "../platform/device";
 import { setDeviceInfoForTests } from "../platform/device_info";
 import { FakeDeviceInfo } from "../platform/device_info/fake";
-import { StandInControls } from "../platform/http/stand_in_controls";
 import { setPreferencesPortForTests } from "../platform/preferences";
 import { FakePreferences } from "../platform/preferences/fake";
 import { setSocialSignInForTests } from "../platform/social_signin";
 import { FakeSocialSignIn } from "../platform/social_signin/fake";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
-import { freshStart } from "../services/database_test_support";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
+import { freshStart } from "../testing/support/database_test_support";
+import { RecordingDialogs } from "../testing/support/login_test_support";
+import { StandInControls } from "../testing/support/stand_in_controls";
 import { base64OfUtf8, deviceUdid } from "./login_device";
 import { LoginProvider, type SignInContext } from "./login_provider";
-import { RecordingDialogs } from "./login_test_support";
 
 const page = () => null;
 let standIn: StandIn;

@@ -2,14 +2,14 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { type StandIn, startStandIn, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../server/testing";
 import { setApiHostForTests } from "../config";
 import { locator } from "../core/locator";
-import { StandInControls } from "../platform/http/stand_in_controls";
 import { ApiService } from "../services/api_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
+import { RecordingDialogs } from "../testing/support/login_test_support";
+import { StandInControls } from "../testing/support/stand_in_controls";
 import { LoginProvider, passwordResetSent } from "./login_provider";
-import { RecordingDialogs } from "./login_test_support";
 
 interface Mail {
   to: string;

@@ -5,7 +5,7 @@ import type {
   NotificationChannel,
   TimeOfDay,
   Weekday,
-} from "../platform/local_notifications/local_notifications";
+} from "../platform/local_notifications/port";
 
 export const reminderTitle = "Quiet Wave Official";
 export const reminderBody = "Its time to listen quietwave, relax and sleep healthy.";

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { page, setUpCatalogueTestEnv } from "../bloc/sleep/bloc_test_support";
 import { locator } from "../core/locator";
-import { Analytics } from "../platform/crash_reporting/crash_reporting";
+import { Analytics } from "../platform/crash_reporting";
+import { page, setUpCatalogueTestEnv } from "../testing/support/bloc_test_support";
 import { SearchProvider, searchNoReply } from "./search_provider";
 
 const env = setUpCatalogueTestEnv();

@@ -1,7 +1,7 @@
 import { locator } from "../core/locator";
 import { ChangeNotifier } from "../core/value_notifier";
 import { Track } from "../models/track";
-import { Analytics } from "../platform/crash_reporting/crash_reporting";
+import { Analytics } from "../platform/crash_reporting";
 import { ApiService } from "../services/api_service";
 import { CatalogueList, errorTextOf, itemsOf } from "./music_providers/catalogue_list";
 

@@ -1,5 +1,5 @@
 import { equalsByProps } from "../core/equality";
-import { asJsonObject, readAsText, readBool, readString } from "../models/json_reader";
+import { asJsonObject, readAsText, readBool, readString } from "../core/json_reader";
 import type { Track } from "../models/track";
 import { User } from "../models/user";
 import { fileSystem } from "../platform/files";

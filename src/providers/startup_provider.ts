@@ -1,9 +1,10 @@
+import { preFetchHomePageItems } from "../bloc/common/home_prefetch";
 import type { BlocRegistry } from "../core/bloc_registry";
 import { locator } from "../core/locator";
 import { ChangeNotifier } from "../core/value_notifier";
 import { Track } from "../models/track";
 import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../platform/crash_reporting";
 import { preferencesPort } from "../platform/preferences";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
@@ -13,7 +14,6 @@ import { navigationService } from "../services/navigation_service";
 import { PrefKeys, SharedPrefService } from "../services/shared_pref_service";
 import { UserService } from "../services/user_service";
 import { checkIfOffline } from "../utils/download_files";
-import { preFetchHomePageItems } from "../utils/home_prefetch";
 import {
   distinctTracks,
   migrateDownload,

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Track } from "../models/track";
 import { fileSystem } from "../platform/files";
-import { setUpPlayerTestEnv } from "../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { DownloadRepository } from "./downloadRepository";
 
 const env = setUpPlayerTestEnv();

@@ -1,6 +1,6 @@
 /** The one shared cache of the reminder list, reloaded from the reminder table. */
 import { CombinedReminderModel, IndividualReminderModel } from "../models/reminder_model";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../platform/crash_reporting";
 import { DatabaseService } from "../services/database_service";
 
 export class ReminderRepository {

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { TEST_ACCOUNT } from "../../server/testing";
 import { setApiHostForTests } from "../config";
-import { HttpFailure } from "../platform/http/http_client";
-import { closedPort } from "../platform/http/stand_in_controls";
+import { HttpFailure } from "../platform/http/port";
+import { setUpApiTestEnv } from "../testing/support/api_test_env";
+import { closedPort } from "../testing/support/stand_in_controls";
 import type { ApiService } from "./api_service";
-import { setUpApiTestEnv } from "./api_test_env";
 
 const env = setUpApiTestEnv();
 

@@ -3,17 +3,18 @@
  * session-id catch and the direct PUT/DELETE calls. Diagnostics name method, path and status only:
  * request headers carry the token and bodies may carry passwords.
  */
+
+import { asJsonObject, isJsonObject, type JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import { asJsonObject, isJsonObject, type JsonObject } from "../models/json_reader";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../platform/crash_reporting";
+import { newHttpClient } from "../platform/http";
 import {
   type FilePart,
   type HttpBody,
   HttpFailure,
   type HttpResponse,
   type QueryParameters,
-} from "../platform/http/http_client";
-import { newHttpClient } from "../platform/http/web";
+} from "../platform/http/port";
 import { SessionService } from "./session_service";
 
 /** What every GET and POST endpoint gives back: `data` (and its companions) or `error`, never both. */

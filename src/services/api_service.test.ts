@@ -5,10 +5,10 @@ import { describe, expect, it } from "vitest";
 import { loadCertificate } from "../../server/cert";
 import { TEST_ACCOUNT } from "../../server/testing";
 import { setApiHostForTests } from "../config";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { closedPort } from "../platform/http/stand_in_controls";
+import { CrashReporting } from "../platform/crash_reporting";
+import { setUpApiTestEnv } from "../testing/support/api_test_env";
+import { closedPort } from "../testing/support/stand_in_controls";
 import { type ApiService, NotSignedInError } from "./api_service";
-import { setUpApiTestEnv } from "./api_test_env";
 
 const env = setUpApiTestEnv();
 const sessionHeader = (headers: Record<string, unknown>) => headers.sessionid;

@@ -1,7 +1,7 @@
 import { config } from "../config";
+import type { JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
-import type { JsonObject } from "../models/json_reader";
-import type { HttpBody, HttpResponse, QueryParameters } from "../platform/http/http_client";
+import type { HttpBody, HttpResponse, QueryParameters } from "../platform/http";
 import {
   type ApiResult,
   type CancelInvitationResult,

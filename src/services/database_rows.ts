@@ -2,7 +2,7 @@
 import type { SettingsModel } from "../models/settings_model";
 import type { Track } from "../models/track";
 import type { User } from "../models/user";
-import { isSealed, open as openSealed, seal } from "../platform/secure_store/secure_store";
+import { isSealed, open as openSealed, seal } from "../platform/secure_store";
 import type { Row, RowValues, SqliteDatabase, SqlValue } from "../platform/sqlite";
 import { columnsOf, type TableName } from "./database_schema";
 

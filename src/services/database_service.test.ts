@@ -2,10 +2,17 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { OptionsTag } from "../models/options_tag";
 import { Settings, SettingsModel } from "../models/settings_model";
 import { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import { isSealed, resetSecureStoreForTests } from "../platform/secure_store/secure_store";
+import { CrashReporting } from "../platform/crash_reporting";
+import { isSealed, resetSecureStoreForTests } from "../platform/secure_store";
+import {
+  fileHandle,
+  freshStart,
+  userVersion,
+  v1Rows,
+  v1Tables,
+  writeFixture,
+} from "../testing/support/database_test_support";
 import { DatabaseService } from "./database_service";
-import { fileHandle, freshStart, userVersion, v1Rows, v1Tables, writeFixture } from "./database_test_support";
 
 const service = () => new DatabaseService();
 

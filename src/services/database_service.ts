@@ -1,11 +1,11 @@
+import { now } from "../core/clock";
+import { dateFormat } from "../core/date_format";
 import type { SettingsModel } from "../models/settings_model";
 import { Track } from "../models/track";
 import type { User } from "../models/user";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../platform/crash_reporting";
 import { databasesDirectory, documentsDirectory, fileSystem, isInside, joinPath } from "../platform/files";
 import { openDatabase, type Row, type SqliteDatabase } from "../platform/sqlite";
-import { now } from "../utils/clock";
-import { dateFormat } from "../utils/date_format";
 import {
   downloadRow,
   favouriteRow,

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { setClock } from "../core/clock";
 import { Track } from "../models/track";
-import { CrashReporting } from "../platform/crash_reporting/crash_reporting";
-import type { MemoryFileSystem } from "../platform/files/memory";
-import { setClock } from "../utils/clock";
+import { CrashReporting } from "../platform/crash_reporting";
+import type { MemoryFileSystem } from "../platform/files/fake";
+import { fileHandle, freshStart, v1Tables, writeFixture } from "../testing/support/database_test_support";
 import { UnsafeSqlValueError } from "./database_rows";
 import { DatabaseService } from "./database_service";
-import { fileHandle, freshStart, v1Tables, writeFixture } from "./database_test_support";
 
 let files: MemoryFileSystem;
 const s = () => new DatabaseService();

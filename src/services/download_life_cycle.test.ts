@@ -8,13 +8,13 @@ import { Track } from "../models/track";
 import { setNetworkPortForTests } from "../platform/network";
 import { FakeNetwork } from "../platform/network/fake";
 import { DownloadRepository } from "../repository/downloadRepository";
+import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import {
   initializeBackgroundDownloader,
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
-import { eventually, setUpPlayerTestEnv } from "./player_service_test_support";
 import { SelectNotificationSubject } from "./select_notification_subject";
 
 const env = setUpPlayerTestEnv();

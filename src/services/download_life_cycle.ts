@@ -2,13 +2,14 @@
  * The download life cycle of the music service: register with the backend, write the row, tell the
  * downloads list, enqueue; cancel; delete; and the end of a download (complete or failed).
  */
+
+import { isJsonObject, readInt } from "../core/json_reader";
 import { locator } from "../core/locator";
 import { BackgroundDownloader } from "../downloader/background_downloader";
-import { isJsonObject, readInt } from "../models/json_reader";
 import type { Track } from "../models/track";
 import { isWebAddress } from "../platform/background_downloader/protocol";
 import { documentsDirectory } from "../platform/files";
-import { showToastMessage } from "../platform/toast/toast";
+import { showToastMessage } from "../platform/toast";
 import { soundFilePath, soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { ApiService } from "./api_service";
 import { DatabaseService } from "./database_service";

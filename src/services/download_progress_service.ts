@@ -46,9 +46,13 @@ export interface DownloadProgressOptions {
 }
 
 export class DownloadProgressService {
+  /** Services whose port is bound in this context (one in the app). */
+  static bound = 0;
   private receivePort: ReceivePort | undefined;
   private tapSubscription: Subscription | undefined;
   private callbackRegistered = false;
+  /** Messages that came to this service's port. */
+  received = 0;
   /** Reports are applied one after another, in arrival order. */
   private applying: Promise<void> = Promise.resolve();
   private get database(): DatabaseService {
@@ -73,13 +77,15 @@ export class DownloadProgressService {
 
   /** Registers this port under the name (the newest receiver wins) and listens to it. */
   bindBackgroundIsolate(): void {
-    this.receivePort?.close();
+    if (this.receivePort) this.receivePort.close();
+    else DownloadProgressService.bound++;
     const port = new ReceivePort(downloaderSendPortName);
     if (!IsolateNameServer.registerPortWithName(port.sendPort, downloaderSendPortName)) {
       IsolateNameServer.removePortNameMapping(downloaderSendPortName);
       IsolateNameServer.registerPortWithName(port.sendPort, downloaderSendPortName);
     }
     port.listen((message) => {
+      this.received++;
       this.applying = this.applying
         .then(() => this.onProgressMessage(message))
         .catch((e: unknown) => console.warn(`download report not applied: ${String(e)}`));
@@ -94,6 +100,14 @@ export class DownloadProgressService {
         console.warn(`notification tap not handled: ${String(e)}`),
       );
     });
+  }
+
+  /** Whether the name's messages come to this service's port. */
+  get receivesReports(): boolean {
+    return (
+      this.receivePort !== undefined &&
+      IsolateNameServer.lookupPortByName(downloaderSendPortName) === this.receivePort.sendPort
+    );
   }
 
   /** Resolves once every report received so far has been applied (tests). */
@@ -139,6 +153,7 @@ export class DownloadProgressService {
 
   /** Closes the port and the subscription (tests; the app keeps them for the whole run). */
   dispose(): void {
+    if (this.receivePort) DownloadProgressService.bound--;
     this.receivePort?.close();
     this.receivePort = undefined;
     IsolateNameServer.removePortNameMapping(downloaderSendPortName);

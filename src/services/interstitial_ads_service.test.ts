@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { getInterstitialID, setInterstitialAdsPortForTests } from "../platform/ads/interstitial";
-import { FakeInterstitialAds } from "../platform/ads/interstitial_fake";
-import { webInterstitialAds } from "../platform/ads/interstitial_web";
+import { getInterstitialID, setInterstitialAdsPortForTests } from "../platform/interstitial_ads";
+import { FakeInterstitialAds } from "../platform/interstitial_ads/fake";
+import { webInterstitialAds } from "../platform/interstitial_ads/web";
 import { AdsManagerService } from "./ads_manager_service";
 import { adtargetingInfo, InterstitialAdsService } from "./interstitial_ads_service";
 

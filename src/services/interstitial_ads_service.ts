@@ -3,7 +3,7 @@ import {
   getInterstitialID,
   type InterstitialAd,
   interstitialAds,
-} from "../platform/ads/interstitial";
+} from "../platform/interstitial_ads";
 
 let targeting: AdTargetingInfo | undefined;
 

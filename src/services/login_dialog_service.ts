@@ -1,31 +1,49 @@
-import { createElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { NavigationService } from "../core/navigation_service";
-import { showDialog } from "../widgets/dialog_route";
-import { Icons } from "../widgets/icons/icon";
-import { LoadingCard, OfflineDialog, StatusDialog } from "../widgets/service_dialogs";
+
+/** A status dialog: an icon by kind, a message, and optionally a view in place of the text. */
+export interface StatusDialogContent {
+  readonly kind: "success" | "error";
+  readonly message: string;
+  readonly messageView?: ReactNode;
+}
+
+/**
+ * How the service's dialogs are drawn; the widgets register theirs at start-up. `nav` is the navigator the
+ * dialog goes on (the app's when absent).
+ */
+export interface DialogPresenter {
+  /** Stays until the caller pops it. */
+  loading(nav: NavigationService | undefined, message: string): void;
+  /** Closes on a tap outside it. */
+  status(nav: NavigationService | undefined, content: StatusDialogContent): void;
+  /** Closes on a tap outside it. */
+  offline(nav: NavigationService | undefined): void;
+}
+
+let presenter: DialogPresenter | undefined;
+
+/** The app's dialog widgets (`undefined` removes them). */
+export function setDialogPresenter(next: DialogPresenter | undefined): void {
+  presenter = next;
+}
+
+function dialogs(): DialogPresenter | undefined {
+  if (!presenter) console.warn("No dialog presenter is registered");
+  return presenter;
+}
 
 /**
  * The dialogs of the sign-in and settings flows. Each call returns at once; the dialog goes on the app's
- * navigator (or `context`, a navigator). The loading dialog stays until the caller pops it; the others close
- * on a tap outside them.
+ * navigator (or `context`, a navigator).
  */
 export class DialogService {
   showLoadingDialog(context?: NavigationService, message?: string): void {
-    void showDialog(() => createElement(LoadingCard, { message: message ?? "Loading..." }), {
-      nav: context,
-      barrierDismissible: false,
-    });
+    dialogs()?.loading(context, message ?? "Loading...");
   }
 
   showSuccessDialog({ context, message }: { context?: NavigationService; message?: string } = {}): void {
-    void showDialog(
-      () =>
-        createElement(StatusDialog, {
-          icon: Icons.checkCircle,
-          message: message ?? "Login Successful\n Welcome!",
-        }),
-      { nav: context, barrierDismissible: true },
-    );
+    dialogs()?.status(context, { kind: "success", message: message ?? "Login Successful\n Welcome!" });
   }
 
   showErrorDialog({
@@ -37,25 +55,18 @@ export class DialogService {
     message?: string;
     errorMessageWithWdiget?: ReactNode;
   } = {}): void {
-    void showDialog(
-      () =>
-        createElement(StatusDialog, {
-          icon: Icons.error,
-          message: message ?? "An Error Ocurred",
-          messageView: errorMessageWithWdiget,
-        }),
-      { nav: context, barrierDismissible: true },
-    );
-  }
-
-  showCancelledDialog(context?: NavigationService): void {
-    void showDialog(() => createElement(StatusDialog, { icon: Icons.error, message: "Login Cancelled!" }), {
-      nav: context,
-      barrierDismissible: true,
+    dialogs()?.status(context, {
+      kind: "error",
+      message: message ?? "An Error Ocurred",
+      messageView: errorMessageWithWdiget,
     });
   }
 
+  showCancelledDialog(context?: NavigationService): void {
+    dialogs()?.status(context, { kind: "error", message: "Login Cancelled!" });
+  }
+
   showOfflineDialog({ context }: { context?: NavigationService } = {}): void {
-    void showDialog(() => createElement(OfflineDialog), { nav: context, barrierDismissible: true });
+    dialogs()?.offline(context);
   }
 }

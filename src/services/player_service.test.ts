@@ -4,9 +4,9 @@ import { locator } from "../core/locator";
 import { Duration } from "../platform/audio";
 import { FakeAudioPlayer } from "../platform/audio/fake";
 import { MusicProvider } from "../providers/music_providers/music_repository";
+import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { AdsManagerService } from "./ads_manager_service";
-import { eventually, setUpPlayerTestEnv } from "./player_service_test_support";
 
 const env = setUpPlayerTestEnv();
 

@@ -13,10 +13,9 @@ import {
   Playlist,
   type RealtimePlayingInfos,
 } from "../platform/audio";
-import { isIOS } from "../platform/device/device_platform";
+import { isIOS } from "../platform/device";
 import { fileSystem, isInside } from "../platform/files";
-import { showToastMessage } from "../platform/toast/toast";
-import { MusicProvider } from "../providers/music_providers/music_repository";
+import { showToastMessage } from "../platform/toast";
 import {
   checkIfMusicFileExists,
   soundFilePath,
@@ -81,6 +80,8 @@ export class MusicService {
   readonly isBufferingStream = new ValueNotifier<Observable<boolean> | undefined>(undefined);
   readonly playingInfoStream = new ValueNotifier<Observable<RealtimePlayingInfos> | undefined>(undefined);
   myPlaylistTracks: Track[] = [];
+  /** Told of every play counted in the history (the catalogue's current-track stream, wired at start-up). */
+  playedTracks: (track: Track) => void = () => {};
 
   constructor(private readonly periodicTimer: PeriodicTimerFactory = systemPeriodicTimer) {}
 
@@ -203,7 +204,7 @@ export class MusicService {
   async addIntoHistory({ track }: { track: Track | undefined }): Promise<void> {
     if (!track) return;
     await this.database.addTrackInHistory(track);
-    locator.get(MusicProvider).trackPlay.next(track);
+    this.playedTracks(track);
   }
 
   /** The one-item playlist of `currentTrack`: its downloaded file when there is one, else its address. */

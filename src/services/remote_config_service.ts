@@ -1,6 +1,6 @@
+import { asJsonObject, JsonTypeError, parseJsonText } from "../core/json_reader";
 import { locator } from "../core/locator";
 import { AdsModel } from "../models/ads_model";
-import { asJsonObject, JsonTypeError, parseJsonText } from "../models/json_reader";
 import { LoginTextModel } from "../models/login_text_model";
 import {
   type RemoteConfigPort,

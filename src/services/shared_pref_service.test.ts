@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setPreferencesPortForTests } from "../platform/preferences";
 import { FakePreferences } from "../platform/preferences/fake";
-import { PreferenceTypeError } from "../platform/preferences/preferences";
+import { PreferenceTypeError } from "../platform/preferences/port";
 import { PrefKeys, SharedPrefService } from "./shared_pref_service";
 
 const LEGACY = ["auth_token", "id", "name", "image", "email", "type", "uid"];

@@ -12,15 +12,12 @@ export {
   trimDownloadFilename,
 } from "./download_files";
 export { getFontSize } from "./font_size";
-export { preFetchHomePageItems } from "./home_prefetch";
 export {
-  type DialogActions,
   navigateToMusicPlayer,
   offlineSnackBar,
   preload,
   returnFalse,
   setMusicPlayerPage,
-  showDialogBox,
   showOfflineSnackBar,
   willTextOverFlow,
 } from "./shell_functions";

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { setFileSystemForTests } from "../platform/files";
-import { MemoryFileSystem } from "../platform/files/memory";
+import { MemoryFileSystem } from "../platform/files/fake";
 import { setNetworkPortForTests } from "../platform/network";
-import type { ConnectionKind } from "../platform/network/network";
+import type { ConnectionKind } from "../platform/network/port";
 import {
   checkIfFileExistsInDocsDirectory,
   checkIfMusicFileExists,

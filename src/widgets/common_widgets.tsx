@@ -10,7 +10,7 @@ import "./common_widgets.css";
 import { FormMode } from "./form_mode";
 import { WebView } from "./webview";
 
-export { showToastMessage } from "../platform/toast/toast";
+export { showToastMessage } from "../platform/toast";
 export { customAppBar } from "./app_bar";
 
 /** A spinning arc `size` pixels wide that turns once every `periodMs`. */

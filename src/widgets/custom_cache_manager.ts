@@ -1,6 +1,6 @@
-import { temporaryDirectory } from "../platform/files/files";
-import { defaultImageStore, type ImageCacheStore } from "../platform/image_cache/image_cache";
-import { now } from "../utils/clock";
+import { now } from "../core/clock";
+import { temporaryDirectory } from "../platform/files/port";
+import { defaultImageStore, type ImageCacheStore } from "../platform/image_cache";
 
 export interface CacheManagerOptions {
   store?: ImageCacheStore;

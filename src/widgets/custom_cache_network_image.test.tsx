@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { MemoryImageStore } from "../platform/image_cache/image_cache";
+import { MemoryImageStore } from "../platform/image_cache";
 import { CustomCacheManager } from "./custom_cache_manager";
 import { CustomCacheNetworkImage, placeholderImage } from "./custom_cache_network_image";
 

@@ -1,11 +1,14 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { DialogService } from "../services/login_dialog_service";
+import { DialogService, setDialogPresenter } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
+import { renderWithNavigator, resetNavigator } from "../testing/support/widget_test_support";
+import { serviceDialogPresenter } from "../widgets/service_dialogs";
 import { DialogBoxAlignType, DialogBoxTwoActions, DialogBoxWithOneAction } from "./dialog_boxes";
 import { showDialog } from "./dialog_route";
-import { renderWithNavigator, resetNavigator } from "./test_support";
+
+setDialogPresenter(serviceDialogPresenter);
 
 afterEach(() => {
   cleanup();

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
+import { Duration } from "../core/duration";
 import { TimerButton } from "../pages/music/player_controls";
-import { Duration } from "../platform/audio/duration";
 import { navigationService } from "../services/navigation_service";
-import { setUpPlayerTestEnv } from "../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { renderWithNavigator, resetNavigator } from "../testing/support/widget_test_support";
 import { durationText, timerParts } from "./music_timer_dialog";
-import { renderWithNavigator, resetNavigator } from "./test_support";
 
 const env = setUpPlayerTestEnv();
 

@@ -1,9 +1,9 @@
 /** The sleep-timer dialogs: the choice of a duration and the running countdown with its "STOP" button. */
 import { useEffect, useRef } from "react";
+import { Duration } from "../core/duration";
 import { useValueListenable } from "../core/hooks";
 import { locator } from "../core/locator";
 import { useScreenUtil } from "../core/screen_util";
-import { Duration } from "../platform/audio/duration";
 import { MusicService } from "../services/player_service";
 import { getFontSize } from "../utils/font_size";
 import {

@@ -1,7 +1,7 @@
 /** The custom sleep time: hour and minute wheels and the "SET TIMER" button. */
 import { useRef, useState } from "react";
+import { Duration } from "../core/duration";
 import { locator } from "../core/locator";
-import { Duration } from "../platform/audio/duration";
 import { MusicService } from "../services/player_service";
 import { activeTimerTextColor, timerDialogGradient } from "../utils/theme/style";
 import { CustomRoundedButttonWithSplash } from "./custom_rounded_button";

@@ -1,4 +1,4 @@
-import type { Duration } from "../platform/audio/duration";
+import type { Duration } from "../core/duration";
 import type { MusicService } from "../services/player_service";
 
 /** Starts the countdown from `duration`, closes the dialog, and marks the timer as set, in this order. */

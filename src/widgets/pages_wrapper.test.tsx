@@ -2,7 +2,7 @@
 import { act, cleanup, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../core/locator";
-import { setAdsPortForTests } from "../platform/ads/ads";
+import { setAdsPortForTests } from "../platform/ads";
 import { FakeAds } from "../platform/ads/fake";
 import { type AppTheme, defaultTheme, ThemeStream } from "../theme";
 import { PagesWrapperWithBackground } from "./pages_wrapper";

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useState } from "react";
 import { useScreenUtil } from "../core/screen_util";
-import { ads, getAdsUnitID } from "../platform/ads/ads";
+import { ads, getAdsUnitID } from "../platform/ads";
 import { getCustomTheme, themeStream, useTheme } from "../theme";
 import { symmetricHorizonatalPadding } from "../utils/theme/style";
 import "./pages_wrapper.css";

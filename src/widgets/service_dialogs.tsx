@@ -1,14 +1,15 @@
 /** The contents of the dialog service's dialogs. */
-import type { ReactNode } from "react";
+import { createElement, type ReactNode } from "react";
 import { useScreenUtil } from "../core/screen_util";
+import type { DialogPresenter } from "../services/login_dialog_service";
 import { themeTextCss, useTheme } from "../theme";
 import { Color } from "../utils/theme/paint";
 import { whiteColor } from "../utils/theme/style";
 import { CircularProgressIndicator } from "./common_widgets";
 import { DialogBoxWithOneAction, LoadingDialog } from "./dialog_boxes";
-import { useCloseDialog } from "./dialog_route";
+import { showDialog, useCloseDialog } from "./dialog_route";
 import { DialogWrapper } from "./dialog_wrapper";
-import { Icon, type IconData } from "./icons/icon";
+import { Icon, type IconData, Icons } from "./icons/icon";
 
 const spinnerColor = new Color(0xff42a5f5);
 
@@ -68,3 +69,20 @@ export function OfflineDialog() {
     />
   );
 }
+
+/** The dialog service's dialogs drawn with these widgets; the app registers it at start-up. */
+export const serviceDialogPresenter: DialogPresenter = {
+  loading: (nav, message) =>
+    void showDialog(() => createElement(LoadingCard, { message }), { nav, barrierDismissible: false }),
+  status: (nav, { kind, message, messageView }) =>
+    void showDialog(
+      () =>
+        createElement(StatusDialog, {
+          icon: kind === "success" ? Icons.checkCircle : Icons.error,
+          message,
+          messageView,
+        }),
+      { nav, barrierDismissible: true },
+    ),
+  offline: (nav) => void showDialog(() => createElement(OfflineDialog), { nav, barrierDismissible: true }),
+};

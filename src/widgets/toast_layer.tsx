@@ -1,5 +1,5 @@
 import { useValueListenable } from "../core/hooks";
-import { toasts } from "../platform/toast/toast";
+import { toasts } from "../platform/toast";
 import "./toast_layer.css";
 
 /** Renders the short toasts over everything; mounted once at the app root. */

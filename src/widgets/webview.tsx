@@ -1,6 +1,6 @@
 import { useEffect, useState } from "react";
 import { config } from "../config";
-import { browser, checkFraming } from "../platform/browser/browser";
+import { browser, checkFraming } from "../platform/browser";
 import { customAppBar } from "./app_bar";
 import { PagesWrapperWithBackground } from "./pages_wrapper";
 import "./webview.css";

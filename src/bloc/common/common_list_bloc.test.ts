@@ -5,9 +5,9 @@ import { locator } from "../../core/locator";
 import { Track } from "../../models/track";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
 import { ApiService } from "../../services/api_service";
-import { setUpApiTestEnv } from "../../services/api_test_env";
 import { DatabaseService } from "../../services/database_service";
-import { freshStart } from "../../services/database_test_support";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
+import { freshStart } from "../../testing/support/database_test_support";
 import { FetchTracks, RefreshItems } from "./common_event";
 import {
   DynamichomepagewidgetBloc,

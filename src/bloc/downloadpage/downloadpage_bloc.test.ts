@@ -4,7 +4,7 @@ import type { Track } from "../../models/track";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { DownloadpageBloc } from "./downloadpage_bloc";
 import {
   DownloadPageAddTrack,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { ConfigProvider, configFetchFailed } from "../../providers/homepage_providers/config_provider";
 import { ApiService } from "../../services/api_service";
-import { setUpApiTestEnv } from "../../services/api_test_env";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { HomepageCountBloc } from "./homepage_count_bloc";
 import { FetchConfigEvent } from "./homepage_count_event";
 import {

@@ -1,7 +1,7 @@
 import { Bloc } from "../../core/bloc";
+import { type Clock, now } from "../../core/clock";
 import { locator } from "../../core/locator";
 import { ConfigProvider } from "../../providers/homepage_providers/config_provider";
-import { type Clock, now } from "../../utils/clock";
 import { FetchConfigEvent, type HomepageCountEvent } from "./homepage_count_event";
 import {
   ConfigFetchError,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { NotificationPageProvider } from "../../providers/notification_page_provider";
 import { ApiService } from "../../services/api_service";
-import { setUpApiTestEnv } from "../../services/api_test_env";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { NotificationsBloc } from "./notificationsbloc_bloc";
 import {
   ClearAllNotifications,

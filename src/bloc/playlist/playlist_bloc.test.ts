@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
 import { MusicService } from "../../services/player_service";
-import { page, recordStates, setUpCatalogueTestEnv } from "../sleep/bloc_test_support";
+import { page, recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import { FetchMorePlaylistData, PlaylistBloc, type PlaylistEvent, PlaylistFetch, PlaylistReFetch } from ".";
 
 const env = setUpCatalogueTestEnv();

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
 import { SearchProvider, searchNoReply } from "../../providers/search_provider";
-import { recordStates, setUpCatalogueTestEnv } from "../sleep/bloc_test_support";
+import { recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import {
   BackToResults,
   FetchTracks,

@@ -10,7 +10,7 @@ import {
 } from "../../providers/notification_provider";
 import { ReminderRepository } from "../../repository/reminder_repository";
 import { DatabaseService } from "../../services/database_service";
-import { fileHandle, freshStart } from "../../services/database_test_support";
+import { fileHandle, freshStart } from "../../testing/support/database_test_support";
 import {
   ReminderpageAddReminder,
   ReminderpageBloc,

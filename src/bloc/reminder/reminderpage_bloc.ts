@@ -1,8 +1,8 @@
 import { Bloc, blocObserver, type Emitter } from "../../core/bloc";
 import type { CombinedReminderModel, IndividualReminderModel } from "../../models/reminder_model";
 import { formatReminderTime, parseReminderTime } from "../../models/reminder_time";
-import type { TimeOfDay, Weekday } from "../../platform/local_notifications/local_notifications";
-import { showToastMessage } from "../../platform/toast/toast";
+import type { TimeOfDay, Weekday } from "../../platform/local_notifications/port";
+import { showToastMessage } from "../../platform/toast";
 import type { NotificationProvider } from "../../providers/notification_provider";
 import { ReminderRepository } from "../../repository/reminder_repository";
 import { DatabaseService } from "../../services/database_service";

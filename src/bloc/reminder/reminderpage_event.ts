@@ -1,5 +1,5 @@
 import type { CombinedReminderModel } from "../../models/reminder_model";
-import type { TimeOfDay } from "../../platform/local_notifications/local_notifications";
+import type { TimeOfDay } from "../../platform/local_notifications/port";
 import type { NotificationProvider } from "../../providers/notification_provider";
 
 /** What the sending page's view context offers: the root tree's notification provider above it. */

@@ -1,5 +1,5 @@
 import { weekDays } from "../../models/reminder_model";
-import { isWeekday, type Weekday } from "../../platform/local_notifications/local_notifications";
+import { isWeekday, type Weekday } from "../../platform/local_notifications/port";
 
 /**
  * The row's day name and the weekly schedule's weekday (1 Sunday … 7 Saturday) of an index 0–6; any other

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import type { Bloc } from "../../core/bloc";
 import type { HomepageDynamicData } from "../../models/homepage_dynamic_data";
 import type { MusicProvider } from "../../providers/music_providers/music_repository";
+import { page, recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import { MeditateBloc, MeditateFetchData, MeditateReFetchData, MeditateRefreshData } from "../meditate";
 import { SleepBloc, SleepFetchData, SleepReFetchData, SleepRefreshData } from ".";
-import { page, recordStates, setUpCatalogueTestEnv } from "./bloc_test_support";
 
 const env = setUpCatalogueTestEnv();
 // biome-ignore lint/suspicious/noExplicitAny: the table holds both twins

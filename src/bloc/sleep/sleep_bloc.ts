@@ -1,7 +1,7 @@
 import { Bloc } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
-import { type SectionFeed, SectionFeedHandlers, type SectionFeedStates } from "./section_feed";
+import { type SectionFeed, SectionFeedHandlers, type SectionFeedStates } from "../common/section_feed";
 import { type SleepEvent, SleepFetchData, SleepReFetchData, SleepRefreshData } from "./sleep_event";
 import {
   SleepApiLoading,

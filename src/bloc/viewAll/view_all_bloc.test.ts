@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Playable } from "../../models/homepage_dynamic_data";
-import { page, recordStates, setUpCatalogueTestEnv } from "../sleep/bloc_test_support";
+import { page, recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import {
   InitialViewAllEvent,
   ViewAllBloc,

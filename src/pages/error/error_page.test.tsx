@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { config } from "../../config";
 import { NavigationService } from "../../core/navigation_service";
 import { NavigatorView } from "../../core/navigator_view";
-import { setPackageInfoForTests } from "../../platform/app_info/app_info";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
-import { setPlatformForTests } from "../../platform/device/device_platform";
+import { setPackageInfoForTests } from "../../platform/app_info";
+import { CrashReporting } from "../../platform/crash_reporting";
+import { setPlatformForTests } from "../../platform/device";
 import { mailtoUrl, setEmailPortForTests } from "../../platform/email";
 import { FakeEmail } from "../../platform/email/fake";
 import { WebEmail } from "../../platform/email/web";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { errorView, setErrorBuilder } from "./error_page";
 
 function Broken(): never {

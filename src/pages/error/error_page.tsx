@@ -1,11 +1,11 @@
 import { type ReactNode, useState } from "react";
 import { config } from "../../config";
 import type { ErrorView } from "../../core/navigator_view";
-import { getPackageInfo } from "../../platform/app_info/app_info";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
-import { isAndroid } from "../../platform/device/device_platform";
+import { getPackageInfo } from "../../platform/app_info";
+import { CrashReporting } from "../../platform/crash_reporting";
+import { isAndroid } from "../../platform/device";
 import { emailPort } from "../../platform/email";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { timerDialogGradient } from "../../utils/theme/style";
 import {
   errorMessageStyle,

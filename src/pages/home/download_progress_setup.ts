@@ -14,6 +14,11 @@ function progressService(): DownloadProgressService {
   return service;
 }
 
+/** The run's receiver once the home tab has made it. */
+export function downloadProgressReceiver(): DownloadProgressService | undefined {
+  return service;
+}
+
 /**
  * The home tab's start-up of the progress port and the tap listener. Until a tap text has arrived (and again
  * after a sign-out) the service is started; starting is idempotent, so the port is bound once per run and a

@@ -3,11 +3,11 @@ import { useScreenUtil } from "../../core/screen_util";
 import type { HomepageDynamicData } from "../../models/homepage_dynamic_data";
 import { navigationService } from "../../services/navigation_service";
 import { useTheme } from "../../theme";
+import { buildTitleAndSubtitleText } from "../../widgets/home_common_widgets";
 import { ViewAllPage } from "../music/view_all_page";
 import { buildStrip, zipKeys } from "./home_strip";
 import { PlayableCardList, useHomeList } from "./lets_meditate";
 import { useHeadingStyles } from "./new_home_headings";
-import { buildTitleAndSubtitleText } from "./widgets/common_widgets";
 
 /** Extra design height each section reserves for its heading, by screen width. */
 export function getAdditionalContainerHeight(width: number): number {

@@ -5,13 +5,13 @@ import {
   SingleNotificaitonCleared,
 } from "../../bloc/notifications_bloc/notificationsbloc_state";
 import { useBloc } from "../../core/bloc_registry";
+import { homepageDateFormat } from "../../core/date_format";
 import { useBlocState, useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import type { User } from "../../models/user";
 import { UserService } from "../../services/user_service";
 import { themeTextCss, useTheme } from "../../theme";
-import { homepageDateFormat } from "../../utils/date_format";
 import { lightPink, whiteColor } from "../../utils/theme/style";
 import { PaddingChild } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage } from "../../widgets/custom_cache_network_image";

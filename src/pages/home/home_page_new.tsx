@@ -1,8 +1,8 @@
 import { Suspense, useEffect, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
-import { sendToBackground } from "../../platform/app_channel/app_channel";
-import { isAndroid } from "../../platform/device/device_platform";
+import { sendToBackground } from "../../platform/app_channel";
+import { isAndroid } from "../../platform/device";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
 import { navigationService } from "../../services/navigation_service";
 import { UserService } from "../../services/user_service";

@@ -1,9 +1,9 @@
 import { ReplaySubject, Subject } from "rxjs";
 import { describe, expect, it, vi } from "vitest";
-import type { JsonObject } from "../../models/json_reader";
+import type { JsonObject } from "../../core/json_reader";
 import { setDeepLinksPortForTests } from "../../platform/deep_links";
 import { FakeDeepLinks } from "../../platform/deep_links/fake";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
 import {
   listenToPushes,

@@ -1,8 +1,8 @@
 import type { Observable, Subscription } from "rxjs";
+import { asJsonObject, isJsonObject, type JsonObject } from "../../core/json_reader";
 import { locator } from "../../core/locator";
-import { asJsonObject, isJsonObject, type JsonObject } from "../../models/json_reader";
 import { Track } from "../../models/track";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../../services/api_service";
 import type { DynamicLinkService } from "../../services/dynamic_link_service";
 import { MusicService } from "../../services/player_service";

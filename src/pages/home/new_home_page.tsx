@@ -11,8 +11,9 @@ import { useScreenUtil } from "../../core/screen_util";
 import { useConnectivityStatus } from "../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { useTheme } from "../../theme";
+import { buildTitleAndSubtitleText } from "../../widgets/home_common_widgets";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
-import { RefreshController, RefreshLoadMore } from "../music/widgets/refresh_load_more";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
 import { OfflineWidget } from "../offline/offline_widget";
 import { setUpDownloadProgressAndTaps } from "./download_progress_setup";
 import { DynamicHomePageWidget } from "./dynamic_home_page_widget";
@@ -21,7 +22,6 @@ import { ActiveUserCount, HomepageRecommendTitleAndButton, ReferContainer } from
 import { LetsMeditate } from "./lets_meditate";
 import { useHeadingStyles } from "./new_home_headings";
 import { UserRecomnedTracks } from "./user_recommend_tracks";
-import { buildTitleAndSubtitleText } from "./widgets/common_widgets";
 import "./new_home_page.css";
 
 function Gap({ units }: { units: number }) {

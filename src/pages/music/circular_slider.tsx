@@ -1,8 +1,8 @@
 /** The seek ring around the player's controls: a full circle from the bottom, clockwise. */
 import { type KeyboardEvent, type PointerEvent, type ReactNode, useId, useRef, useState } from "react";
+import type { Duration } from "../../core/duration";
 import type { Track } from "../../models/track";
 import type { PlayingAudio } from "../../platform/audio";
-import type { Duration } from "../../platform/audio/duration";
 import { trackOfAudio } from "../../services/player_items";
 import type { MusicService } from "../../services/player_service";
 import { clockText } from "./player_controls";

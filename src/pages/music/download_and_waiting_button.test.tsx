@@ -14,9 +14,9 @@ import { DownloadsProviderScope } from "../../providers/downloads_provider_scope
 import { DownloadRepository } from "../../repository/downloadRepository";
 import { ConnectivityService } from "../../services/connectivity_service";
 import { navigationService } from "../../services/navigation_service";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { resetNavigator } from "../../testing/support/widget_test_support";
 import { offlineSnackBar, soundFilePath, trimDownloadFilename } from "../../utils/common_functions";
-import { resetNavigator } from "../../widgets/test_support";
 import { DownloadAndWaitingButton, rowFace } from "./download_and_waiting_button";
 
 const env = setUpPlayerTestEnv();

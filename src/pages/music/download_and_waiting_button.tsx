@@ -1,18 +1,19 @@
 /** The button at the end of a downloads-page row: percent ring, "Waiting", delete or download. */
 import { useEffect, useState } from "react";
+import { showDialogBox } from "../../app_shell/dialog_box";
 import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../bloc/downloadpage";
 import { type BlocRegistry, useBlocRegistry } from "../../core/bloc_registry";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import type { Track } from "../../models/track";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
-import { showToastMessage } from "../../platform/toast/toast";
+import { CrashReporting } from "../../platform/crash_reporting";
+import { showToastMessage } from "../../platform/toast";
 import type { DownloadsProvider } from "../../providers/downloads_provider";
 import { useDownloadsProviderOfTree } from "../../providers/downloads_provider_scope";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { MusicService } from "../../services/player_service";
-import { checkIfMusicFileExists, showDialogBox, showOfflineSnackBar } from "../../utils/common_functions";
+import { checkIfMusicFileExists, showOfflineSnackBar } from "../../utils/common_functions";
 import { whiteColor } from "../../utils/theme/style";
 import { DialogBoxTwoActions } from "../../widgets/dialog_boxes";
 import { showDialog, useCloseDialog } from "../../widgets/dialog_route";

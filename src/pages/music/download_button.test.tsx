@@ -4,8 +4,8 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../bloc/downloadpage";
 import { BlocRegistry, BlocRegistryProvider, blocEntry } from "../../core/bloc_registry";
 import { DownloadRepository } from "../../repository/downloadRepository";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
-import { renderWithNavigator, resetNavigator } from "../../widgets/test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { renderWithNavigator, resetNavigator } from "../../testing/support/widget_test_support";
 import { DownloadButton, DownloadPercentUnderButton } from "./download_button";
 
 const env = setUpPlayerTestEnv();

@@ -1,15 +1,17 @@
 /** The player's download button (download, progress ring, waiting, downloaded) and the text under the row. */
+
+import { showDialogBox } from "../../app_shell/dialog_box";
 import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../bloc/downloadpage";
 import { type BlocRegistry, useBlocRegistry } from "../../core/bloc_registry";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
-import { showToastMessage } from "../../platform/toast/toast";
+import { CrashReporting } from "../../platform/crash_reporting";
+import { showToastMessage } from "../../platform/toast";
 import { useConnectivityStatus } from "../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { MusicService } from "../../services/player_service";
-import { showDialogBox, showOfflineSnackBar } from "../../utils/common_functions";
+import { showOfflineSnackBar } from "../../utils/common_functions";
 import { whiteColor } from "../../utils/theme/style";
 import { quietWaveIcon } from "../../widgets/icons/icon";
 import { CloseIcon, CloudDoneIcon, CloudQueueIcon } from "../../widgets/icons/player_icons";

@@ -16,6 +16,7 @@ import {
 } from "../../bloc/downloadpage";
 import { useBloc } from "../../core/bloc_registry";
 import { BlocBuilder, BlocListener } from "../../core/bloc_widgets";
+import { DateFormat, parseIsoDateTime } from "../../core/date_format";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import type { Track } from "../../models/track";
@@ -27,17 +28,16 @@ import {
   navigateToMusicPlayer,
   showOfflineSnackBar,
 } from "../../utils/common_functions";
-import { DateFormat, parseIsoDateTime } from "../../utils/date_format";
 import { greyColor, whiteColor } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
+import { bannerShownOn, objectKey, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { DownloadAndWaitingButton } from "./download_and_waiting_button";
 import { useFollowedConnectivity } from "./followed_connectivity";
 import { MusicFilterChip } from "./music_filter_chip";
-import { bannerShownOn, objectKey, viewOf } from "./page_opening";
-import { RefreshController, RefreshLoadMore } from "./widgets/refresh_load_more";
 import "./downloads.css";
 import "./music_pages.css";
 

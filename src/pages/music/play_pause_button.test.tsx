@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
-import { setInterstitialAdsPortForTests } from "../../platform/ads/interstitial";
-import { FakeInterstitialAds } from "../../platform/ads/interstitial_fake";
+import { setInterstitialAdsPortForTests } from "../../platform/interstitial_ads";
+import { FakeInterstitialAds } from "../../platform/interstitial_ads/fake";
 import { AdsManagerService } from "../../services/ads_manager_service";
 import { AdsModelService } from "../../services/adsModelService";
 import { InterstitialAdsService } from "../../services/interstitial_ads_service";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { PlayOrPauseButton } from "./play_pause_button";
 
 const env = setUpPlayerTestEnv();

@@ -21,9 +21,10 @@ import { themeTextCss, useTheme } from "../../theme";
 import { greyColor, lightPink, whiteColor } from "../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator, showToastMessage } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
+import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshLoadMore } from "../../widgets/refresh_load_more";
 import { ErrorTryAgain } from "../offline/error_try_again";
-import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "./page_opening";
 import { PlaylistCard } from "./playlist_card";
 import { PlayListPlayPauseButton } from "./playlist_play_pause_button";
 import {
@@ -33,7 +34,6 @@ import {
   ShowMoreToggle,
   useTextOverflows,
 } from "./show_more_text";
-import { RefreshLoadMore } from "./widgets/refresh_load_more";
 import "./music_pages.css";
 
 export const playlistFetchMoreFailed = "An error occured while loading more data!";

@@ -9,11 +9,11 @@ import { ConnectivityStatus } from "../../services/connectivity_service";
 import { useTheme } from "../../theme";
 import { showCenterCircularIndicator, showNoDataAvailable } from "../../widgets/common_widgets";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { NoInternet } from "../offline/offline_widget";
 import { IntroBox } from "./intro_box";
 import { SleepMeditateDynamicList } from "./sleep_meditate_dynamic_list";
-import { RefreshController, RefreshLoadMore } from "./widgets/refresh_load_more";
 import "./music_pages.css";
 
 // biome-ignore lint/suspicious/noExplicitAny: state classes take any constructor arguments

@@ -1,8 +1,8 @@
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import { type ShareContent, sharePort } from "../../platform/share";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
 
 const sentence = "Hey Checkout this great music I am listening right now.";

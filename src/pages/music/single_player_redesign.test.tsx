@@ -3,12 +3,12 @@ import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-libra
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { MusicplayerBloc } from "../../bloc/musicPlayer/musicplayer_bloc";
 import { BlocRegistry, BlocRegistryProvider, blocEntry } from "../../core/bloc_registry";
+import { Duration } from "../../core/duration";
 import { screenUtil } from "../../core/screen_util";
 import { Track } from "../../models/track";
 import type { PlayingAudio } from "../../platform/audio";
-import { Duration } from "../../platform/audio/duration";
 import { audioOfTrack } from "../../services/player_items";
-import { setUpPlayerTestEnv } from "../../services/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { getMaxDuration, getMinDuration, valueAtPoint } from "./circular_slider";
 import { SingplePlayerRedesign, setSliderSize } from "./single_player_redesign";
 

@@ -5,7 +5,7 @@ import { useBloc } from "../../core/bloc_registry";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import { AdsModelService } from "../../services/adsModelService";
 import { navigationService } from "../../services/navigation_service";
 import { MusicService } from "../../services/player_service";

@@ -9,11 +9,11 @@ import {
 } from "../../utils/theme/style";
 import { CustomRoundedButttonWithSplash } from "../../widgets/custom_rounded_button";
 import { Icon, Icons } from "../../widgets/icons/icon";
+import { objectKey } from "../../widgets/page_opening";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
 import { MeditateVerticalCard } from "../home/widgets/card";
-import { objectKey } from "./page_opening";
 import { PlayListPage } from "./playlist_page";
 import { ViewAllPage } from "./view_all_page";
-import { ResponsiveGrid } from "./widgets/responsive_grid";
 import "./music_pages.css";
 
 const playListPage = (list: Parameters<typeof PlayListPage>[0]["typeObject"]) => (

@@ -25,13 +25,13 @@ import {
   showNoDataAvailable,
   showToastMessage,
 } from "../../widgets/common_widgets";
+import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
 import { ErrorTryAgain } from "../home/noDataAvailablePage";
 import { MeditateVerticalCard } from "../home/widgets/card";
-import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "./page_opening";
 import { PlayListPage } from "./playlist_page";
-import { RefreshController, RefreshLoadMore } from "./widgets/refresh_load_more";
-import { ResponsiveGrid } from "./widgets/responsive_grid";
 import "./music_pages.css";
 
 export const viewAllFetchMoreFailed = "An Error occured while fetching more data!";

@@ -1,7 +1,7 @@
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import { screenUtil, useScreenUtil } from "../../core/screen_util";
-import { openWifiSettings } from "../../platform/system_settings/system_settings";
+import { openWifiSettings } from "../../platform/system_settings";
 import { navigationService } from "../../services/navigation_service";
 import { UserService } from "../../services/user_service";
 import { themeTextCss, useTheme } from "../../theme";

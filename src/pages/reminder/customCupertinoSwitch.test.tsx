@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPlatformForTests } from "../../platform/device/device_platform";
-import { haptics, setHapticsPortForTests } from "../../platform/haptics/haptics";
+import { setPlatformForTests } from "../../platform/device";
+import { haptics, setHapticsPortForTests } from "../../platform/haptics";
 import { MyCupertinoSwitch, thumbRect } from "./customCupertinoSwitch";
 
 const impacts = vi.fn();

@@ -1,5 +1,5 @@
 import { type PointerEvent, useEffect, useLayoutEffect, useReducer, useRef, useState } from "react";
-import { haptics } from "../../platform/haptics/haptics";
+import { haptics } from "../../platform/haptics";
 import { bluePurpleGradientT2B, lightBluePinkGradientT2B } from "../../utils/theme/style";
 import { AnimationController, type Curve, Curves, flipped } from "../../widgets/animation_controller";
 import "./customCupertinoSwitch.css";

@@ -9,8 +9,8 @@ import { NotificationProvider } from "../../providers/notification_provider";
 import { NotificationProviderScope } from "../../providers/notification_provider_scope";
 import { ReminderRepository } from "../../repository/reminder_repository";
 import { DatabaseService } from "../../services/database_service";
-import { fileHandle, freshStart } from "../../services/database_test_support";
 import { navigationService } from "../../services/navigation_service";
+import { fileHandle, freshStart } from "../../testing/support/database_test_support";
 import { type HourMinute, showReminderTimeDialog } from "./reminder_timer_dialog";
 import { reminderRoutes } from "./routes";
 

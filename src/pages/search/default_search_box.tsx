@@ -38,10 +38,10 @@ import {
   showNoDataAvailable,
   showToastMessage,
 } from "../../widgets/common_widgets";
+import { viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { RefreshController } from "../../widgets/refresh_load_more";
 import { NoDataAvailablePage } from "../home/noDataAvailablePage";
-import { viewOf } from "../music/page_opening";
-import { RefreshController } from "../music/widgets/refresh_load_more";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { NoInternet } from "../offline/offline_widget";
 import { CommonSearchBox, SearchTextController } from "./common_search_box";

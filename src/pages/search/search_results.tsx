@@ -6,9 +6,9 @@ import { openTrackInPlayer } from "../../utils/common_functions";
 import { lightPink, symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";
-import { objectKey } from "../music/page_opening";
-import { type RefreshController, RefreshLoadMore } from "../music/widgets/refresh_load_more";
-import { ResponsiveGrid } from "../music/widgets/responsive_grid";
+import { objectKey } from "../../widgets/page_opening";
+import { type RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
+import { ResponsiveGrid } from "../../widgets/responsive_grid";
 
 /** One result: the track's picture and title; a tap opens it in the player. */
 function TrackRow({ track }: { track: Track }) {

@@ -6,21 +6,24 @@ import { setApiHostForTests } from "../../config";
 import { BlocRegistry, BlocRegistryProvider } from "../../core/bloc_registry";
 import { locator } from "../../core/locator";
 import { NavigatorView } from "../../core/navigator_view";
-import { StandInControls } from "../../platform/http/stand_in_controls";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
-import { toasts } from "../../platform/toast/toast";
+import { toasts } from "../../platform/toast";
 import { LoginProvider } from "../../providers/login_provider";
 import { LoginProviderScope } from "../../providers/login_provider_scope";
 import { ApiService } from "../../services/api_service";
 import { ConnectivityService } from "../../services/connectivity_service";
-import { DialogService } from "../../services/login_dialog_service";
+import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
+import { StandInControls } from "../../testing/support/stand_in_controls";
 import { offlineSnackBar } from "../../utils/common_functions";
+import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { CheckMail } from "./check_mail";
 import { ForgetPassword, returnToLandingMs } from "./forget_password";
+
+setDialogPresenter(serviceDialogPresenter);
 
 let standIn: StandIn;
 let controls: StandInControls;

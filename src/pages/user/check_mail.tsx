@@ -1,6 +1,6 @@
 /** The check-mail page: asks the user to confirm the address and offers to send the mail again. */
 import { screenUtil, useScreenUtil } from "../../core/screen_util";
-import { showToastMessage } from "../../platform/toast/toast";
+import { showToastMessage } from "../../platform/toast";
 import { useLoginProviderOfTree } from "../../providers/login_provider_scope";
 import { navigationService } from "../../services/navigation_service";
 import { getFontSize } from "../../utils/font_size";

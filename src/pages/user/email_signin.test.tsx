@@ -9,11 +9,14 @@ import { LoginProvider } from "../../providers/login_provider";
 import { LoginProviderScope } from "../../providers/login_provider_scope";
 import { ApiService } from "../../services/api_service";
 import { ConnectivityService } from "../../services/connectivity_service";
-import { DialogService } from "../../services/login_dialog_service";
+import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
 import { offlineSnackBar } from "../../utils/common_functions";
+import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { confirmationCheck, FormMode, passwordCheck, SignInEmail } from "./email_signin";
+
+setDialogPresenter(serviceDialogPresenter);
 
 let network: FakeNetwork;
 let provider: LoginProvider;

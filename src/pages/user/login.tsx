@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import type { LoginTextModel } from "../../models/login_text_model";
-import { isIOS } from "../../platform/device/device_platform";
+import { isIOS } from "../../platform/device";
 import { LoginProvider, type SignInContext } from "../../providers/login_provider";
 import { remoteConfigServiceToken } from "../../services/locator_tokens";
 import { navigationService } from "../../services/navigation_service";

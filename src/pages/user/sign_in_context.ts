@@ -1,8 +1,8 @@
 import { useMemo } from "react";
+import { preFetchHomePageItems } from "../../bloc/common/home_prefetch";
 import { useBlocRegistry } from "../../core/bloc_registry";
-import { CrashReporting } from "../../platform/crash_reporting/crash_reporting";
+import { CrashReporting } from "../../platform/crash_reporting";
 import type { SignInContext } from "../../providers/login_provider";
-import { preFetchHomePageItems } from "../../utils/common_functions";
 
 /** The account service's links to the root state holders above this view. */
 export function useSignInContext(): SignInContext {

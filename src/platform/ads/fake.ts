@@ -1,4 +1,4 @@
-import { type AdsPort, ListenerSet, type NativeAdController, type NativeAdLoadState } from "./ads_port";
+import { type AdsPort, ListenerSet, type NativeAdController, type NativeAdLoadState } from "./port";
 
 /** A controller the test drives: it records reloads and emits whatever the test reports, even after disposal. */
 export class FakeNativeAdController implements NativeAdController {

@@ -1,4 +1,4 @@
-import { type AdsPort, ListenerSet, type NativeAdController, type NativeAdLoadState } from "./ads_port";
+import { type AdsPort, ListenerSet, type NativeAdController, type NativeAdLoadState } from "./port";
 
 /** The web placeholder: every load completes on the next task; the slot shows a placeholder box. */
 class WebNativeAdController implements NativeAdController {

@@ -1,6 +1,6 @@
-import type { AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./audio_player";
-import { Duration } from "./duration";
+import { Duration } from "../../core/duration";
 import { type PlayerStreams, StreamedPlayer } from "./player_streams";
+import type { AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./port";
 
 /**
  * A player for unit tests: it records every call, becomes ready at once (unless told to wait), and lets the

@@ -1,7 +1,7 @@
-import type { AudioPlayer } from "./audio_player";
+import type { AudioPlayer } from "./port";
 import { WebAudioPlayer } from "./web";
 
-export * from "./audio_player";
+export * from "./port";
 
 export type AudioPlayerFactory = () => AudioPlayer;
 

@@ -1,12 +1,6 @@
 import { BehaviorSubject, combineLatest, map, type Observable, Subject } from "rxjs";
-import type {
-  PlayerErrorHandler,
-  PlayerState,
-  PlayingAudio,
-  Playlist,
-  RealtimePlayingInfos,
-} from "./audio_player";
-import { Duration } from "./duration";
+import { Duration } from "../../core/duration";
+import type { PlayerErrorHandler, PlayerState, PlayingAudio, Playlist, RealtimePlayingInfos } from "./port";
 
 /** The streams every player implementation publishes, with the live information derived from them. */
 export class PlayerStreams {

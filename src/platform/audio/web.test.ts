@@ -1,14 +1,14 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
-import { MemoryFileSystem } from "../files/memory";
-import { fileAudio, networkAudio, type OpenOptions, type PlayingAudio, Playlist } from "./audio_player";
-import { Duration } from "./duration";
+import { Duration } from "../../core/duration";
+import { MemoryFileSystem } from "../files/fake";
 import type {
   MediaControlAction,
   MediaControlHandler,
   MediaControls,
   MediaControlsMetadata,
 } from "./media_controls";
+import { fileAudio, networkAudio, type OpenOptions, type PlayingAudio, Playlist } from "./port";
 import { type MediaElement, WebAudioPlayer } from "./web";
 
 /** Enough of a media element to drive the player: a load fires loadedmetadata, play fires playing. */

@@ -1,9 +1,9 @@
-import type { FileSystemPort } from "../files/files";
+import { Duration } from "../../core/duration";
 import { fileSystem } from "../files/index";
-import type { AudioItem, AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./audio_player";
-import { Duration } from "./duration";
+import type { FileSystemPort } from "../files/port";
 import { browserMediaControls, type MediaControlAction, type MediaControls } from "./media_controls";
 import { StreamedPlayer } from "./player_streams";
+import type { AudioItem, AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./port";
 
 /** The part of `HTMLAudioElement` the player uses. */
 export type MediaElement = Pick<

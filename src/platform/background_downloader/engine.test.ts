@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../../server/testing";
-import { MemoryFileSystem } from "../files/memory";
+import { MemoryFileSystem } from "../files/fake";
 import { runDownload, taskFilePath } from "./engine";
 import { type DownloadTask, readEnqueue, taskStatus } from "./protocol";
 

@@ -1,4 +1,4 @@
-import type { DeepLinksPort, ShortLinkRequest } from "./deep_links";
+import type { DeepLinksPort, ShortLinkRequest } from "./port";
 
 /** Test double: a fixed launch link, `emit` / `fail` for later links, recorded short-link requests. */
 export class FakeDeepLinks implements DeepLinksPort {

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import type { DeepLinksPort, ShortLinkRequest } from "./deep_links";
+import type { DeepLinksPort, ShortLinkRequest } from "./port";
 
 /** On a device: the launch address and `appUrlOpen` events of Capacitor App. */
 export class NativeDeepLinks implements DeepLinksPort {

@@ -1,4 +1,4 @@
-import type { DeepLinksPort, ShortLinkRequest } from "./deep_links";
+import type { DeepLinksPort, ShortLinkRequest } from "./port";
 
 /** Event that in-app code dispatches on `window` to open a link inside the running app. */
 export const inAppLinkEvent = "qw:link";

@@ -1,4 +1,4 @@
-import type { DeviceDescription, DeviceInfoPort } from "./device_info";
+import type { DeviceDescription, DeviceInfoPort } from "./port";
 
 /** Test double: a fixed description, or a failing one when `description` is null. */
 export class FakeDeviceInfo implements DeviceInfoPort {

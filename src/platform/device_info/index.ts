@@ -1,7 +1,7 @@
-import type { DeviceInfoPort } from "./device_info";
+import type { DeviceInfoPort } from "./port";
 import { WebDeviceInfo } from "./web";
 
-export type { DeviceDescription, DeviceInfoPort } from "./device_info";
+export type { DeviceDescription, DeviceInfoPort } from "./port";
 
 let port: DeviceInfoPort | undefined;
 

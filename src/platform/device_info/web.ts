@@ -1,7 +1,7 @@
 import { App } from "@capacitor/app";
 import { Capacitor } from "@capacitor/core";
 import { Device } from "@capacitor/device";
-import type { DeviceDescription, DeviceInfoPort } from "./device_info";
+import type { DeviceDescription, DeviceInfoPort } from "./port";
 
 const env: Record<string, string | boolean | undefined> = import.meta.env ?? {};
 const builtVersion =

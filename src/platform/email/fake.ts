@@ -1,4 +1,4 @@
-import type { Email, EmailPort } from "./email";
+import type { Email, EmailPort } from "./port";
 
 /** Records what would be composed; `failWith` makes the next sends fail. */
 export class FakeEmail implements EmailPort {

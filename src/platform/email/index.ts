@@ -1,7 +1,7 @@
-import type { EmailPort } from "./email";
+import type { EmailPort } from "./port";
 import { WebEmail } from "./web";
 
-export { type Email, type EmailPort, mailtoUrl } from "./email";
+export { type Email, type EmailPort, mailtoUrl } from "./port";
 
 let port: EmailPort | undefined;
 

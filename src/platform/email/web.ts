@@ -1,4 +1,4 @@
-import { type Email, type EmailPort, mailtoUrl } from "./email";
+import { type Email, type EmailPort, mailtoUrl } from "./port";
 
 /** Opens a mailto: address, which the system hands to its mail application. */
 export class WebEmail implements EmailPort {

@@ -1,8 +1,8 @@
-import type { FileSystemPort } from "./files";
-import { MemoryFileSystem } from "./memory";
+import { MemoryFileSystem } from "./fake";
+import type { FileSystemPort } from "./port";
 import { OpfsFileSystem } from "./web";
 
-export * from "./files";
+export * from "./port";
 
 let current: FileSystemPort | undefined;
 

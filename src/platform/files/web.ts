@@ -1,4 +1,4 @@
-import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./files";
+import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./port";
 
 /** Handles that newer browsers add to the OPFS interfaces. */
 interface MovableHandle {

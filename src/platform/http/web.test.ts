@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn, TEST_ACCOUNT } from "../../../server/testing";
-import { encodeQuery, HttpFailure } from "./http_client";
-import { closedPort, StandInControls } from "./stand_in_controls";
+import { closedPort, StandInControls } from "../../testing/support/stand_in_controls";
+import { encodeQuery, HttpFailure } from "./port";
 import { FetchHttpClient } from "./web";
 
 let standIn: StandIn;

@@ -7,7 +7,7 @@ import {
   type HttpRequestOptions,
   type HttpResponse,
   isSuccessStatus,
-} from "./http_client";
+} from "./port";
 
 /** The HTTP port over `fetch`. Holds no state: callers make a new one for every request. */
 export class FetchHttpClient implements HttpClient {

@@ -6,7 +6,7 @@ import {
   type PendingNotification,
   type TimeOfDay,
   type Weekday,
-} from "./local_notifications";
+} from "./port";
 
 type Op = "show" | "scheduleWeekly" | "cancel";
 

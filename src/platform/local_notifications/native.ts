@@ -1,5 +1,5 @@
 import { LocalNotifications, type Schedule } from "@capacitor/local-notifications";
-import { isJsonObject, readString } from "../../models/json_reader";
+import { isJsonObject, readString } from "../../core/json_reader";
 import {
   checkSchedule,
   type InitialiseOptions,
@@ -9,7 +9,7 @@ import {
   type PendingNotification,
   type TimeOfDay,
   type Weekday,
-} from "./local_notifications";
+} from "./port";
 
 function payloadOf(extra: unknown): string | null {
   if (!isJsonObject(extra)) return null;

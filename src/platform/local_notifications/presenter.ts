@@ -1,5 +1,5 @@
 /** How the web implementation puts a notification in front of the user. */
-import type { LocalNotification } from "./local_notifications";
+import type { LocalNotification } from "./port";
 import "./banner.css";
 
 export interface Shown {

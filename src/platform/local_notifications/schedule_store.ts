@@ -8,14 +8,14 @@ import {
   readString,
   requireInt,
   requireString,
-} from "../../models/json_reader";
+} from "../../core/json_reader";
 import {
   isWeekday,
   type NotificationChannel,
   type PendingNotification,
   type TimeOfDay,
   type Weekday,
-} from "./local_notifications";
+} from "./port";
 
 export interface StoredSchedule {
   readonly notification: PendingNotification;

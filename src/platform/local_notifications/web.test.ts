@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { LocalNotification } from "./local_notifications";
+import type { LocalNotification } from "./port";
 import { bannerMs } from "./presenter";
 import { nextOccurrence, storageKey } from "./schedule_store";
 import { lateLimitMs, WebLocalNotifications } from "./web";

@@ -6,7 +6,7 @@ import {
   type PendingNotification,
   type TimeOfDay,
   type Weekday,
-} from "./local_notifications";
+} from "./port";
 import { browserPresenter, type Presenter, type Shown } from "./presenter";
 import { loadSchedules, nextOccurrence, type StoredSchedule, saveSchedules } from "./schedule_store";
 

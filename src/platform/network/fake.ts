@@ -1,4 +1,4 @@
-import type { ConnectionKind, NetworkPort } from "./network";
+import type { ConnectionKind, NetworkPort } from "./port";
 
 /** Test double: `set(kind)` reports a change to every listener. */
 export class FakeNetwork implements NetworkPort {

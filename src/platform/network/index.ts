@@ -1,7 +1,7 @@
-import type { NetworkPort } from "./network";
+import type { NetworkPort } from "./port";
 import { WebNetwork } from "./web";
 
-export type { ConnectionKind, NetworkPort } from "./network";
+export type { ConnectionKind, NetworkPort } from "./port";
 
 let port: NetworkPort | undefined;
 

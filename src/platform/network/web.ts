@@ -1,5 +1,5 @@
 import { type ConnectionStatus, Network } from "@capacitor/network";
-import type { ConnectionKind, NetworkPort } from "./network";
+import type { ConnectionKind, NetworkPort } from "./port";
 
 /**
  * Capacitor Network. In the browser the plugin follows the window's online/offline events, so the

@@ -1,4 +1,4 @@
-import type { PreferencesPort, PreferenceValue } from "./preferences";
+import type { PreferencesPort, PreferenceValue } from "./port";
 
 /** In-memory store for tests; `failWith` makes every later operation fail with that error. */
 export class FakePreferences implements PreferencesPort {

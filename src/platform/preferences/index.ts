@@ -1,7 +1,7 @@
-import type { PreferencesPort } from "./preferences";
+import type { PreferencesPort } from "./port";
 import { CapacitorPreferences } from "./web";
 
-export { type PreferencesPort, PreferenceTypeError, type PreferenceValue } from "./preferences";
+export { type PreferencesPort, PreferenceTypeError, type PreferenceValue } from "./port";
 
 let port: PreferencesPort | undefined;
 

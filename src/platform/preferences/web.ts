@@ -1,5 +1,5 @@
 import { Preferences } from "@capacitor/preferences";
-import type { PreferencesPort, PreferenceValue } from "./preferences";
+import type { PreferencesPort, PreferenceValue } from "./port";
 
 /**
  * Capacitor Preferences (localStorage on the web, the platform's store on a device). The plugin keeps texts

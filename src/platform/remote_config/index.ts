@@ -1,7 +1,7 @@
-import type { RemoteConfigPort } from "./remote_config";
+import type { RemoteConfigPort } from "./port";
 import { WebRemoteConfig } from "./web";
 
-export { type RemoteConfigPort, RemoteConfigThrottledError } from "./remote_config";
+export { type RemoteConfigPort, RemoteConfigThrottledError } from "./port";
 
 let factory: () => RemoteConfigPort = () => new WebRemoteConfig();
 

@@ -1,7 +1,7 @@
 import { config } from "../../config";
-import { type HttpClient, HttpFailure } from "../http/http_client";
+import { type HttpClient, HttpFailure } from "../http/port";
 import { newHttpClient } from "../http/web";
-import { type RemoteConfigPort, RemoteConfigThrottledError } from "./remote_config";
+import { type RemoteConfigPort, RemoteConfigThrottledError } from "./port";
 
 const storageKey = "qw.remote_config";
 const fetchTimeoutMs = 60_000;

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareOutcome, SharePort } from "./share";
+import type { ShareContent, ShareOutcome, SharePort } from "./port";
 
 /** Records what was shared; answers `outcome`. */
 export class FakeShare implements SharePort {

@@ -1,13 +1,19 @@
-import type { SharePort } from "./share";
+import { Capacitor } from "@capacitor/core";
+import type { SharePort } from "./port";
 import { WebShare } from "./web";
 
-export { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./share";
+export { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./port";
 
 let port: SharePort | undefined;
 
-/** The platform's share sheet (the Web Share API here and in the WebView). */
+/** The device's sheet, its plugin loaded on first use so that a web build does not carry it. */
+const lazyNative = (): SharePort => ({
+  share: async (content) => new (await import("./native")).NativeShare().share(content),
+});
+
+/** The platform's share sheet: the Web Share API in the browser, the share plugin on a device. */
 export function sharePort(): SharePort {
-  port ??= new WebShare();
+  port ??= Capacitor.isNativePlatform() ? lazyNative() : new WebShare();
   return port;
 }
 

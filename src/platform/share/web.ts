@@ -1,4 +1,4 @@
-import { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./share";
+import { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./port";
 
 /** The Web Share API where the browser has it, else a copy to the clipboard. */
 export class WebShare implements SharePort {

@@ -1,4 +1,4 @@
-import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./social_signin";
+import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./port";
 
 /** Test double: answers each provider with its scripted outcome (signed in with `token` by default). */
 export class FakeSocialSignIn implements SocialSignInPort {

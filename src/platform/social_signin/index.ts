@@ -1,7 +1,7 @@
-import type { SocialSignInPort } from "./social_signin";
+import type { SocialSignInPort } from "./port";
 import { WebSocialSignIn } from "./web";
 
-export type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./social_signin";
+export type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./port";
 
 let port: SocialSignInPort | undefined;
 

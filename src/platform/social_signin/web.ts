@@ -1,6 +1,6 @@
 import { config } from "../../config";
-import { isJsonObject } from "../../models/json_reader";
-import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./social_signin";
+import { isJsonObject } from "../../core/json_reader";
+import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./port";
 
 /** How often a popup is checked for having been closed without an answer. */
 const closedPollMs = 400;

@@ -1,4 +1,4 @@
-import { resolvePath } from "../files/files";
+import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
 import type { SqlChannel } from "./protocol";

@@ -1,5 +1,5 @@
+import { isJsonObject, type JsonObject } from "../../core/json_reader";
 import { locator } from "../../core/locator";
-import { isJsonObject, type JsonObject } from "../../models/json_reader";
 import { type ApiResult, ApiService } from "../../services/api_service";
 
 export const configFetchFailed = "Some error occurred.";

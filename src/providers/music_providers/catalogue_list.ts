@@ -1,4 +1,4 @@
-import { asJsonObject, JsonTypeError, readInt } from "../../models/json_reader";
+import { asJsonObject, JsonTypeError, readInt } from "../../core/json_reader";
 import type { ApiResult } from "../../services/api_service";
 
 /** The items of a reply's `data`; anything but a list fails the fetch. */

@@ -8,9 +8,9 @@ import { Track } from "../../models/track";
 import { User } from "../../models/user";
 import { ApiService } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
-import { freshStart } from "../../services/database_test_support";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
+import { freshStart } from "../../testing/support/database_test_support";
 import { MusicProvider } from "./music_repository";
 
 let standIn: StandIn;

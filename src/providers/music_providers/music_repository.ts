@@ -1,8 +1,8 @@
 import { ReplaySubject } from "rxjs";
+import { asJsonObject, readAsText, requireObject } from "../../core/json_reader";
 import { locator } from "../../core/locator";
 import { HistoryTracks } from "../../models/history_tracks";
 import { HomepageDynamicData, Playable } from "../../models/homepage_dynamic_data";
-import { asJsonObject, readAsText, requireObject } from "../../models/json_reader";
 import { Track } from "../../models/track";
 import { type ApiResult, ApiService, errorMessages } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";

@@ -9,8 +9,8 @@ import { Track } from "../../../models/track";
 import { ApiService } from "../../../services/api_service";
 import { navigationService } from "../../../services/navigation_service";
 import { MusicService } from "../../../services/player_service";
+import { renderWithNavigator, resetNavigator } from "../../../testing/support/widget_test_support";
 import { setMusicPlayerPage } from "../../../utils/common_functions";
-import { renderWithNavigator, resetNavigator } from "../../../widgets/test_support";
 import { MeditateVerticalCard, VerticalCard } from "./card";
 
 beforeEach(() => {

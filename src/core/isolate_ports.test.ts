@@ -1,0 +1,91 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { IsolateNameServer, ReceivePort } from "./isolate_ports";
+
+const name = "test_port";
+const open: ReceivePort[] = [];
+
+function receiver(): { port: ReceivePort; got: unknown[] } {
+  const port = new ReceivePort(name);
+  const got: unknown[] = [];
+  port.listen((m) => got.push(m));
+  open.push(port);
+  return { port, got };
+}
+
+/** This module as a second execution context would load it: its own registry of names. */
+async function otherContext(): Promise<typeof import("./isolate_ports")> {
+  vi.resetModules();
+  return import("./isolate_ports");
+}
+
+afterEach(() => {
+  IsolateNameServer.removePortNameMapping(name);
+  for (const p of open.splice(0)) p.close();
+});
+
+describe("ports registered by name", () => {
+  it("two receivers under one name: only the registered one gets the message", async () => {
+    const a = receiver();
+    const b = receiver();
+    expect(IsolateNameServer.registerPortWithName(a.port.sendPort, name)).toBe(true);
+    IsolateNameServer.lookupPortByName(name).send("one");
+    await vi.waitFor(() => expect(a.got).toEqual(["one"]));
+
+    // the name moves to b: the mapping is removed first, as a taken name is refused
+    expect(IsolateNameServer.registerPortWithName(b.port.sendPort, name)).toBe(false);
+    expect(IsolateNameServer.removePortNameMapping(name)).toBe(true);
+    expect(IsolateNameServer.registerPortWithName(b.port.sendPort, name)).toBe(true);
+    IsolateNameServer.lookupPortByName(name).send("two");
+    await vi.waitFor(() => expect(b.got).toEqual(["two"]));
+    expect(a.got).toEqual(["one"]);
+  });
+
+  it("a message from another context goes to the registered port only", async () => {
+    const a = receiver();
+    const b = receiver();
+    IsolateNameServer.registerPortWithName(b.port.sendPort, name);
+    const other = await otherContext();
+    other.IsolateNameServer.lookupPortByName(name).send([1, 2]);
+    await vi.waitFor(() => expect(b.got).toEqual([[1, 2]]));
+    // a's own send port still reaches a alone
+    a.port.sendPort.send("direct");
+    await vi.waitFor(() => expect(a.got).toEqual(["direct"]));
+    expect(b.got).toEqual([[1, 2]]);
+  });
+
+  it("once the mapping is removed the name reaches no one", async () => {
+    const a = receiver();
+    const b = receiver();
+    IsolateNameServer.registerPortWithName(a.port.sendPort, name);
+    IsolateNameServer.removePortNameMapping(name);
+    const other = await otherContext();
+    other.IsolateNameServer.lookupPortByName(name).send("lost");
+    IsolateNameServer.lookupPortByName(name).send("lost too");
+    IsolateNameServer.registerPortWithName(b.port.sendPort, name);
+    IsolateNameServer.lookupPortByName(name).send("after");
+    await vi.waitFor(() => expect(b.got).toEqual(["after"]));
+    expect(a.got).toEqual([]);
+  });
+
+  it("a registration in another context takes the name from this one", async () => {
+    const a = receiver();
+    IsolateNameServer.registerPortWithName(a.port.sendPort, name);
+    const other = await otherContext();
+    const c = new other.ReceivePort(name);
+    open.push(c);
+    const got: unknown[] = [];
+    c.listen((m) => got.push(m));
+    expect(other.IsolateNameServer.registerPortWithName(c.sendPort, name)).toBe(true);
+    // this context learns of the new owner, after which its sends reach the other context's port
+    await vi.waitFor(() => {
+      IsolateNameServer.lookupPortByName(name).send("ping");
+      expect(got.length).toBeGreaterThan(0);
+    });
+    expect(got.every((m) => m === "ping")).toBe(true);
+    const before = a.got.length;
+    IsolateNameServer.lookupPortByName(name).send("after");
+    await vi.waitFor(() => expect(got.at(-1)).toBe("after"));
+    expect(a.got.length).toBe(before);
+    other.IsolateNameServer.removePortNameMapping(name);
+  });
+});

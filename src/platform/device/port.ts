@@ -1,0 +1,1 @@
+export type PlatformId = "android" | "ios" | "web";

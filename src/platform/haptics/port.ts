@@ -1,0 +1,3 @@
+export interface HapticsPort {
+  lightImpact(): void;
+}

@@ -1,0 +1,18 @@
+import type { CachedPicture, ImageCacheStore } from "./port";
+
+/** Pictures in memory (tests, and where the browser has no Cache Storage). */
+export class MemoryImageStore implements ImageCacheStore {
+  readonly entries = new Map<string, CachedPicture>();
+
+  async get(key: string): Promise<CachedPicture | undefined> {
+    return this.entries.get(key);
+  }
+
+  async put(key: string, blob: Blob, storedAt: number): Promise<void> {
+    this.entries.set(key, { blob, storedAt });
+  }
+
+  async delete(key: string): Promise<void> {
+    this.entries.delete(key);
+  }
+}

@@ -1,0 +1,22 @@
+// @vitest-environment jsdom
+import { expect, it } from "vitest";
+import { webInterstitialAds } from "./web";
+
+it("shows a loaded ad over the page; its close button reports closed and removes it; it shows only once", async () => {
+  const events: string[] = [];
+  const ad = webInterstitialAds.create(
+    "unit-1",
+    { keywords: [], childDirected: true, nonPersonalizedAds: true },
+    (e) => events.push(e),
+  );
+  ad.load();
+  await new Promise((r) => setTimeout(r, 0));
+  ad.show();
+  const overlay = document.querySelector<HTMLElement>(".qw-interstitial");
+  expect(overlay?.dataset.adUnit).toBe("unit-1");
+  expect(events).toEqual(["loaded", "opened"]);
+  document.querySelector<HTMLButtonElement>('[aria-label="Close advertisement"]')?.click();
+  expect(document.querySelector(".qw-interstitial")).toBeNull();
+  ad.show();
+  expect(events).toEqual(["loaded", "opened", "closed", "failedToShow"]);
+});
