@@ -228,6 +228,12 @@ describe("cancel, failure and refusals", () => {
     await env.music.implementDownload();
     await idle();
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[env.music.downloadId, 1]]);
+    // the finish goes out without being awaited: it must land within this case, not the next one
+    await eventually(async () =>
+      expect((await calls("finish")).map((e) => e.path)).toEqual([
+        `/api/v2/downloads/${env.music.downloadId}/finish`,
+      ]),
+    );
   });
 
   it('a refused registration shows "Network Error!", still downloads, and skips the finish request', async () => {
