@@ -80,6 +80,9 @@ const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(f
 const rows = () => env.db.getDownloads();
 const calls = async (action: string) =>
   (await env.api.controls.log("/api/v2/downloads")).filter((e) => e.path.endsWith(`/${action}`));
+/** Finish requests for one track: an earlier case's unawaited finish may still land after that case. */
+const finishesOf = async (trackId: number) =>
+  (await calls("finish")).filter((e) => JSON.stringify(e.body) === JSON.stringify({ track_id: trackId }));
 const served = async (id: number) =>
   new Uint8Array(await (await fetch(`${env.api.standIn.origin}/media/audio/${id}.wav`)).arrayBuffer());
 
@@ -167,7 +170,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
-    expect(await calls("finish")).toEqual([]);
+    expect(await finishesOf(3)).toEqual([]);
   });
 
   it('a broken transfer shows "Download failed" and leaves the engine idle; the next download succeeds', async () => {
@@ -245,7 +248,7 @@ describe("cancel, failure and refusals", () => {
     await idle();
     expect(env.music.isDownloaded.value).toBe(true);
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[-1, 1]]);
-    expect(await calls("finish")).toEqual([]);
+    expect(await finishesOf(5)).toEqual([]);
   });
 
   it.each([
