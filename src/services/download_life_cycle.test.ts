@@ -167,7 +167,8 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
-    expect(await calls("finish")).toEqual([]);
+    // The previous test's finish notice is not awaited and may land here: only this track's counts.
+    expect((await calls("finish")).map((e) => e.body)).not.toContainEqual({ track_id: 3 });
   });
 
   it('a broken transfer shows "Download failed" and leaves the engine idle; the next download succeeds', async () => {
