@@ -26,12 +26,24 @@ let bloc: DownloadpageBloc;
 let payloads: SelectNotificationSubject;
 let notices: { title: string; body: string; tap: () => void }[];
 let opened: Track[];
+/** The finish and cancel notices the service sends without waiting; a test ends only once they have landed. */
+let backendNotices: Promise<unknown>[];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   notices = [];
   opened = [];
+  backendNotices = [];
+  const api = env.api.api;
+  for (const name of ["downloadFinished", "cancelDownloadNotifyServer"] as const) {
+    const send = api[name].bind(api);
+    vi.spyOn(api, name).mockImplementation((...args) => {
+      const sent = send(...args);
+      backendNotices.push(sent.catch(() => {}));
+      return sent;
+    });
+  }
   setNetworkPortForTests(new FakeNetwork("wifi"));
   await initializeBackgroundDownloader({
     presenter: (n, tap) => {
@@ -47,8 +59,10 @@ beforeEach(async () => {
   bloc = new DownloadpageBloc(new DownloadRepository(), "All", false);
   connectDownloadpageBloc(env.music, bloc);
 });
-afterEach(() => {
+afterEach(async () => {
   progress.dispose();
+  await progress.settled();
+  await Promise.all(backendNotices);
   resetBackgroundDownloaderForTests();
   setNetworkPortForTests(undefined);
   bloc.close();
@@ -167,8 +181,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
-    // The previous test's finish notice is not awaited and may land here: only this track's counts.
-    expect((await calls("finish")).map((e) => e.body)).not.toContainEqual({ track_id: 3 });
+    expect(await calls("finish")).toEqual([]);
   });
 
   it('a broken transfer shows "Download failed" and leaves the engine idle; the next download succeeds', async () => {
