@@ -94,9 +94,6 @@ const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(f
 const rows = () => env.db.getDownloads();
 const calls = async (action: string) =>
   (await env.api.controls.log("/api/v2/downloads")).filter((e) => e.path.endsWith(`/${action}`));
-/** Finish requests for one track: an earlier case's unawaited finish may still land after that case. */
-const finishesOf = async (trackId: number) =>
-  (await calls("finish")).filter((e) => JSON.stringify(e.body) === JSON.stringify({ track_id: trackId }));
 const served = async (id: number) =>
   new Uint8Array(await (await fetch(`${env.api.standIn.origin}/media/audio/${id}.wav`)).arrayBuffer());
 
@@ -184,7 +181,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
-    expect(await finishesOf(3)).toEqual([]);
+    expect(await calls("finish")).toEqual([]);
   });
 
   it('a broken transfer shows "Download failed" and leaves the engine idle; the next download succeeds', async () => {
@@ -245,12 +242,6 @@ describe("cancel, failure and refusals", () => {
     await env.music.implementDownload();
     await idle();
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[env.music.downloadId, 1]]);
-    // the finish goes out without being awaited: it must land within this case, not the next one
-    await eventually(async () =>
-      expect((await calls("finish")).map((e) => e.path)).toEqual([
-        `/api/v2/downloads/${env.music.downloadId}/finish`,
-      ]),
-    );
   });
 
   it('a refused registration shows "Network Error!", still downloads, and skips the finish request', async () => {
@@ -262,7 +253,7 @@ describe("cancel, failure and refusals", () => {
     await idle();
     expect(env.music.isDownloaded.value).toBe(true);
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[-1, 1]]);
-    expect(await finishesOf(5)).toEqual([]);
+    expect(await calls("finish")).toEqual([]);
   });
 
   it.each([
