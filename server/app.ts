@@ -6,13 +6,14 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import { loadCertificate } from "./cert";
-import { registerControls } from "./controls";
+import { registerControls, remoteConfigReply } from "./controls";
 import { StandInControls } from "./controls_state";
 import { fail } from "./envelope";
 import { normaliseMultipart } from "./forms";
 import { registerLegalPages } from "./legal";
 import { registerMedia } from "./media";
 import { registerApi } from "./routes";
+import { registerSecurityHeaders } from "./security_headers";
 import { registerSignIn } from "./signin";
 import { State } from "./state";
 
@@ -50,6 +51,9 @@ const hashedAsset = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.
 export function cacheControlOf(path: string): string {
   return hashedAsset.test(path) ? "public, max-age=31536000, immutable" : "no-cache";
 }
+
+/** Where the remote-configuration document is served (the app's default configuration address). */
+export const REMOTE_CONFIG_PATH = "/config/remote_config.json";
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -87,6 +91,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook("preHandler", normaliseMultipart);
 
   if (testControls) installTestHooks(app, controls);
+  registerSecurityHeaders(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = typeof error.statusCode === "number" && error.statusCode >= 400 ? error.statusCode : 500;
@@ -96,6 +101,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(registerApi, { prefix: "/api/v2", cors: testControls });
   await app.register(registerMedia, { testControls });
   await app.register(registerSignIn);
+  // the app's remote configuration; the /__/remote_config control changes it only in test runs
+  app.get(REMOTE_CONFIG_PATH, (_request, reply) => remoteConfigReply(controls, reply));
   if (testControls) await app.register(registerControls);
   if (options.demo || testControls) await app.register(registerLegalPages);
 
@@ -115,7 +122,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
-    const appRoute = !/^\/(api|media|__)(\/|$)/.test(path);
+    const appRoute = !/^\/(api|media|config|__)(\/|$)/.test(path);
     if (spa && appRoute && (request.method === "GET" || request.method === "HEAD")) {
       return reply.header("cache-control", "no-cache").sendFile("index.html");
     }
@@ -155,6 +162,7 @@ function installTestHooks(app: FastifyInstance, controls: StandInControls): void
     }
     if (fault.status !== null) {
       reply.code(fault.status);
+      if (fault.raw !== null) return reply.type("text/html; charset=utf-8").send(fault.raw);
       return fault.status === 204 || fault.status === 304
         ? reply.send()
         : reply.send(fault.body ?? { success: false, error: `Forced status ${fault.status}` });

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { connectDownloadpageBloc } from "./bloc/downloadpage/downloads_list_sink";
 import { appBlocRegistry, MultiBlocProviders } from "./bloc_lists";
+import { blocObserver } from "./core/bloc";
 import { useStream } from "./core/hooks";
 import { locator } from "./core/locator";
 import { NavigatorView } from "./core/navigator_view";
@@ -31,6 +32,7 @@ import {
   routeDownloadNotificationTaps,
 } from "./services/download_background";
 import { InterstitialAdsService } from "./services/interstitial_ads_service";
+import { routeMediaNotificationTaps } from "./services/media_notification_taps";
 import { navigationService } from "./services/navigation_service";
 import { MusicService } from "./services/player_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
@@ -100,6 +102,7 @@ export function AppRoot({ children }: { children?: ReactNode }) {
 
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
   // the first frame in the page already shows the background; it is only warmed for the screens after it
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
@@ -112,6 +115,7 @@ export async function main(): Promise<void> {
     .initialiseFCM()
     .catch((e: unknown) => recordError(e));
   routeDownloadNotificationTaps(selectNotificationSubject);
+  routeMediaNotificationTaps(selectNotificationSubject);
   interstitialAds()
     .initialize(getAdsAppID())
     .catch((e: unknown) => recordError(e));
