@@ -25,7 +25,15 @@ const page = (title: string, paragraphs: string[]) => `<!doctype html>
 <style>body{margin:0;padding:24px;font:16px/1.6 system-ui,sans-serif;color:#222;background:#fff}h1{font-size:1.5em}</style>
 </head><body><h1>${title}</h1>${paragraphs.map((p) => `<p>${p}</p>`).join("")}</body></html>`;
 
+/** The pages are shown inside the app's web view: only the app's own origin may frame them. */
+const legalPagePolicy = "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'";
+
 export async function registerLegalPages(app: FastifyInstance): Promise<void> {
+  // after the app-wide headers, for these pages only (this plugin's own scope)
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("content-security-policy", legalPagePolicy);
+    reply.removeHeader("x-frame-options");
+  });
   for (const [path, { title, paragraphs }] of Object.entries(pages)) {
     app.get(path, async (_request, reply) =>
       reply.header("content-type", "text/html; charset=utf-8").send(page(title, paragraphs)),

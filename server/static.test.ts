@@ -66,5 +66,8 @@ describe("the built app as the stand-in serves it", () => {
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain("text/html");
     expect(await response.text()).toContain(`<h1>${title}</h1>`);
+    // framed by the app's web view, by nothing else
+    expect(response.headers.get("content-security-policy")).toContain("frame-ancestors 'self'");
+    expect(response.headers.get("x-frame-options")).toBeNull();
   });
 });
