@@ -5,7 +5,6 @@ import { Playable } from "../../models/homepage_dynamic_data";
 import { Track } from "../../models/track";
 import { ApiService } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
-import { UserService } from "../../services/user_service";
 import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { freshStart } from "../../testing/support/database_test_support";
 import { MusicProvider } from "./music_repository";
