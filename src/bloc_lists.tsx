@@ -8,7 +8,13 @@ import {
   UserRecomendBloc,
 } from "./bloc/common";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
+import { FavouriteBloc } from "./bloc/favourite";
+import { FavouriteiconBloc } from "./bloc/favouriteicon/favouriteicon_bloc";
+import { GenrePageBloc } from "./bloc/genre_page";
+import { GenresongsBloc } from "./bloc/genresongs";
+import { HistoryBloc } from "./bloc/history";
 import { HomepageCountBloc } from "./bloc/homepage_count";
+import { InviteBloc } from "./bloc/invite";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
@@ -26,21 +32,27 @@ import { DownloadRepository } from "./repository/downloadRepository";
  */
 export const blocEntries: readonly BlocEntry[] = [
   blocEntry(DownloadpageBloc, () => new DownloadpageBloc(new DownloadRepository(), "All", false)),
+  blocEntry(GenrePageBloc, () => new GenrePageBloc()),
   blocEntry(TrendingBloc, () => new TrendingBloc()),
   blocEntry(LatestTracksBloc, () => new LatestTracksBloc()),
   blocEntry(PopularBloc, () => new PopularBloc()),
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
+  blocEntry(FavouriteBloc, () => new FavouriteBloc()),
+  blocEntry(FavouriteiconBloc, () => new FavouriteiconBloc()),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),
   blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),
   blocEntry(RecentlyPlayedBloc, () => new RecentlyPlayedBloc()),
+  blocEntry(HistoryBloc, () => new HistoryBloc()),
   blocEntry(UserRecomendBloc, () => new UserRecomendBloc()),
   blocEntry(NotificationsBloc, () => new NotificationsBloc()),
   blocEntry(SleepBloc, () => new SleepBloc()),
   blocEntry(ViewAllBloc, () => new ViewAllBloc()),
   blocEntry(LetsMediatateBloc, () => new LetsMediatateBloc()),
   blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
+  blocEntry(GenresongsBloc, () => new GenresongsBloc()),
   blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),
+  blocEntry(InviteBloc, () => new InviteBloc()),
 ];
 
 /** The one registry of the run; built with the root view. */

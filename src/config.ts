@@ -30,6 +30,8 @@ export const config = {
     );
   },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
+  /** Host of the avatar service that draws a picture for an invitee's e-mail address. */
+  avatarHost: setting("VITE_AVATAR_HOST", "www.gravatar.com"),
   /** Host of the legal pages shown in the in-app web view. */
   legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
   adUnits: {

@@ -1,6 +1,9 @@
 import { locator } from "./core/locator";
 import { FavoriteIconProvider, FavoritesProvider } from "./providers/favorites_provider";
+import { GenreProvider } from "./providers/genre_provider";
+import { GenreSongsProvider } from "./providers/genre_songs_provider";
 import { ConfigProvider } from "./providers/homepage_providers/config_provider";
+import { InviteProvider } from "./providers/homepage_providers/invite_provider";
 import { LoginProvider } from "./providers/login_provider";
 import { MusicProvider } from "./providers/music_providers/music_repository";
 import { connectPlayedTracks } from "./providers/music_providers/played_tracks_sink";
@@ -69,6 +72,8 @@ export async function setupLocator(
   locator.registerLazySingleton(remoteConfigServiceToken, () => remoteConfig);
   locator.registerLazySingleton(SessionService, () => new SessionService());
   locator.registerLazySingleton(NotificationProvider, () => new NotificationProvider());
+  locator.registerLazySingleton(GenreProvider, () => new GenreProvider());
+  locator.registerLazySingleton(GenreSongsProvider, () => new GenreSongsProvider());
   locator.registerLazySingleton(SearchProvider, () => new SearchProvider());
   locator.registerLazySingleton(MusicProvider, () => new MusicProvider());
   locator.registerLazySingleton(NotificationPageProvider, () => new NotificationPageProvider());
@@ -77,4 +82,5 @@ export async function setupLocator(
   locator.registerLazySingleton(AdsModelService, () => new AdsModelService());
   locator.registerLazySingleton(AdsManagerService, () => new AdsManagerService());
   locator.registerLazySingleton(ThemeStream, () => appThemeDataStream);
+  locator.registerLazySingleton(InviteProvider, () => new InviteProvider());
 }

@@ -47,12 +47,16 @@ export const routes: RouteTable = {
     ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],
     () => import("./pages/user/routes").then((m) => m.userRoutes),
   ),
+  ...lazyFragment(["favs_page", "history_page"], () =>
+    import("./pages/music/library_routes").then((m) => m.libraryRoutes),
+  ),
   ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
   ),
-  ...lazyFragment(["sleep_page", "meditate_page", "view_all_page"], () =>
+  ...lazyFragment(["genre_songs_page", "discover_page", "sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
   ),
+  ...lazyFragment(["invite_page"], () => import("./pages/invite/invite_routes").then((m) => m.inviteRoutes)),
   ...lazyFragment(["single_player"], () => import("./pages/music/player_routes").then((m) => m.playerRoutes)),
   ...lazyFragment(["download_page"], () =>
     import("./pages/music/downloads_routes").then((m) => m.downloadsRoutes),

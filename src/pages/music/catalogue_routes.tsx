@@ -1,5 +1,8 @@
 import type { RouteBuilder } from "../../core/navigation_service";
+import { Genre } from "../../models/genre";
 import { Playable } from "../../models/homepage_dynamic_data";
+import { Discover } from "./discover";
+import { GenreSongs, GenreSongsWithoutGenre } from "./genre_songs";
 import { Meditate } from "./meditate";
 import { Sleep } from "./sleep";
 import { ViewAllPage } from "./view_all_page";
@@ -24,8 +27,11 @@ function viewAllArgs(args: unknown): ViewAllPageArgs {
   };
 }
 
-/** Routes of the Sleep and Meditate tabs and of the view-all page. */
+/** Routes of the Sleep, Meditate and Music tabs, of the genre tracks page and of the view-all page. */
 export const catalogueRoutes: Record<string, RouteBuilder> = {
+  genre_songs_page: (args) =>
+    args instanceof Genre ? <GenreSongs genre={args} /> : <GenreSongsWithoutGenre />,
+  discover_page: () => <Discover />,
   sleep_page: () => <Sleep />,
   meditate_page: () => <Meditate />,
   view_all_page: (args) => <ViewAllPage {...viewAllArgs(args)} />,

@@ -2,7 +2,7 @@ import { type ChangeEvent, type FormEvent, useRef } from "react";
 import { useValueListenable } from "../../core/hooks";
 import { useScreenUtil } from "../../core/screen_util";
 import type { ValueNotifier } from "../../core/value_notifier";
-import { themeTextCss, useTheme } from "../../theme";
+import { type TextThemeKey, themeTextCss, useTheme } from "../../theme";
 import { lightPink } from "../../utils/theme/style";
 
 export const searchHint = "Search for favorite content";
@@ -13,19 +13,22 @@ export class SearchTextController {
 }
 
 /**
- * The Search tab's field: submit searches for the text as typed; emptying it, or tapping its icon (a
- * magnifier, a cross while focused), returns to the popular tracks.
+ * The search field of the catalogue tabs: submit searches for the text as typed; emptying it, or tapping
+ * its icon (a magnifier, a cross while focused), returns to the tab's own list.
  */
 export function CommonSearchBox({
   controller,
   focus,
   onCleared,
   onSubmitted,
+  textStyle = "subtitle1",
 }: {
   controller: SearchTextController;
   focus: ValueNotifier<boolean>;
   onCleared: () => void;
   onSubmitted: (text: string) => void;
+  /** The theme style of the text and the hint, in the theme's light pink. */
+  textStyle?: TextThemeKey;
 }) {
   const su = useScreenUtil();
   const theme = useTheme();
@@ -48,7 +51,7 @@ export function CommonSearchBox({
     onCleared();
   };
 
-  const textCss = themeTextCss(theme, "subtitle1", { color: lightPink });
+  const textCss = themeTextCss(theme, textStyle, { color: lightPink });
   // never smaller than a legible glyph on narrow screens
   const iconSize = Math.max(su.w(25), 20) * (focused ? 1.1 : 1);
   return (

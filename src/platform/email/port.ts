@@ -17,12 +17,18 @@ export interface EmailPort {
 const encodeAddress = (address: string): string =>
   address.replace(/[^A-Za-z0-9.@_+-]/g, (c) => encodeURIComponent(c));
 
-/** The mailto: address of a plain-text message; subject and body percent-encoded, so they cannot add fields. */
+/**
+ * The mailto: address of a plain-text message; subject and body percent-encoded, so they cannot add fields.
+ * A message without cc, bcc, subject and body is the bare recipient list.
+ */
 export function mailtoUrl(email: Email): string {
   const fields: string[] = [];
   const list = (xs: readonly string[] | undefined) => (xs ?? []).map(encodeAddress).join(",");
   if (email.cc?.length) fields.push(`cc=${list(email.cc)}`);
   if (email.bcc?.length) fields.push(`bcc=${list(email.bcc)}`);
-  fields.push(`subject=${encodeURIComponent(email.subject)}`, `body=${encodeURIComponent(email.body)}`);
-  return `mailto:${list(email.recipients)}?${fields.join("&")}`;
+  if (email.subject !== "" || email.body !== "")
+    fields.push(`subject=${encodeURIComponent(email.subject)}`, `body=${encodeURIComponent(email.body)}`);
+  return fields.length === 0
+    ? `mailto:${list(email.recipients)}`
+    : `mailto:${list(email.recipients)}?${fields.join("&")}`;
 }

@@ -75,7 +75,8 @@ export class CatalogueList<T> {
   }
 }
 
-function pageMetaOf(value: unknown): { currentPage: number; total: number | undefined } {
+/** A reply's `page_meta`: the page it holds and the backend's total. */
+export function pageMetaOf(value: unknown): { currentPage: number; total: number | undefined } {
   const meta = asJsonObject(value, "page_meta");
   const currentPage = readInt(meta, "current_page");
   if (currentPage === undefined) throw new JsonTypeError("page_meta.current_page", "integer", undefined);

@@ -24,6 +24,7 @@ export async function installTestHooks(): Promise<void> {
     import("./player_test_hooks").then((m) => m.installPlayerTestHooks()),
     import("./catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
     import("./downloads_page_test_hooks").then((m) => m.installDownloadsPageTestHooks()),
+    import("./library_test_hooks").then((m) => m.installLibraryTestHooks()),
   ]);
   if (window.location.hash === "#__gallery") (await import("../gallery/gallery")).openGallery();
   startup.markTestHooksReady();

@@ -181,6 +181,8 @@ const glyphs: Record<IconFontFamily, Record<number, Glyph>> = {
     58134: { name: "Show less", fill: <path d="M7.41 15.41 12 10.83l4.59 4.58L18 14l-6-6-6 6z" /> },
     58131: { name: "Show more", fill: <path d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6z" /> },
     58824: { name: "Forward", fill: <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /> },
+    // add: the empty slot of the invitation strip
+    57669: { name: "Add", fill: <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" /> },
     // error
     57344: {
       name: "Error",

@@ -23,6 +23,7 @@ export const Icons = {
   keyboardArrowUp: { fontFamily: "MaterialIcons", codePoint: 0xe316 },
   keyboardArrowDown: { fontFamily: "MaterialIcons", codePoint: 0xe313 },
   arrowForward: { fontFamily: "MaterialIcons", codePoint: 0xe5c8 },
+  add: { fontFamily: "MaterialIcons", codePoint: 0xe145 },
 } as const satisfies Record<string, IconData>;
 
 /**

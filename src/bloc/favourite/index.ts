@@ -1,0 +1,3 @@
+export * from "./favourite_bloc";
+export * from "./favourite_event";
+export * from "./favourite_state";

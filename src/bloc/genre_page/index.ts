@@ -1,0 +1,3 @@
+export * from "./genre_page_bloc";
+export * from "./genre_page_event";
+export * from "./genre_page_state";
