@@ -32,7 +32,7 @@ export async function shootPhoneAndTablet(page: Page, prefix: string): Promise<v
 }
 
 /** Resizes the page and waits until it has laid out a frame at the new size. */
-async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+export async function resizeTo(page: Page, width: number, height: number): Promise<void> {
   await page.setViewportSize({ width, height });
   await page.waitForFunction((w) => window.innerWidth === w, width);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));

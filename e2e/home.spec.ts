@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
 import { TEST_ACCOUNT } from "../server/testing";
-import { collectConsoleErrors, expect, test } from "./fixtures";
+import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
 import { clearRequestLog, requestsTo } from "./request_log";
 import { signIn } from "./session";
 
@@ -91,9 +91,8 @@ test.describe("home tab", () => {
       .evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: "instant" }));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}-390-footer.png` });
-    await page.setViewportSize({ width: 768, height: 1024 });
+    await resizeTo(page, 768, 1024);
     await tab.locator(".qw-refresh-scroll").evaluate((e) => e.scrollTo(0, 0));
-    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}-768.png` });
     await tab.locator(".qw-home-section").first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}-768-sections.png` });

@@ -3,7 +3,7 @@ import { makeWav } from "../server/media_gen";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
-import { collectConsoleErrors, expect, test } from "./fixtures";
+import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
 import { loggedRequests } from "./request_log";
 import { progressReceiverBound, signIn } from "./session";
 
@@ -272,8 +272,7 @@ test("the player and its timer dialogs at phone and tablet sizes", async ({ page
   await page.getByRole("button", { name: "STOP" }).click();
   await expect(page.getByRole("button", { name: "STOP" })).toHaveCount(0);
 
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, 768, 1024);
   await page.screenshot({ path: `${shots}-tablet.png` });
   await page.getByRole("button", { name: "Info" }).click();
   await page.waitForTimeout(400);
