@@ -51,7 +51,7 @@ test.describe("e-mail", () => {
     await fillLogin(page, TEST_ACCOUNT.email, TEST_ACCOUNT.password);
     await page.getByRole("button", { name: "LOG IN" }).click();
 
-    await expect.poll(async () => (await state(page)).routes).toEqual(["home_page"]);
+    await expect.poll(async () => (await state(page)).routes).toEqual(["what_brings_you_here_page"]);
     const [login] = await logged(request, "/api/v2/login");
     expect(login.body).toEqual({ email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
     expect(await state(page)).toMatchObject({ user: TEST_ACCOUNT.email, userRows: 1, isLoggedIn: true });
@@ -246,7 +246,7 @@ test.describe("social sign-in", () => {
   test("Google success posts the provider's token and signs in", async ({ page, request }) => {
     await openLanding(page);
     await answerPopup(page, "Google", /Continue/);
-    await expect.poll(async () => (await state(page)).routes).toEqual(["home_page"]);
+    await expect.poll(async () => (await state(page)).routes).toEqual(["what_brings_you_here_page"]);
     const [login] = await logged(request, "/api/v2/login");
     expect(login.body).toEqual({ provider: "google", access_token: SOCIAL_TOKENS.google });
     expect(await state(page)).toMatchObject({
@@ -264,7 +264,7 @@ test.describe("social sign-in", () => {
     await done;
     const [apple] = await logged(request, "/api/v2/login/apple");
     expect(apple.body).toEqual({ code: SOCIAL_TOKENS.apple });
-    await expect.poll(async () => (await state(page)).routes).toEqual(["home_page"]);
+    await expect.poll(async () => (await state(page)).routes).toEqual(["what_brings_you_here_page"]);
     expect(await state(page)).toMatchObject({ user: "apple.user@quietwave.test", userRows: 1 });
   });
 });

@@ -177,6 +177,15 @@ describe("remote config, pushes and sign-in pages", () => {
     expect((await call(standIn, "/__/push")).json).toEqual([]);
   });
 
+  it("hands out a push token that a queued refresh replaces until the reset", async () => {
+    expect((await call(standIn, "/__/push/token")).json).toEqual({ token: "stand-in-push-token-1" });
+    await call(standIn, "/__/push", { method: "POST", json: { token: "next" } });
+    expect((await call(standIn, "/__/push/token")).json).toEqual({ token: "next" });
+    expect((await call(standIn, "/__/push")).json).toEqual([{ token: "next" }]);
+    await call(standIn, "/__/reset", { method: "POST" });
+    expect((await call(standIn, "/__/push/token")).json).toEqual({ token: "stand-in-push-token-1" });
+  });
+
   it("serves a sign-in page per provider whose token the API accepts", async () => {
     const page = await fetch(`${standIn.origin}/__/signin/google?state=abc`);
     const html = await page.text();

@@ -4,7 +4,10 @@
 //   POST   /__/media {bytes_per_second?, break_after_bytes?, path?}  throttle/break media bodies; GET, DELETE
 //          (per request: /media/...?bps=<n>&break_after=<bytes>)
 //   GET    /__/remote_config   the remote-config document {key: text}; POST {values?, status?, delay_ms?}
-//   POST   /__/push <message>  queue a push message; GET /__/push drains the queue (array)
+//   POST   /__/push <message>  queue a push message; GET /__/push drains the queue (array). The running app
+//          polls the queue as its push service: {notification?: {title, body}, data?: {...}} arrives in the
+//          foreground; with "opened": true it is the push the user tapped to launch or resume the app; a message
+//          {token: "<text>"} is a token refresh. GET /__/push/token hands out the current push token
 //   GET    /__/mail            mails "sent" (confirmation, password reset); POST /__/confirm {email} or GET ?token=
 //   POST   /__/reset           state, log, faults, media options, remote config and pushes back to the seed
 //   GET    /__/blank           an empty page of the same origin (reference for load benchmarks)
@@ -96,10 +99,14 @@ export async function registerControls(app: FastifyInstance): Promise<void> {
   });
 
   app.post("/__/push", async (request) => {
-    controls.pushes.push(request.body ?? {});
+    const message = request.body ?? {};
+    const token = bodyOf(request).token;
+    if (typeof token === "string" && token !== "") controls.pushToken = token;
+    controls.pushes.push(message);
     return { queued: controls.pushes.length };
   });
   app.get("/__/push", async () => controls.pushes.splice(0));
+  app.get("/__/push/token", async () => ({ token: controls.pushToken }));
 
   app.get("/__/mail", async () => state.mails);
   const confirm = (account: ReturnType<typeof state.byEmail>) => {

@@ -55,12 +55,17 @@ export const DEFAULT_REMOTE_VALUES: Record<string, string> = {
   admob_config: JSON.stringify({ banner: true, interstitial: true, pages: {} }),
 };
 
+/** The push token the stand-in hands out until a queued refresh replaces it. */
+export const DEFAULT_PUSH_TOKEN = "stand-in-push-token-1";
+
 export class StandInControls {
   log: LogEntry[] = [];
   faults: Fault[] = [];
   media: MediaOptions = StandInControls.defaultMedia();
   remoteConfig: RemoteConfig = StandInControls.defaultRemote();
   pushes: unknown[] = [];
+  /** The token the push service hands the app; a queued token refresh replaces it. */
+  pushToken = DEFAULT_PUSH_TOKEN;
   private seq = 0;
 
   static defaultMedia(): MediaOptions {
@@ -77,6 +82,7 @@ export class StandInControls {
     this.media = StandInControls.defaultMedia();
     this.remoteConfig = StandInControls.defaultRemote();
     this.pushes = [];
+    this.pushToken = DEFAULT_PUSH_TOKEN;
   }
 
   record(entry: Omit<LogEntry, "seq">): LogEntry {

@@ -190,8 +190,8 @@ export function settingsJson(origin: string, a: Account): Json {
 export function profileJson(origin: string, a: Account): Json {
   return {
     active_day_count: a.stats.activeDays,
-    app_time_today: a.stats.minutesToday,
-    app_time_life_time: a.stats.minutesTotal,
+    app_time_today: a.stats.secondsToday,
+    app_time_life_time: a.stats.secondsTotal,
     tag_groups: chosenGroups(origin, a),
     tags: chosenTags(a),
     image: userImage(origin, a),

@@ -65,7 +65,8 @@ export interface Account {
   devices: Device[];
   openedPushes: { id: string; deviceToken: unknown }[];
   sessionId: string;
-  stats: { activeDays: number; minutesToday: number; minutesTotal: number; level: number };
+  /** Meditation statistics; times in seconds, as the profile reply gives them. */
+  stats: { activeDays: number; secondsToday: number; secondsTotal: number; level: number };
 }
 
 export interface Mail {
@@ -123,7 +124,7 @@ export class State {
     test.country = "Portugal";
     test.city = "Lisbon";
     test.dob = "1990-05-17";
-    test.stats = { activeDays: 4, minutesToday: 12, minutesTotal: 326, level: 2 };
+    test.stats = { activeDays: 4, secondsToday: 750, secondsTotal: 19_560, level: 2 };
     this.accounts = [
       test,
       this.makeAccount(UNCONFIRMED_ACCOUNT),
@@ -160,7 +161,7 @@ export class State {
       devices: [],
       openedPushes: [],
       sessionId: this.newSessionId(),
-      stats: { activeDays: 0, minutesToday: 0, minutesTotal: 0, level: 0 },
+      stats: { activeDays: 0, secondsToday: 0, secondsTotal: 0, level: 0 },
     };
   }
 

@@ -14,17 +14,22 @@ import { GenrePageBloc } from "./bloc/genre_page";
 import { GenresongsBloc } from "./bloc/genresongs";
 import { HistoryBloc } from "./bloc/history";
 import { HomepageCountBloc } from "./bloc/homepage_count";
+import { HomepageRecommendBloc } from "./bloc/homepage_recommend";
 import { InviteBloc } from "./bloc/invite";
 import { MeditateBloc } from "./bloc/meditate";
 import { MusicplayerBloc } from "./bloc/musicPlayer/musicplayer_bloc";
 import { NotificationsBloc } from "./bloc/notifications_bloc";
 import { PlaylistBloc } from "./bloc/playlist";
 import { PopularBloc } from "./bloc/popular";
+import { ProfileFetchData, ProfilepageBloc } from "./bloc/profilepage";
 import { ReminderpageBloc } from "./bloc/reminder";
+import { SettingsBloc } from "./bloc/settings";
 import { SleepBloc } from "./bloc/sleep";
 import { ViewAllBloc } from "./bloc/viewAll";
+import { WhatBrinsYouHereBloc } from "./bloc/what_brins_you_here";
 import { type BlocEntry, BlocRegistry, BlocRegistryProvider, blocEntry } from "./core/bloc_registry";
 import { DownloadRepository } from "./repository/downloadRepository";
+import { SettingsRepository } from "./repository/settingsRepository";
 
 /**
  * Every screen's state holder, in provider order; each is created at its first lookup and kept for the
@@ -39,9 +44,12 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(ReminderpageBloc, () => new ReminderpageBloc()),
   blocEntry(FavouriteBloc, () => new FavouriteBloc()),
   blocEntry(FavouriteiconBloc, () => new FavouriteiconBloc()),
+  blocEntry(SettingsBloc, () => new SettingsBloc(new SettingsRepository())),
+  blocEntry(HomepageRecommendBloc, () => new HomepageRecommendBloc()),
   blocEntry(MeditateBloc, () => new MeditateBloc()),
   blocEntry(PlaylistBloc, () => new PlaylistBloc()),
   blocEntry(MusicplayerBloc, () => new MusicplayerBloc()),
+  blocEntry(WhatBrinsYouHereBloc, () => new WhatBrinsYouHereBloc()),
   blocEntry(RecentlyPlayedBloc, () => new RecentlyPlayedBloc()),
   blocEntry(HistoryBloc, () => new HistoryBloc()),
   blocEntry(UserRecomendBloc, () => new UserRecomendBloc()),
@@ -49,6 +57,11 @@ export const blocEntries: readonly BlocEntry[] = [
   blocEntry(SleepBloc, () => new SleepBloc()),
   blocEntry(ViewAllBloc, () => new ViewAllBloc()),
   blocEntry(LetsMediatateBloc, () => new LetsMediatateBloc()),
+  blocEntry(ProfilepageBloc, () => {
+    const bloc = new ProfilepageBloc();
+    bloc.add(new ProfileFetchData());
+    return bloc;
+  }),
   blocEntry(HomepageCountBloc, () => new HomepageCountBloc()),
   blocEntry(GenresongsBloc, () => new GenresongsBloc()),
   blocEntry(DynamichomepagewidgetBloc, () => new DynamichomepagewidgetBloc()),

@@ -34,6 +34,17 @@ export const config = {
   avatarHost: setting("VITE_AVATAR_HOST", "www.gravatar.com"),
   /** Host of the legal pages shown in the in-app web view. */
   legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
+  /** The store pages and the app's own web pages (help, blog, about us; shown in the in-app web view). */
+  pages: {
+    playStore: setting("VITE_PLAY_STORE_URL", "https://play.google.com/store/apps/details?id=app.quietwave"),
+    appStore: setting("VITE_APP_STORE_URL", "https://apps.apple.com/app/id0000000000"),
+    help: setting(
+      "VITE_HELP_URL",
+      `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/help-and-support/`,
+    ),
+    blog: setting("VITE_BLOG_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/blog/`),
+    aboutUs: setting("VITE_ABOUT_US_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/about-us/`),
+  },
   adUnits: {
     androidBanner: setting("VITE_AD_ANDROID_BANNER", "qw-android-banner-test"),
     iosBanner: setting("VITE_AD_IOS_BANNER", "qw-ios-banner-test"),

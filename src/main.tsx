@@ -21,6 +21,7 @@ import { LoginProvider } from "./providers/login_provider";
 import { LoginProviderScope } from "./providers/login_provider_scope";
 import { NotificationProvider } from "./providers/notification_provider";
 import { NotificationProviderScope } from "./providers/notification_provider_scope";
+import { setPlaylistPageOpener } from "./providers/notification_routing";
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
 import { StartupProvider } from "./providers/startup_provider";
 import { initialRoute, routes } from "./routes";
@@ -116,6 +117,12 @@ export async function main(): Promise<void> {
   CrashReporting.setCollectionEnabled(!import.meta.env.DEV);
 
   setMusicPlayerPage(routes[singlePlayerRoute]);
+  setPlaylistPageOpener(
+    (list) =>
+      void import("./pages/music/playlist_page").then(({ PlayListPage }) =>
+        navigationService.push(() => <PlayListPage typeObject={list} />, { name: "playlist_page" }),
+      ),
+  );
   navigationService.setRoutes(routes);
   void navigationService.pushNamed(initialRoute);
   // test builds only (`vite build --mode test`): the release build carries none of the hooks

@@ -42,16 +42,44 @@ function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>)
 export const routes: RouteTable = {
   splash_page: () => <Splash />,
   offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
+  ...lazyFragment(["profile_page", "all_achievement_page"], () =>
+    import("./pages/user/profile_routes").then((m) => m.profileRoutes),
+  ),
   home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
   ...lazyFragment(
-    ["login_page", "emaillogin_page", "Sign up page", "forgot_password_page", "check_your_mail"],
+    [
+      "login_page",
+      "emaillogin_page",
+      "Sign up page",
+      "forgot_password_page",
+      "change_password_page",
+      "change_password_alert_page",
+      "check_your_mail",
+      "deactivate_reason_page",
+    ],
     () => import("./pages/user/routes").then((m) => m.userRoutes),
   ),
   ...lazyFragment(["favs_page", "history_page"], () =>
     import("./pages/music/library_routes").then((m) => m.libraryRoutes),
   ),
-  ...lazyFragment(["reminder_page", "add_new_reminder_page"], () =>
+  ...lazyFragment(["reminder_page", "add_new_reminder_page", "delete_reminders_page"], () =>
     import("./pages/reminder/routes").then((m) => m.reminderRoutes),
+  ),
+  ...lazyFragment(
+    [
+      "ask_question_page",
+      "settings_page",
+      "notification_settings_page",
+      "account_settings_page",
+      "about_us_page",
+    ],
+    () => import("./pages/settings/routes").then((m) => m.settingsRoutes),
+  ),
+  ...lazyFragment(["what_brings_you_here_page", "choose_recomend_tags_page"], () =>
+    import("./pages/home/onboarding_routes").then((m) => m.onboardingRoutes),
+  ),
+  ...lazyFragment(["notification_page"], () =>
+    import("./pages/notification/routes").then((m) => m.notificationRoutes),
   ),
   ...lazyFragment(["genre_songs_page", "discover_page", "sleep_page", "meditate_page", "view_all_page"], () =>
     import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),

@@ -3,7 +3,8 @@ export class BadgeModel {
   constructor(
     /** Asset path of the badge picture. */
     readonly image: string,
-    readonly name: string,
+    /** Shown under the picture. */
+    readonly title: string,
     readonly subtitle: string,
     readonly description: string,
   ) {

@@ -1,4 +1,4 @@
-import { asJsonObject, readString } from "../core/json_reader";
+import { asJsonObject, readAsText, readString } from "../core/json_reader";
 import type { FieldsOf } from "./model_fields";
 
 export type PushNotifictionDataFields = FieldsOf<PushNotifictionData>;
@@ -24,7 +24,7 @@ export class PushNotifictionData {
     const json = asJsonObject(value, "push data");
     return new PushNotifictionData({
       page_name: readString(json, "page_name"),
-      page_id: readString(json, "page_id"),
+      page_id: readAsText(json, "page_id"),
       id_name: readString(json, "id_name"),
       link: readString(json, "link"),
       message: readString(json, "message"),

@@ -47,7 +47,12 @@ beforeEach(async () => {
   setDeviceInfoForTests(device);
   setPlatformForTests("android");
   navigationService.stack.value = [];
-  navigationService.setRoutes({ login_page: page, home_page: page, check_your_mail: page });
+  navigationService.setRoutes({
+    login_page: page,
+    home_page: page,
+    check_your_mail: page,
+    what_brings_you_here_page: page,
+  });
   void navigationService.pushNamed("login_page");
   prefetches = 0;
   fetchedOptions = [];
@@ -73,7 +78,7 @@ async function expectSignedIn(email: string) {
   expect(signedInEmail()).toBe(email);
   expect((await userRows()).map((r) => r.email)).toEqual([email]);
   expect(prefs.values.get("islogedin")).toBe(true);
-  expect(navigationService.names).toEqual(["home_page"]);
+  expect(navigationService.names).toEqual(["what_brings_you_here_page"]);
   expect(prefetches).toBe(1);
 }
 
@@ -106,12 +111,12 @@ describe("e-mail log-in", () => {
     });
   });
 
-  it("lands on the onboarding page once it is a route, with the user's topic ids preselected", async () => {
-    navigationService.setRoutes({ login_page: page, home_page: page, what_brings_you_here_page: page });
+  it("lands on the onboarding page alone, with the user's topic group ids preselected", async () => {
     await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
     expect(navigationService.names).toEqual(["what_brings_you_here_page"]);
     const tags = locator.get(UserService).user.value?.tags ?? [];
     expect(fetchedOptions).toEqual([tags.map((t) => t.id)]);
+    expect(fetchedOptions[0]).toEqual([1, 2, 3]);
   });
 
   it("shows a refusal and stores nothing", async () => {

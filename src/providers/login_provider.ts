@@ -1,4 +1,9 @@
-/** The account service's sign-in side: e-mail log-in and sign-up, Google, Facebook and Apple sign-in. */
+/**
+ * The account service: e-mail log-in and sign-up, Google, Facebook and Apple sign-in, and the operations on
+ * the signed-in account (password, name, picture, deactivation, log-out).
+ */
+
+import { isJsonObject, type JsonObject, readString } from "../core/json_reader";
 import { locator } from "../core/locator";
 import type { RouteEntry } from "../core/navigation_service";
 import { ChangeNotifier } from "../core/value_notifier";
@@ -7,12 +12,23 @@ import { CrashReporting } from "../platform/crash_reporting";
 import { isIOS } from "../platform/device";
 import { deviceInfoPort } from "../platform/device_info";
 import { type SocialProvider, socialSignIn } from "../platform/social_signin";
-import { type ApiResult, ApiService, errorMessages } from "../services/api_service";
+import { showToastMessage } from "../platform/toast";
+import { type ApiResult, ApiService, errorMessages, type LocalImageFile } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
 import { SharedPrefService } from "../services/shared_pref_service";
 import { UserService } from "../services/user_service";
+import {
+  type AccountResult,
+  clearLocalSignIn,
+  deactivatedNotice,
+  deactivateFailed,
+  logoutFailedPauseMs,
+  logoutFailedToast,
+  putReply,
+  userWithAccountFields,
+} from "./login_account";
 import { deviceUdid, getDeviceInfo } from "./login_device";
 
 /**
@@ -30,6 +46,7 @@ export const routeNames = {
   onboarding: "what_brings_you_here_page",
   home: "home_page",
   checkMail: "check_your_mail",
+  landing: "login_page",
 } as const;
 
 export const couldNotSignIn = "Could not sign in";
@@ -154,6 +171,97 @@ export class LoginProvider extends ChangeNotifier {
     return response !== undefined && response.error === undefined;
   }
 
+  /** The backend's reply as it came (`success`, `error`); no dialog. `oldPassword` is absent without a password. */
+  async changePassword({
+    newPassword,
+    oldPassword,
+  }: {
+    newPassword: string;
+    oldPassword?: string;
+  }): Promise<AccountResult> {
+    return putReply(() => this.apiService.changePassword({ newPassword, oldPassword }));
+  }
+
+  /** Saves the account fields of `body`; on success the stored user takes the saved name and fields. */
+  async changeName({ body }: { name?: string; body: JsonObject }): Promise<AccountResult> {
+    const reply = await putReply(() => this.apiService.changeName({ body }));
+    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data));
+  }
+
+  /** Uploads the picture; on success the stored user takes the reply's `user_image`. */
+  async changeProfileImage({ image }: { image: LocalImageFile }): Promise<AccountResult> {
+    const reply = await putReply(() => this.apiService.changeProfileImage({ image }));
+    return this.takeOver(reply, (user, data) => user.copyWith({ image: readString(data, "user_image") }));
+  }
+
+  /** Makes `user` the signed-in user and rewrites its row. */
+  async updateUserTable({ user }: { user: User | null }): Promise<void> {
+    locator.get(UserService).user.value = user;
+    if (user) {
+      try {
+        await new DatabaseService().updateUserTable(user);
+      } catch (e) {
+        CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      }
+    }
+    this.notifyListeners();
+  }
+
+  /**
+   * Deactivates the account; true once done, when the local sign-in is cleared and the landing page is the
+   * only page, under the farewell notice.
+   */
+  async deactivateAccount({ reason = " " }: { context?: unknown; reason?: string } = {}): Promise<boolean> {
+    this.showLoading();
+    const response = await this.request(() => this.apiService.deactivateUser({ reason }));
+    this.closeLoading();
+    if (response === undefined || response.error !== undefined) {
+      this.dialogService.showErrorDialog({ message: deactivateFailed });
+      return false;
+    }
+    await clearLocalSignIn();
+    this.notifyListeners();
+    this._handleNavigation({ route: routeNames.landing });
+    this.dialogService.showSuccessDialog({ message: deactivatedNotice });
+    return true;
+  }
+
+  /**
+   * Signs the device out at the server, then clears the local sign-in whatever the server answered. On
+   * success the loading dialog stays for the caller's navigation to remove.
+   */
+  async logout(_context?: unknown): Promise<void> {
+    this.showLoading();
+    const user = locator.get(UserService).user.value;
+    const info = await this.getDeviceInfo();
+    const response = await this.request(() =>
+      this.apiService.logOutUser({ uid: deviceUdid(info, user?.uid) }),
+    );
+    if (response === undefined || response.error !== undefined) {
+      this.closeLoading();
+      showToastMessage(logoutFailedToast);
+      await delay(logoutFailedPauseMs);
+    }
+    await clearLocalSignIn();
+    this.loadingRoute = undefined;
+    this.notifyListeners();
+  }
+
+  /** On a successful reply, the signed-in user changed by `change` from the reply's `data`, stored. */
+  private async takeOver(
+    reply: AccountResult,
+    change: (user: User, data: JsonObject) => User,
+  ): Promise<AccountResult> {
+    const user = locator.get(UserService).user.value;
+    if (!reply.success || !user) return { success: false, error: reply.error ?? errorMessages.unprocessable };
+    try {
+      await this.updateUserTable({ user: change(user, isJsonObject(reply.data) ? reply.data : {}) });
+    } catch (e) {
+      CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+    }
+    return { success: true };
+  }
+
   getDeviceInfo = getDeviceInfo;
 
   private async _handleLoginResponse({
@@ -214,9 +322,7 @@ export class LoginProvider extends ChangeNotifier {
     shouldFetchWhatBringsYouHereOptions?: boolean;
   }): void {
     this.loadingRoute = undefined;
-    // Until the onboarding page is part of the app, a sign-in lands on the home shell.
-    const target =
-      route ?? (navigationService.hasRoute(routeNames.onboarding) ? routeNames.onboarding : routeNames.home);
+    const target = route ?? routeNames.onboarding;
     if (!navigationService.pushNamedIfPresent(target, undefined, "clear")) return;
     if (shouldFetchWhatBringsYouHereOptions) {
       const ids = (locator.get(UserService).user.value?.tags ?? []).flatMap((t) =>

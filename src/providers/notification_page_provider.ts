@@ -27,21 +27,25 @@ export class NotificationPageProvider {
     }
   }
 
-  /** Empties the list at once, then asks the backend to clear it; a failed request is not reported. */
-  async clearAllNotifications(): Promise<void> {
-    this.notifications.length = 0;
-    await this.api()
+  /** Asks the backend to clear all; the list is emptied only when it agreed. Gives whether it did. */
+  async clearAllNotifications(): Promise<boolean> {
+    const done = await this.api()
       .clearAllNotifications()
-      .catch(() => undefined);
+      .then(() => true)
+      .catch(() => false);
+    if (done) this.notifications.length = 0;
+    return done;
   }
 
-  /** Removes the item at once and asks the backend to clear it without waiting. */
-  clearSingleNotification(item: Notifications): void {
+  /** Asks the backend to clear the item; it leaves the list only when the backend agreed. Gives whether it did. */
+  async clearSingleNotification(item: Notifications): Promise<boolean> {
+    if (item.id === undefined) return false;
+    const done = await this.api()
+      .clearANotification(item.id)
+      .then(() => true)
+      .catch(() => false);
     const at = this.notifications.indexOf(item);
-    if (at >= 0) this.notifications.splice(at, 1);
-    if (item.id !== undefined)
-      void this.api()
-        .clearANotification(item.id)
-        .catch(() => undefined);
+    if (done && at >= 0) this.notifications.splice(at, 1);
+    return done;
   }
 }

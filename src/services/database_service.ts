@@ -161,6 +161,11 @@ export class DatabaseService {
     return (await this.db).update("settings", settingsRow(settings));
   }
 
+  /** Sign-out: the next account starts without the previous one's record. */
+  async deleteSettingsFromSettingsTable(): Promise<void> {
+    await (await this.db).delete("settings");
+  }
+
   async getSettings(): Promise<Row> {
     const rows = await (await this.db).rawQuery('select * from "settings"');
     if (rows.length === 0) return {};

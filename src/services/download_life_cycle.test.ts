@@ -9,12 +9,14 @@ import { setNetworkPortForTests } from "../platform/network";
 import { FakeNetwork } from "../platform/network/fake";
 import { DownloadRepository } from "../repository/downloadRepository";
 import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { setMusicPlayerPage } from "../utils/common_functions";
 import {
   initializeBackgroundDownloader,
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
+import { navigationService } from "./navigation_service";
 import { SelectNotificationSubject } from "./select_notification_subject";
 
 const env = setUpPlayerTestEnv();
@@ -305,6 +307,25 @@ describe("notification taps", () => {
     await eventually(() => expect(texts).toEqual(["11", usedEventMarker]));
     expect(opened.map((t) => t.title)).toEqual(["Row"]);
     expect(env.music.currentTrackID.value).toBe(11);
+  });
+
+  it("by default a tap opens the player as the downloads page does", async () => {
+    await env.db.addDownloadedItemIntoDownloadList(
+      new Track({ id: 12, title: "Own", filename: "o.wav" }),
+      `${sounds}/o.wav`,
+      5,
+    );
+    progress.dispose();
+    const player = new DownloadProgressService({ payloads: () => payloads });
+    setMusicPlayerPage(() => null);
+    navigationService.stack.value = [];
+    player.start();
+    payloads.next("12");
+    await eventually(() =>
+      expect(navigationService.names).toEqual(["Single player page from downloads page"]),
+    );
+    player.dispose();
+    setMusicPlayerPage(undefined);
   });
 });
 

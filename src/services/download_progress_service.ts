@@ -9,7 +9,7 @@ import { locator } from "../core/locator";
 import { BackgroundDownloader, DownloadTaskStatus } from "../downloader/background_downloader";
 import type { Track } from "../models/track";
 import { reportError } from "../platform/crash_reporting";
-import { openTrackInPlayer } from "../utils/common_functions";
+import { navigateToMusicPlayer } from "../utils/common_functions";
 import { checkIfFileExistsInDocsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { DatabaseService } from "./database_service";
 import { downloadCallback, downloaderSendPortName } from "./download_callback";
@@ -39,12 +39,15 @@ export function readProgressReport(message: unknown): ProgressReport | undefined
 
 export interface DownloadProgressOptions {
   readonly music?: () => MusicService;
-  /** Opens the player on the tapped track (the music service's selection is set already). Default: the player route. */
+  /** Opens the player on the tapped track (the music service's selection is set already). Default: the player from the downloads page. */
   readonly openPlayer?: (track: Track) => void;
   readonly payloads?: () => SelectNotificationSubject;
   /** Called for every payload text (the home tab marks its set-up complete). */
   readonly onPayload?: (text: string) => void;
 }
+
+/** A tapped download or media notification opens the player as the downloads page does. */
+const openFromDownloads = (): void => navigateToMusicPlayer(undefined, { sourcePage: "downloads page" });
 
 export class DownloadProgressService {
   /** Services whose port is bound in this context (one in the app). */
@@ -148,7 +151,7 @@ export class DownloadProgressService {
     if (!track) return;
     music.currentTrack.value = track;
     music.currentTrackID.value = track.id ?? id;
-    (this.options.openPlayer ?? openTrackInPlayer)(track);
+    (this.options.openPlayer ?? openFromDownloads)(track);
     payloads.next(usedEventMarker);
   }
 

@@ -16,10 +16,15 @@ const env = setUpApiTestEnv();
 
 let bloc: NotificationsBloc;
 let seen: string[];
+let toasts: string[];
 
 beforeEach(() => {
   locator.registerLazySingleton(ApiService, () => env.api);
-  bloc = new NotificationsBloc(new NotificationPageProvider(), async () => {});
+  toasts = [];
+  bloc = new NotificationsBloc(new NotificationPageProvider(), {
+    wait: async () => {},
+    toast: (t) => toasts.push(t),
+  });
   seen = [];
   bloc.stream.subscribe((s: NotificationsblocState) => seen.push(s.constructor.name));
 });
@@ -70,5 +75,26 @@ describe("NotificationsBloc", () => {
           (await env.controls.log("/api/v2/notifications")).filter((e) => e.method === "DELETE").length,
       )
       .toBe(2);
+  });
+
+  it.each([
+    [
+      "one",
+      (id: number) => `/api/v2/notifications/${id}`,
+      () => new ClearSingleNotification(bloc.provider.notifications[0]!),
+    ],
+    ["all", () => "/api/v2/notifications/bulk_clear", () => new ClearAllNotifications()],
+  ])("a refused clear of %s is told and keeps the rows", async (_name, pathOf, event) => {
+    bloc.add(new FetchAllNotifications());
+    await bloc.idle();
+    const before = [...bloc.provider.notifications];
+    const path = pathOf(before[0]?.id ?? -1);
+    await env.controls.force({ path, method: "DELETE", status: 500 });
+    bloc.add(event());
+    await bloc.idle();
+    expect(bloc.provider.notifications).toEqual(before);
+    expect(seen.slice(2, 3)).toEqual(["LoadingState"]);
+    expect(seen.at(-1)).toMatch(/^(FetchedNotifications|SingleNotificaitonCleared)$/);
+    expect(toasts).toHaveLength(1);
   });
 });

@@ -3,8 +3,10 @@ import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import { sendToBackground } from "../../platform/app_channel";
 import { isAndroid } from "../../platform/device";
+import { NotificationProvider } from "../../providers/notification_provider";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
 import { navigationService } from "../../services/navigation_service";
+import { SelectNotificationSubject } from "../../services/select_notification_subject";
 import { UserService } from "../../services/user_service";
 import { lightBlue, lightBluePinkGradientT2B, lightPink } from "../../utils/theme/style";
 import {
@@ -16,7 +18,7 @@ import { centerDocked, FollowerNotchedShape } from "../../widgets/bottom_bar/fol
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { Icons, navMenuIcon } from "../../widgets/icons/icon";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
-import { listenToSharedLinks } from "./home_shell_listeners";
+import { listenToPushes, listenToSharedLinks } from "./home_shell_listeners";
 import { homeTabs, meditatePage } from "./home_tabs";
 import "./home_page_new.css";
 
@@ -90,6 +92,9 @@ export function HomePageNew() {
 
   useEffect(() => {
     const subscription = listenToSharedLinks(locator.get(DynamicLinkService), setLoading);
+    subscription.add(
+      listenToPushes(locator.get(SelectNotificationSubject), locator.get(NotificationProvider)),
+    );
     return () => subscription.unsubscribe();
   }, []);
 

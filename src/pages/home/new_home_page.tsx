@@ -4,8 +4,10 @@ import { LetsMediatateBloc, UserRecomendBloc } from "../../bloc/common/common_li
 import { LoadingState } from "../../bloc/common/common_state";
 import { HomepageCountBloc } from "../../bloc/homepage_count/homepage_count_bloc";
 import { FetchConfigEvent } from "../../bloc/homepage_count/homepage_count_event";
+import { FetchTags, HomepageRecommendBloc } from "../../bloc/homepage_recommend";
 import { NotificationsBloc } from "../../bloc/notifications_bloc/notificationsbloc_bloc";
 import { FetchAllNotifications } from "../../bloc/notifications_bloc/notificationsbloc_event";
+import { ProfileFetchData, ProfilepageBloc } from "../../bloc/profilepage";
 import { useBloc } from "../../core/bloc_registry";
 import { useScreenUtil } from "../../core/screen_util";
 import { useConnectivityStatus } from "../../providers/connectivity_status_provider";
@@ -70,6 +72,8 @@ export function NewHomePage() {
   const recommend = useBloc(UserRecomendBloc);
   const count = useBloc(HomepageCountBloc);
   const notifications = useBloc(NotificationsBloc);
+  const profile = useBloc(ProfilepageBloc);
+  const recommendTags = useBloc(HomepageRecommendBloc);
   const [refreshController] = useState(() => new RefreshController());
   const refreshed = useRef({ letsMeditate: true, recommend: true });
   const scrollTops = useRef(new WeakMap<EventTarget, number>());
@@ -81,8 +85,10 @@ export function NewHomePage() {
     started.current = true;
     setUpDownloadProgressAndTaps();
     notifications.add(new FetchAllNotifications());
+    profile.add(new ProfileFetchData());
+    recommendTags.add(new FetchTags());
     count.add(new FetchConfigEvent());
-  }, [notifications, count]);
+  }, [notifications, profile, recommendTags, count]);
 
   const checkAndOffLoading = () => {
     const { letsMeditate: a, recommend: b } = refreshed.current;

@@ -23,14 +23,13 @@ import { bannerShownOn } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { AddNewReminder } from "./add_new_reminder";
 import { MyCupertinoSwitch } from "./customCupertinoSwitch";
+import { DeleteReminders } from "./delete_reminders";
 import {
   buildNoReminderFound,
   ReminderTitlebar,
   useReminderBloc,
   useReminderViewContext,
 } from "./reminder_widgets";
-
-export const deleteRemindersRoute = "delete_reminders_page";
 
 const openEditor = (reminderModel?: CombinedReminderModel) =>
   navigationService.push(() => <AddNewReminder reminderModel={reminderModel} />, {
@@ -119,12 +118,14 @@ export function ReminderPage() {
     );
   }
 
-  const trash = showDelete && navigationService.hasRoute(deleteRemindersRoute) && (
+  const trash = showDelete && (
     <button
       type="button"
       className="qw-reminder-icon-button qw-reminder-trash"
       aria-label="Delete reminders"
-      onClick={() => void navigationService.pushNamed(deleteRemindersRoute)}
+      onClick={() =>
+        void navigationService.push(() => <DeleteReminders todelete={[]} />, { name: "Delete reminder" })
+      }
     >
       <TrashIcon />
     </button>

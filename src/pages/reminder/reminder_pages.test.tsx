@@ -193,3 +193,30 @@ describe("ReminderPage", () => {
     expect(fake.schedules).toHaveLength(5);
   });
 });
+
+describe("DeleteReminders", () => {
+  it("a failed delete leaves the page open on the list with the ticks, and a retry deletes", async () => {
+    bloc.add(
+      new ReminderpageAddReminder({ hour: 7, minute: 0, second: 0 }, [2], 1, {
+        notificationProvider: provider,
+      }),
+    );
+    await open("reminder_page");
+    act(() => press("Delete reminders"));
+    await settled();
+    expect(navigationService.names).toEqual(["/", "reminder_page", "Delete reminder"]);
+    act(() => press("Delete reminder 07 : 00 AM, Tues"));
+    fake.failNext("cancel");
+    act(() => press("Delete"));
+    await settled();
+    expect(navigationService.names.at(-1)).toBe("Delete reminder");
+    const tick = screen.getByRole("button", { name: "Delete reminder 07 : 00 AM, Tues" });
+    expect(tick.getAttribute("aria-pressed")).toBe("true");
+    expect(fake.schedules).toHaveLength(1);
+    act(() => press("Delete"));
+    await settled();
+    expect(navigationService.names).toEqual(["/", "reminder_page"]);
+    expect(fake.schedules).toEqual([]);
+    expect(screen.getByText("No Reminders Found")).toBeTruthy();
+  });
+});

@@ -44,6 +44,7 @@ function FieldRow({
   inputMode,
   field: { text, setText, error },
   after,
+  readOnly,
 }: {
   as: "label" | "div";
   picture: (side: number) => ReactNode;
@@ -52,6 +53,7 @@ function FieldRow({
   inputMode?: "text" | "email";
   field: FormField;
   after?: ReactNode;
+  readOnly?: boolean;
 }) {
   const theme = useTheme();
   const side = getFontSize(2.8, useScreenUtil());
@@ -71,6 +73,7 @@ function FieldRow({
           placeholder={hintText}
           aria-label={hintText}
           value={text}
+          readOnly={readOnly}
           onChange={(e) => setText(e.target.value)}
           style={themeTextCss(theme, "subtitle1")}
         />
@@ -90,14 +93,17 @@ export function LoginTextField({
   keyboardType = "text",
   controller,
   icon,
+  readOnly,
 }: {
   hintText: string;
-  svg: string;
+  svg?: string;
   onSaved?: (text: string) => void;
   validator?: Validator;
   keyboardType?: KeyboardType;
   controller?: ValueNotifier<string>;
   icon?: IconData;
+  /** Shown but not editable. */
+  readOnly?: boolean;
 }) {
   const field = useFormField({ validator, onSaved, controller });
   return (
@@ -107,13 +113,14 @@ export function LoginTextField({
         icon ? (
           <Icon icon={icon} size={side} color={lightPink} />
         ) : (
-          <TintedSvg src={svg} color={lightPink} width={side} height={side} />
+          svg && <TintedSvg src={svg} color={lightPink} width={side} height={side} />
         )
       }
       hintText={hintText}
       type={keyboardType}
       inputMode={keyboardType}
       field={field}
+      readOnly={readOnly}
     />
   );
 }
@@ -126,6 +133,7 @@ export function PasswordField({
   onSaved,
   hidden,
   onToggle,
+  controller,
 }: {
   hintText: string;
   svgColor: Color;
@@ -133,9 +141,10 @@ export function PasswordField({
   onSaved?: (text: string) => void;
   hidden: boolean;
   onToggle: () => void;
+  controller?: ValueNotifier<string>;
 }) {
   const su = useScreenUtil();
-  const field = useFormField({ validator, onSaved });
+  const field = useFormField({ validator, onSaved, controller });
   return (
     <FieldRow
       as="div"

@@ -1,5 +1,6 @@
 import { useMemo } from "react";
 import { preFetchHomePageItems } from "../../bloc/common/home_prefetch";
+import { FetchOptions, WhatBrinsYouHereBloc } from "../../bloc/what_brins_you_here";
 import { useBlocRegistry } from "../../core/bloc_registry";
 import { CrashReporting } from "../../platform/crash_reporting";
 import type { SignInContext } from "../../providers/login_provider";
@@ -12,6 +13,7 @@ export function useSignInContext(): SignInContext {
       prefetchHomePageItems: () => {
         preFetchHomePageItems(blocs).catch((e: unknown) => CrashReporting.recordError(e));
       },
+      fetchWhatBringsYouHereOptions: (ids) => blocs.get(WhatBrinsYouHereBloc).add(new FetchOptions(ids)),
     }),
     [blocs],
   );

@@ -18,6 +18,7 @@ export async function installTestHooks(): Promise<void> {
     import("./reminder_test_hooks").then((m) => m.installReminderTestHooks()),
     import("./database_test_hooks").then((m) => void m.installDatabaseTestHooks()),
     import("./sign_in_test_hooks").then((m) => m.installSignInTestHooks()),
+    import("./account_settings_test_hooks").then((m) => m.installAccountTestHooks()),
     import("./download_test_hooks").then(
       (m) => void m.installDownloadTestHooks(window, appBlocRegistry().get(DownloadpageBloc)),
     ),

@@ -183,6 +183,55 @@ const glyphs: Record<IconFontFamily, Record<number, Glyph>> = {
     58824: { name: "Forward", fill: <path d="M12 4l-1.41 1.41L16.17 11H4v2h12.17l-5.58 5.59L12 20l8-8z" /> },
     // add: the empty slot of the invitation strip
     57669: { name: "Add", fill: <path d="M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z" /> },
+    // person, share, new_releases, feedback, arrow_forward_ios: the settings entries
+    59389: {
+      name: "Account",
+      fill: <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-2.7 0-8 1.3-8 4v2h16v-2c0-2.7-5.3-4-8-4z" />,
+    },
+    59405: {
+      name: "Share",
+      fill: (
+        <path d="M18 16.1c-.8 0-1.4.3-2 .8l-7.1-4.2c.1-.2.1-.5.1-.7s0-.5-.1-.7L16 7.2c.5.5 1.2.8 2 .8a3 3 0 1 0-3-3c0 .2 0 .5.1.7L8 9.8A3 3 0 1 0 8 14.2l7.1 4.2c-.1.2-.1.4-.1.6a2.9 2.9 0 1 0 3-2.9z" />
+      ),
+    },
+    57393: {
+      name: "About",
+      fill: (
+        <path d="M23 12l-2.4-2.8.3-3.7-3.6-.8-1.9-3.2L12 3 8.6 1.5 6.7 4.7l-3.6.8.3 3.7L1 12l2.4 2.8-.3 3.7 3.6.8 1.9 3.2L12 21l3.4 1.5 1.9-3.2 3.6-.8-.3-3.7zm-10 5h-2v-2h2zm0-4h-2V7h2z" />
+      ),
+    },
+    59519: {
+      name: "Feedback",
+      fill: (
+        <path d="M20 2H4a2 2 0 0 0-2 2v18l4-4h14a2 2 0 0 0 2-2V4a2 2 0 0 0-2-2zm-7 12h-2v-2h2zm0-4h-2V6h2z" />
+      ),
+    },
+    58849: { name: "Open", fill: <path d="M6.2 20.2 8 22l10-10L8 2 6.2 3.8 14.4 12z" /> },
+    // vpn_key, calendar_today, location_city, streetview, navigation, send: the account pages
+    57562: {
+      name: "Key",
+      fill: <path d="M12.65 10A6 6 0 1 0 12.65 14H17v4h4v-4h2v-4zM7 14a2 2 0 1 1 0-4 2 2 0 0 1 0 4z" />,
+    },
+    59701: {
+      name: "Date",
+      fill: (
+        <path d="M20 3h-1V1h-2v2H7V1H5v2H4a2 2 0 0 0-2 2v16a2 2 0 0 0 2 2h16a2 2 0 0 0 2-2V5a2 2 0 0 0-2-2zm0 18H4V8h16z" />
+      ),
+    },
+    59377: {
+      name: "City",
+      fill: (
+        <path d="M15 11V5l-3-3-3 3v2H3v14h18V11zm-8 8H5v-2h2zm0-4H5v-2h2zm0-4H5V9h2zm6 8h-2v-2h2zm0-4h-2v-2h2zm0-4h-2V9h2zm0-4h-2V5h2zm6 12h-2v-2h2zm0-4h-2v-2h2z" />
+      ),
+    },
+    58734: {
+      name: "Street",
+      fill: (
+        <path d="M12.6 14.1 11 20.5h2l.6-3h1.8l.6 3h2l-1.6-6.4A3 3 0 0 0 18 11.5V9h-6v2.5c0 1.2.2 2.1.6 2.6zM15 8a2 2 0 1 0 0-4 2 2 0 0 0 0 4zM3 21V3h6v2H5v14h4v2z" />
+      ),
+    },
+    58717: { name: "Street name", fill: <path d="M12 2 4.5 20.3l.7.7L12 18l6.8 3 .7-.7z" /> },
+    57699: { name: "Send", fill: <path d="M2 21l21-9L2 3v7l15 2-15 2z" /> },
     // error
     57344: {
       name: "Error",

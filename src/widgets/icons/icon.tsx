@@ -24,6 +24,17 @@ export const Icons = {
   keyboardArrowDown: { fontFamily: "MaterialIcons", codePoint: 0xe313 },
   arrowForward: { fontFamily: "MaterialIcons", codePoint: 0xe5c8 },
   add: { fontFamily: "MaterialIcons", codePoint: 0xe145 },
+  person: { fontFamily: "MaterialIcons", codePoint: 0xe7fd },
+  share: { fontFamily: "MaterialIcons", codePoint: 0xe80d },
+  newReleases: { fontFamily: "MaterialIcons", codePoint: 0xe031 },
+  feedback: { fontFamily: "MaterialIcons", codePoint: 0xe87f },
+  arrowForwardIos: { fontFamily: "MaterialIcons", codePoint: 0xe5e1 },
+  vpnKey: { fontFamily: "MaterialIcons", codePoint: 0xe0da },
+  calendarToday: { fontFamily: "MaterialIcons", codePoint: 0xe935 },
+  locationCity: { fontFamily: "MaterialIcons", codePoint: 0xe7f1 },
+  streetview: { fontFamily: "MaterialIcons", codePoint: 0xe56e },
+  navigation: { fontFamily: "MaterialIcons", codePoint: 0xe55d },
+  send: { fontFamily: "MaterialIcons", codePoint: 0xe163 },
 } as const satisfies Record<string, IconData>;
 
 /**

@@ -1,0 +1,3 @@
+export * from "./homepage_recommend_bloc";
+export * from "./homepage_recommend_event";
+export * from "./homepage_recommend_state";

@@ -1,0 +1,3 @@
+export * from "./profilepage_bloc";
+export * from "./profilepage_event";
+export * from "./profilepage_state";

@@ -1,0 +1,248 @@
+/** "Edit Account": name, date of birth and address saved with "Update"; password change and deactivation. */
+import { useEffect, useRef, useState } from "react";
+import { ProfilepageBloc, ProfileRefreshData } from "../../bloc/profilepage";
+import { GetuserAccountDetails, SettingsBloc } from "../../bloc/settings";
+import { useBloc } from "../../core/bloc_registry";
+import { dateFormat, parseIsoDateTime, twoDigits } from "../../core/date_format";
+import { locator } from "../../core/locator";
+import { useRoute } from "../../core/navigator_view";
+import { useScreenUtil } from "../../core/screen_util";
+import { ValueNotifier } from "../../core/value_notifier";
+import type { User } from "../../models/user";
+import { showToastMessage } from "../../platform/toast";
+import { LoginProvider } from "../../providers/login_provider";
+import { DialogService } from "../../services/login_dialog_service";
+import { navigationService } from "../../services/navigation_service";
+import { UserService } from "../../services/user_service";
+import { themeTextCss, useTheme } from "../../theme";
+import { checkIfOffline } from "../../utils/download_files";
+import { lightPink, symmetricHorizonatalPadding } from "../../utils/theme/style";
+import { customAppBar } from "../../widgets/common_widgets";
+import { Icon, Icons, quietWaveIcon } from "../../widgets/icons/icon";
+import { ModalProgressHUD } from "../../widgets/modal_progress";
+import { bannerShownOn } from "../../widgets/page_opening";
+import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { LoginButtonContainer } from "../user/login";
+import { LoginTextField } from "../user/login_text_field";
+import { pickerCountries } from "./countries";
+import "./account_settings.css";
+
+export const profileUpdated = "Profile Updated Successfully";
+export const nameEmpty = "Name Field cannot be Empty";
+/** How long the page stays after a successful update. */
+export const closeAfterUpdateMs = 1000;
+const pickerDefault = "US";
+const daysBack = 36500;
+
+const isoDay = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
+
+/** A stored date of birth as the page shows it: "dd-MMM-yyyy" when it reads as a date, else as stored. */
+function shownDob(text: string): string {
+  const date = /^\d{4}-\d{2}-\d{2}/.test(text) ? parseIsoDateTime(text.slice(0, 10)) : undefined;
+  return date ? dateFormat.format(date) : text;
+}
+
+/** The fields start from the stored account, so an update sends what the user did not touch unchanged. */
+function initialFields(user: User | null) {
+  return {
+    city: new ValueNotifier(user?.city ?? ""),
+    state: new ValueNotifier(user?.state ?? ""),
+    street: new ValueNotifier(user?.address ?? ""),
+    country: user?.country ?? undefined,
+    dob: user?.dob ?? undefined,
+  };
+}
+
+function DobRow({ dobText, onPicked }: { dobText: string | undefined; onPicked: (text: string) => void }) {
+  const input = useRef<HTMLInputElement>(null);
+  const now = new Date();
+  const first = new Date(now.getTime() - daysBack * 86_400_000);
+  const open = () => {
+    const el = input.current;
+    if (!el) return;
+    try {
+      el.showPicker();
+    } catch {
+      el.focus();
+    }
+  };
+  return (
+    <div className="qw-account-underlined">
+      <Icon icon={Icons.calendarToday} size={24} color={lightPink} />
+      <span className="qw-account-dob-text">{dobText ? shownDob(dobText) : "Pick your DOB"}</span>
+      <input
+        ref={input}
+        className="qw-account-date-input"
+        type="date"
+        aria-label="Date of birth"
+        min={isoDay(first)}
+        max={isoDay(now)}
+        onChange={(e) => {
+          const picked = e.target.valueAsDate;
+          if (picked)
+            onPicked(dateFormat.format(new Date(picked.getTime() + picked.getTimezoneOffset() * 60_000)));
+        }}
+      />
+      <button
+        type="button"
+        className="qw-plain-button qw-icon-button qw-ink"
+        aria-label="Pick your date of birth"
+        onClick={open}
+      >
+        <Icon icon={quietWaveIcon(59408)} size={24} color={lightPink} />
+      </button>
+    </div>
+  );
+}
+
+function CountryPicker({
+  selected,
+  onPicked,
+}: {
+  selected: string | undefined;
+  onPicked: (name: string) => void;
+}) {
+  const countries = pickerCountries();
+  const shown = selected ?? countries.find((c) => c.code === pickerDefault)?.name ?? "";
+  const listed = countries.some((c) => c.name === shown);
+  return (
+    <div className="qw-account-underlined">
+      <select
+        className="qw-account-country"
+        aria-label="Select your country"
+        value={shown}
+        onChange={(e) => onPicked(e.target.value)}
+      >
+        {!listed && <option value={shown}>{shown}</option>}
+        {countries.map((c) => (
+          <option key={c.code} value={c.name}>
+            {`${c.flag}  ${c.name}`}
+          </option>
+        ))}
+      </select>
+    </div>
+  );
+}
+
+export function AccountSettings() {
+  const su = useScreenUtil();
+  const theme = useTheme();
+  const bloc = useBloc(SettingsBloc);
+  const profile = useBloc(ProfilepageBloc);
+  const page = useRoute();
+  const [controllers] = useState(() => ({ name: new ValueNotifier(""), email: new ValueNotifier("") }));
+  const [fields] = useState(() => initialFields(locator.get(UserService).user.value));
+  const [selectedCountry, setSelectedCountry] = useState(fields.country);
+  const [dobText, setDobText] = useState(fields.dob);
+  const [isLoading, setIsLoading] = useState(false);
+  const live = useRef(true);
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    live.current = true;
+    bloc.add(new GetuserAccountDetails(controllers.name, controllers.email));
+    return () => {
+      live.current = false;
+      clearTimeout(closing.current);
+    };
+  }, [bloc, controllers]);
+
+  const offline = async () => {
+    if (!(await checkIfOffline())) return false;
+    locator.get(DialogService).showOfflineDialog();
+    return true;
+  };
+
+  const update = async () => {
+    if (await offline()) return;
+    const name = controllers.name.value.trim();
+    if (name === "") {
+      showToastMessage(nameEmpty);
+      return;
+    }
+    setIsLoading(true);
+    const result = await locator.get(LoginProvider).changeName({
+      name,
+      body: {
+        full_name: name,
+        country: selectedCountry ?? null,
+        city: fields.city.value.trim(),
+        state: fields.state.value.trim(),
+        address: fields.street.value,
+        dob: dobText ?? null,
+      },
+    });
+    if (live.current) setIsLoading(false);
+    if (result.success) {
+      showToastMessage(profileUpdated);
+      profile.add(new ProfileRefreshData());
+      closing.current = setTimeout(() => {
+        if (page) navigationService.removeRoute(page);
+      }, closeAfterUpdateMs);
+    } else {
+      showToastMessage(typeof result.error === "string" ? result.error : " ");
+    }
+  };
+
+  const deactivate = async () => {
+    if (!(await offline())) void navigationService.pushNamed("deactivate_reason_page");
+  };
+
+  const button = { height: su.sp(80) };
+  return (
+    <PagesWrapperWithBackground horizontalPadding={0} showBannerAd={bannerShownOn("account_settings_page")}>
+      <ModalProgressHUD inAsyncCall={isLoading}>
+        {customAppBar("Edit Account", { backButton: true })}
+        <div
+          className="qw-account-settings"
+          style={{ ...themeTextCss(theme, "subtitle1"), padding: `0 ${symmetricHorizonatalPadding}px 16px` }}
+        >
+          <LoginTextField
+            hintText="Enter full name"
+            svg="assets/icons/person.svg"
+            controller={controllers.name}
+          />
+          <LoginTextField
+            hintText="Enter your email"
+            svg="assets/icons/signin.svg"
+            keyboardType="email"
+            controller={controllers.email}
+            readOnly
+          />
+          <DobRow dobText={dobText} onPicked={setDobText} />
+          <div style={{ height: 8, flex: "none" }} />
+          <span className="qw-account-label">Select your country</span>
+          <CountryPicker selected={selectedCountry} onPicked={setSelectedCountry} />
+          <div className="qw-account-pair">
+            <LoginTextField hintText="City name" icon={Icons.locationCity} controller={fields.city} />
+            <LoginTextField hintText="State name" icon={Icons.streetview} controller={fields.state} />
+          </div>
+          <LoginTextField
+            hintText="Enter your street name"
+            icon={Icons.navigation}
+            controller={fields.street}
+          />
+          <div style={{ height: 28, flex: "none" }} />
+          <div className="qw-account-button">
+            <LoginButtonContainer text="Update" height={button.height} onTap={() => void update()} />
+          </div>
+          <hr className="qw-account-divider" />
+          <div className="qw-account-button">
+            <LoginButtonContainer
+              text="Change Password"
+              height={button.height}
+              onTap={() => void navigationService.pushNamed("change_password_page")}
+            />
+          </div>
+          <div className="qw-account-button">
+            <LoginButtonContainer
+              text="Deactivate Account"
+              height={button.height}
+              onTap={() => void deactivate()}
+            />
+          </div>
+        </div>
+      </ModalProgressHUD>
+    </PagesWrapperWithBackground>
+  );
+}

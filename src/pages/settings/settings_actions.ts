@@ -1,0 +1,101 @@
+/** What the settings entries do outside the app: rate, share, feedback, and the sign-out sequence. */
+
+import { config } from "../../config";
+import { locator } from "../../core/locator";
+import { IsInitizalise, NotifInitializationStatus } from "../../locator";
+import { getPackageInfo } from "../../platform/app_info";
+import { browser } from "../../platform/browser";
+import { isIOS } from "../../platform/device";
+import { emailPort } from "../../platform/email";
+import { sharePort } from "../../platform/share";
+import { showToastMessage } from "../../platform/toast";
+import type { LoginProvider } from "../../providers/login_provider";
+import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { navigationService } from "../../services/navigation_service";
+import { MusicService } from "../../services/player_service";
+
+export const landingRoute = "login_page";
+
+/** The store page of this platform: the App Store on iOS, Google Play everywhere else. */
+export const storePageUrl = (): string => (isIOS() ? config.pages.appStore : config.pages.playStore);
+
+/** Whether the system can open `url`: a well-formed web address. */
+export function canLaunch(url: string): boolean {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === "https:" || protocol === "http:";
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the store page, or says it cannot. */
+export function rateApp(url: string = storePageUrl()): void {
+  try {
+    if (canLaunch(url)) {
+      browser().open(url);
+      return;
+    }
+  } catch {
+    // the system could not open it
+  }
+  showToastMessage(`Could no launch ${url}`);
+}
+
+/** The Google Play page in English: the link of "Share App". */
+export function sharedStoreLink(): string {
+  try {
+    const url = new URL(config.pages.playStore);
+    url.searchParams.set("hl", "en_US");
+    return url.href;
+  } catch {
+    return config.pages.playStore;
+  }
+}
+
+export async function shareApp(): Promise<void> {
+  try {
+    await sharePort().share({
+      chooserTitle: "Share Quiet Wave",
+      title: "   ",
+      text: "Hey Check out this app with great healing music",
+      linkUrl: sharedStoreLink(),
+    });
+  } catch {
+    showToastMessage("Could not share the app at the moment");
+  }
+}
+
+/** The feedback mail to support, its subject naming the version and platform; a composer failure is ignored. */
+export async function sendFeedback(): Promise<void> {
+  try {
+    const { version } = await getPackageInfo();
+    await emailPort().send({
+      recipients: [config.supportEmail],
+      subject: `User Feedback  for app version ${version} on ${isIOS() ? "Ios" : "Android"}`,
+      body: "",
+      isHTML: false,
+    });
+  } catch {
+    // nothing to show
+  }
+}
+
+/**
+ * "YES" of the sign-out box: playback stops, the home tab will bind its taps again after the next sign-in,
+ * a running download is cancelled, the box closes, the device signs out, and the landing page is the only page.
+ */
+export async function signOut(loginProvider: LoginProvider, closeBox: () => void): Promise<void> {
+  const music = locator.get(MusicService);
+  await music.stopPlayer().catch(() => {});
+  await locator
+    .get(MusicProvider)
+    .resetTrackPlay()
+    .catch(() => {});
+  if (locator.isRegistered(IsInitizalise))
+    locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.PATRIALINITIALIZED;
+  if (music.isDownloading.value) void music.stopDown().catch(() => {});
+  closeBox();
+  await loginProvider.logout();
+  void navigationService.pushNamedAndRemoveUntil(landingRoute, () => false);
+}

@@ -1,0 +1,86 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { buildServer } from "../../../server/app";
+import { type StandIn, startStandIn } from "../../../server/testing";
+import type { PushMessage } from "./port";
+import { WebPush } from "./web";
+
+let standIn: StandIn;
+let client: WebPush | undefined;
+let seen: string[];
+
+beforeAll(async () => {
+  standIn = await startStandIn({ distDir: null });
+});
+afterAll(() => standIn.stop());
+beforeEach(() => {
+  standIn.reset();
+  seen = [];
+});
+afterEach(() => client?.stop());
+
+const queue = (message: unknown) =>
+  fetch(`${standIn.origin}/__/push`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify(message),
+  });
+const show = (kind: string) => (m: PushMessage) =>
+  seen.push(`${kind} ${m.title}|${m.body} ${JSON.stringify(m.data)}`);
+
+async function listening(origin = standIn.origin): Promise<WebPush> {
+  client = new WebPush({ origin: () => origin, intervalMs: 20 });
+  await client.listen({
+    onForeground: show("front"),
+    onOpened: show("opened"),
+    onTokenRefresh: (t) => seen.push(`token ${t}`),
+  });
+  return client;
+}
+
+describe("the stand-in as push service", () => {
+  it("hands out a token and delivers queued messages in order while the app runs", async () => {
+    const push = await listening();
+    expect(await push.getToken()).toBe("stand-in-push-token-1");
+    await queue({ notification: { title: 'A "quoted" title', body: "Body" }, data: { type: "message" } });
+    await queue({ data: { type: "nav", data: '{"page_name":"sleep_page"}' }, opened: true });
+    await queue({ token: "stand-in-push-token-2" });
+    await queue("not a message");
+    await expect.poll(() => seen).toHaveLength(3);
+    expect(seen).toEqual([
+      'front A "quoted" title|Body {"type":"message"}',
+      'opened | {"type":"nav","data":"{\\"page_name\\":\\"sleep_page\\"}"}',
+      "token stand-in-push-token-2",
+    ]);
+    expect(await push.getToken()).toBe("stand-in-push-token-2");
+  });
+
+  it("a message queued before the app listens arrives at its first poll", async () => {
+    await queue({ data: { type: "message" }, opened: true });
+    await listening();
+    await expect.poll(() => seen).toEqual(['opened | {"type":"message"}']);
+  });
+
+  it("without a push service the token fails and polling stops", async () => {
+    const plain = await buildServer({ testControls: false, distDir: null });
+    await plain.listen({ host: "127.0.0.1", port: 0 });
+    const address = plain.server.address();
+    const origin = `https://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    let polls = 0;
+    try {
+      client = new WebPush({
+        origin: () => origin,
+        intervalMs: 5,
+        fetch: (input, init) => {
+          if (String(input).endsWith("/__/push")) polls += 1;
+          return fetch(input, init);
+        },
+      });
+      await client.listen({ onForeground: () => {}, onOpened: () => {}, onTokenRefresh: () => {} });
+      await expect(client.getToken()).rejects.toThrow("HttpException 404");
+      await new Promise((r) => setTimeout(r, 100));
+      expect(polls).toBe(1);
+    } finally {
+      await plain.close();
+    }
+  });
+});

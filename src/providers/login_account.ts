@@ -1,0 +1,64 @@
+/** What the account operations share: their texts, the reply reading and the local sign-out. */
+
+import { isJsonObject, type JsonObject, readString } from "../core/json_reader";
+import { locator } from "../core/locator";
+import { User } from "../models/user";
+import { SettingsRepository } from "../repository/settingsRepository";
+import { errorMessages } from "../services/api_service";
+import { DatabaseService } from "../services/database_service";
+import { SessionService } from "../services/session_service";
+import { SharedPrefService } from "../services/shared_pref_service";
+import { UserService } from "../services/user_service";
+
+export const logoutFailedToast = "Could not clear your online session at the moment!";
+export const deactivatedNotice = "Deactivated succesfully!\nWe are sad to see you go.";
+export const deactivateFailed = "Some error occurred.";
+/** How long a failed log-out leaves its toast before the local sign-in is cleared. */
+export const logoutFailedPauseMs = 2000;
+
+/** What an account change answers its caller. */
+export interface AccountResult {
+  readonly success: boolean;
+  readonly error?: unknown;
+  readonly [key: string]: unknown;
+}
+
+/** The reply body of a PUT; a request that got no reply (or no object) answers a failure. */
+export async function putReply(call: () => Promise<unknown>): Promise<AccountResult> {
+  try {
+    const body = await call();
+    if (isJsonObject(body)) return { ...body, success: body.success === true };
+  } catch {
+    // no reply at all
+  }
+  return { success: false, error: errorMessages.unprocessable };
+}
+
+/** The account fields of an update reply that the stored user keeps. */
+const accountFields = ["country", "city", "state", "address", "dob"] as const;
+
+/**
+ * The user with the name of an update reply's `data` (`full_name`) and its address fields and date of birth,
+ * so that the account page starts from what was saved.
+ */
+export function userWithAccountFields(user: User, data: JsonObject): User {
+  const next = user.copyWith({ name: readString(data, "full_name") });
+  const copy = new User({ ...next });
+  for (const key of accountFields) if (key in data) copy[key] = readString(data, key) ?? undefined;
+  return copy;
+}
+
+/**
+ * Clears the local sign-in: the user rows, the stored sign-in entries, the settings record, the signed-in
+ * user and the session id. Every step runs even when one fails, so the next start is signed out.
+ */
+export async function clearLocalSignIn(): Promise<void> {
+  locator.get(UserService).user.value = null;
+  locator.get(SessionService).hasSessionIdSet = false;
+  const steps = await Promise.allSettled([
+    new DatabaseService().deleteUserFromUserTable(),
+    new SharedPrefService().clearUserEntriesOnLogout(),
+    new SettingsRepository().clear(),
+  ]);
+  for (const step of steps) if (step.status === "rejected") console.warn("sign-out step failed", step.reason);
+}

@@ -1,0 +1,139 @@
+import { describe, expect, it } from "vitest";
+import {
+  FetchSettings,
+  NotificationSettingsChanged,
+  SettingsBloc,
+  SettingsError,
+  SettingsFetched,
+  SettingsLoading,
+  ToggleSettingsSwitch,
+} from "../bloc/settings";
+import { SettingsModel } from "../models/settings_model";
+import { toasts } from "../platform/toast";
+import { DatabaseService } from "../services/database_service";
+import { setUpAccountTestEnv } from "../testing/support/account_test_env";
+import { SettingsRepository } from "./settingsRepository";
+
+const env = setUpAccountTestEnv();
+const seeded = { daily_updates_push: true, offers_push: false, others_push: true };
+const switchesOf = (m: SettingsModel | undefined) =>
+  m && { daily_updates_push: m.dailyUpdatesPush, offers_push: m.offersPush, others_push: m.othersPush };
+
+function collectToasts(): string[] {
+  const shown: string[] = [];
+  toasts.addListener(() => shown.push(...toasts.value.map((t) => t.text)));
+  return shown;
+}
+
+async function loaded(): Promise<SettingsBloc> {
+  const bloc = new SettingsBloc(new SettingsRepository());
+  bloc.add(new FetchSettings());
+  await bloc.idle();
+  return bloc;
+}
+
+describe("loading", () => {
+  it("online: the server's record, in the map and in the table", async () => {
+    const bloc = new SettingsBloc(new SettingsRepository());
+    const states: unknown[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor));
+    bloc.add(new FetchSettings());
+    await bloc.idle();
+    expect(states).toEqual([SettingsLoading, SettingsFetched]);
+    expect(switchesOf(new SettingsRepository().data)).toEqual(seeded);
+    expect(new SettingsRepository().notificationMap).toEqual(seeded);
+    expect(await new DatabaseService().getSettings()).toMatchObject({
+      daily_updates_push: "1",
+      offers_push: "0",
+    });
+  });
+
+  it.each([
+    { name: "offline", prepare: async () => env.network.set("none") },
+    {
+      name: "a server error",
+      prepare: () => env.controls.force({ path: "/api/v2/settings", method: "GET", status: 500 }),
+    },
+    {
+      name: "a record without its required keys",
+      prepare: () =>
+        env.controls.force({
+          path: "/api/v2/settings",
+          method: "GET",
+          status: 200,
+          body: { success: true, data: { id: 1 } },
+        }),
+    },
+  ])("$name: the table's record", async ({ prepare }) => {
+    await new DatabaseService().insertIntoSettingsTable(SettingsModel.fromDb({ offers_push: "1" }));
+    await prepare();
+    const bloc = await loaded();
+    expect(bloc.state).toBeInstanceOf(SettingsFetched);
+    expect(switchesOf(new SettingsRepository().data)).toEqual({
+      daily_updates_push: false,
+      offers_push: true,
+      others_push: false,
+    });
+  });
+
+  it("neither server nor table: the error state, not a lasting spinner", async () => {
+    env.network.set("none");
+    await (await new DatabaseService().db).execute('drop table "settings"');
+    const bloc = await loaded();
+    expect(bloc.state).toBeInstanceOf(SettingsError);
+  });
+});
+
+describe("switch changes", () => {
+  it("online: all three keys are sent, the record keeps the new value and the page is rebuilt", async () => {
+    const bloc = await loaded();
+    const states: unknown[] = [];
+    bloc.stream.subscribe((s) => states.push(s.constructor));
+    bloc.add(new ToggleSettingsSwitch("offers_push", true));
+    await bloc.idle();
+    const [sent] = await env.requests("/api/v2/settings", "POST");
+    expect(sent.body).toEqual({ ...seeded, offers_push: true });
+    expect(switchesOf(new SettingsRepository().data)).toEqual({ ...seeded, offers_push: true });
+    expect(states).toEqual([NotificationSettingsChanged, SettingsFetched]);
+  });
+
+  it.each([
+    { name: "a server error", fault: { status: 500 }, text: "Forced status 500" },
+    {
+      name: "a refusal",
+      fault: { status: 422, body: { success: false, error: "Not now" } },
+      text: "Not now",
+    },
+    { name: "no reply", fault: { drop: true }, text: "No internet connection" },
+  ])("$name puts the record and the map back and says why", async ({ fault, text }) => {
+    const bloc = await loaded();
+    const shown = collectToasts();
+    await env.controls.force({ path: "/api/v2/settings", method: "POST", ...fault });
+    bloc.add(new ToggleSettingsSwitch("offers_push", true));
+    await bloc.idle();
+    expect(switchesOf(new SettingsRepository().data)).toEqual(seeded);
+    expect(new SettingsRepository().notificationMap).toEqual(seeded);
+    expect(shown).toContain(text);
+  });
+
+  it("offline: the offline dialog, nothing sent now or with a later change", async () => {
+    const bloc = await loaded();
+    env.network.set("none");
+    bloc.add(new ToggleSettingsSwitch("offers_push", true));
+    await bloc.idle();
+    expect(await env.requests("/api/v2/settings", "POST")).toEqual([]);
+    expect(switchesOf(new SettingsRepository().data)).toEqual(seeded);
+    env.network.set("wifi");
+    bloc.add(new ToggleSettingsSwitch("others_push", false));
+    await bloc.idle();
+    const [sent] = await env.requests("/api/v2/settings", "POST");
+    expect(sent.body).toEqual({ ...seeded, others_push: false });
+  });
+
+  it("a record read from the table can be written back", async () => {
+    env.network.set("none");
+    await loaded();
+    const record = new SettingsRepository().data!;
+    await expect(new DatabaseService().updateSettings(record)).resolves.toBeTypeOf("number");
+  });
+});
