@@ -42,13 +42,10 @@ export function MusicPlayerPageFavIcon() {
     if (!track) return;
     setBusy(true);
     try {
+      // the next tap's choice follows what the backend took: a refused change leaves it as it was
       if (isFav.current) {
-        await music.deletFav(track);
-        isFav.current = false;
-      } else {
-        await music.implementFavourite(track);
-        isFav.current = true;
-      }
+        if (await music.deletFav(track)) isFav.current = false;
+      } else if (await music.implementFavourite(track)) isFav.current = true;
     } finally {
       if (mounted.current) setBusy(false);
     }
