@@ -61,7 +61,7 @@ test.describe("settings page", () => {
       .toEqual([
         {
           title: "   ",
-          text: "Hey Check out this app with great healing music",
+          text: "Hey Check out this app with great healing music\nQuiet Wave Official ",
           url: "https://play.google.com/store/apps/details?id=app.quietwave&hl=en_US",
         },
       ]);

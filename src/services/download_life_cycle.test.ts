@@ -26,12 +26,24 @@ let bloc: DownloadpageBloc;
 let payloads: SelectNotificationSubject;
 let notices: { title: string; body: string; tap: () => void }[];
 let opened: Track[];
+/** The finish and cancel notices the service sends without waiting; a test ends only once they have landed. */
+let backendNotices: Promise<unknown>[];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   notices = [];
   opened = [];
+  backendNotices = [];
+  const api = env.api.api;
+  for (const name of ["downloadFinished", "cancelDownloadNotifyServer"] as const) {
+    const send = api[name].bind(api);
+    vi.spyOn(api, name).mockImplementation((...args) => {
+      const sent = send(...args);
+      backendNotices.push(sent.catch(() => {}));
+      return sent;
+    });
+  }
   setNetworkPortForTests(new FakeNetwork("wifi"));
   await initializeBackgroundDownloader({
     presenter: (n, tap) => {
@@ -47,8 +59,10 @@ beforeEach(async () => {
   bloc = new DownloadpageBloc(new DownloadRepository(), "All", false);
   connectDownloadpageBloc(env.music, bloc);
 });
-afterEach(() => {
+afterEach(async () => {
   progress.dispose();
+  await progress.settled();
+  await Promise.all(backendNotices);
   resetBackgroundDownloaderForTests();
   setNetworkPortForTests(undefined);
   bloc.close();

@@ -25,9 +25,11 @@ export function MusicPlayerPageFavIcon() {
 
   useEffect(() => {
     mounted.current = true;
-    void music.isFavTrack().then((fav) => {
-      isFav.current = fav;
-    });
+    // the selected track's favourite mark, as the local table has it
+    const checkFav = async () => {
+      isFav.current = await music.isFavTrack();
+    };
+    void checkFav();
     return () => {
       mounted.current = false;
     };

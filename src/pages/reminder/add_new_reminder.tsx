@@ -9,7 +9,7 @@ import { useStreamListener } from "../../core/hooks";
 import { type CombinedReminderModel, weekdayIndexOf } from "../../models/reminder_model";
 import { formatReminderTime, parseReminderTime } from "../../models/reminder_time";
 import { navigationService } from "../../services/navigation_service";
-import { themeTextCss, useTheme } from "../../theme";
+import { type AppTheme, themeTextCss, useTheme } from "../../theme";
 import { decorationCss } from "../../utils/theme/paint";
 import { lightBluePinkGradientT2B, reminderPageGradientDec, whiteColor } from "../../utils/theme/style";
 import { showDialog, useCloseDialog } from "../../widgets/dialog_route";
@@ -75,6 +75,45 @@ function NotSelectedDialog() {
   );
 }
 
+function buildMotivationalText(theme: AppTheme) {
+  return (
+    <p className="qw-add-reminder-motivation" style={themeTextCss(theme, "headline5", { color: whiteColor })}>
+      {"we recommend setting a \nreminder to \nPractice meditation daily."}
+    </p>
+  );
+}
+
+function buildRepeatText(theme: AppTheme) {
+  return (
+    <p className="qw-add-reminder-repeat" style={themeTextCss(theme, "subtitle2")}>
+      Repeat
+    </p>
+  );
+}
+
+/** The confirm button ("OK" or "UPDATE"), then "CANCEL", which closes the page without sending anything. */
+function buildCancelAndOkButtonsRow(theme: AppTheme, confirmLabel: string, confirm: () => void) {
+  const buttonStyle = {
+    ...decorationCss(reminderPageGradientDec),
+    ...themeTextCss(theme, "subtitle1", { color: whiteColor }),
+  };
+  return (
+    <div className="qw-add-reminder-buttons">
+      <button type="button" className="qw-reminder-button" style={buttonStyle} onClick={confirm}>
+        {confirmLabel}
+      </button>
+      <button
+        type="button"
+        className="qw-reminder-button"
+        style={buttonStyle}
+        onClick={() => navigationService.pop()}
+      >
+        CANCEL
+      </button>
+    </div>
+  );
+}
+
 /** Sets a new weekly reminder, or edits `reminderModel`; closes itself once the change is stored. */
 export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedReminderModel }) {
   const bloc = useReminderBloc();
@@ -131,20 +170,10 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
     }
   };
 
-  const buttonStyle = {
-    ...decorationCss(reminderPageGradientDec),
-    ...themeTextCss(theme, "subtitle1", { color: whiteColor }),
-  };
-
   return (
     <PagesWrapperWithBackground showAppBar appBar={<ReminderTitlebar />}>
       <div className="qw-add-reminder">
-        <p
-          className="qw-add-reminder-motivation"
-          style={themeTextCss(theme, "headline5", { color: whiteColor })}
-        >
-          {"we recommend setting a \nreminder to \nPractice meditation daily."}
-        </p>
+        {buildMotivationalText(theme)}
         <button
           type="button"
           className="qw-add-reminder-time"
@@ -155,9 +184,7 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
           <span style={themeTextCss(theme, "headline1", { color: whiteColor })}>{choice.text}</span>
         </button>
         <div className="qw-add-reminder-days-block">
-          <p className="qw-add-reminder-repeat" style={themeTextCss(theme, "subtitle2")}>
-            Repeat
-          </p>
+          {buildRepeatText(theme)}
           <div className="qw-add-reminder-days">
             {dayLetters.map((letter, index) => {
               const on = selectedDays.includes(index);
@@ -180,19 +207,7 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
             })}
           </div>
         </div>
-        <div className="qw-add-reminder-buttons">
-          <button type="button" className="qw-reminder-button" style={buttonStyle} onClick={confirmReminder}>
-            {reminderModel ? "UPDATE" : "OK"}
-          </button>
-          <button
-            type="button"
-            className="qw-reminder-button"
-            style={buttonStyle}
-            onClick={() => navigationService.pop()}
-          >
-            CANCEL
-          </button>
-        </div>
+        {buildCancelAndOkButtonsRow(theme, reminderModel ? "UPDATE" : "OK", confirmReminder)}
       </div>
     </PagesWrapperWithBackground>
   );
