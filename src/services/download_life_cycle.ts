@@ -50,6 +50,26 @@ export class DownloadLifeCycle {
   /** Bumped by every cancel or end, so a start still registering does not go on after it. */
   private run = 0;
 
+  /**
+   * The download rows' writes, one after another in the order the life cycle issues them: a small file can
+   * finish before its row is written, and its completion must not be overtaken by that insert.
+   */
+  private rowWrites: Promise<void> = Promise.resolve();
+
+  private writeRows(what: string, write: (db: DatabaseService) => Promise<unknown>): void {
+    this.rowWrites = this.rowWrites
+      .then(() => write(this.database))
+      .then(
+        () => {},
+        (e: unknown) => logDownloadError(what, e),
+      );
+  }
+
+  /** Resolves once every row write issued so far is done. */
+  rowsWritten(): Promise<void> {
+    return this.rowWrites;
+  }
+
   constructor(private readonly music: MusicService) {}
 
   private get api(): ApiService {
@@ -80,10 +100,12 @@ export class DownloadLifeCycle {
     music.downloadingTrackId = track.id;
 
     // rows of earlier attempts that never completed go first, so the track has one row per download
-    void this.database
-      .deleteIncompleteDownloads(track.id)
-      .then(() => this.database.addDownloadedItemIntoDownloadList(track, path, music.downloadId))
-      .catch((e: unknown) => logDownloadError("download row not written", e));
+    const { downloadId } = music;
+    const trackId = track.id;
+    this.writeRows("download row not written", async (db) => {
+      await db.deleteIncompleteDownloads(trackId);
+      await db.addDownloadedItemIntoDownloadList(track, path, downloadId);
+    });
     music.downloadsList.trackAdded(track.copyWith({ downloadId: music.downloadId }));
 
     const url = track.trackDownloadUrl ?? "";
@@ -137,14 +159,14 @@ export class DownloadLifeCycle {
     this.run++;
     const failed = music.downloadingTrack;
     if (failed?.id !== undefined) {
-      void this.database
-        .deleteIncompleteDownloads(failed.id)
-        .catch((e: unknown) => logDownloadError("failed download row not removed", e));
+      const id = failed.id;
+      this.writeRows("failed download row not removed", (db) => db.deleteIncompleteDownloads(id));
       music.downloadsList.trackRemoved(failed);
     }
     const wasSelected = music.downloadingTrack?.id === music.currentTrack.value?.id;
     music.setDownloadingFalse();
     showToastMessage("Download failed");
+    music.downloadEnds++;
     if (wasSelected) music.isDownloaded.value = false;
     music.downloadPercantage.value = 0;
     music.downloadingTrackId = noDownloadingTrack;
@@ -156,14 +178,14 @@ export class DownloadLifeCycle {
     const music = this.music;
     this.run++;
     music.isDownloading.value = false;
+    music.downloadEnds++;
     if (music.currentTrack.value?.id === trackId) music.isDownloaded.value = true;
-    void this.database
-      .setDownloadComplete(trackId)
-      .catch((e: unknown) => logDownloadError("download row not completed", e));
+    this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
     music.downloadingTrackId = noDownloadingTrack;
     music.taskId = "";
     void music.notifyServerDownloadComplete();
-    music.downloadsList.refresh();
+    // the list reads the rows, so it waits for the completion to be written
+    void this.rowWrites.then(() => music.downloadsList.refresh());
     music.downloadPercantage.value = 0;
   }
 

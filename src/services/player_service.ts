@@ -55,6 +55,8 @@ export class MusicService {
   readonly currentPlaylistID = new ValueNotifier(-1);
   readonly isFavourite = new ValueNotifier(true);
   readonly isDownloaded = new ValueNotifier(false);
+  /** Counts downloads that ended (completed or failed), so a status check begun before one does not undo it. */
+  downloadEnds = 0;
 
   // Download state (one download at a time); the download operations drive these.
   readonly downloadPercantage = new ValueNotifier(0);
@@ -374,12 +376,16 @@ export class MusicService {
   /** Refreshes `isDownloaded` and `isFavourite` for `currentTrack`; the first check of an install pulls favourites. */
   async getTrackStatus(): Promise<{ is_downloaded: boolean }> {
     this.selectedTrack();
+    const ends = this.downloadEnds;
     if (!((await this.prefs.getIsFavouritePulled()) ?? false)) {
       await Promise.all([pullFavouritesFromApi(), this.prefs.setIsFavouritePulled(true)]);
     }
-    const [downloaded, favourite] = await Promise.all([this.checkIfDownloaded(), this.isFavTrack()]);
-    this.isDownloaded.value = downloaded;
+    const file = trimDownloadFilename(this.selectedTrack().filename ?? "");
+    const [downloaded, favourite] = await Promise.all([checkIfMusicFileExists(file), this.isFavTrack()]);
     this.isFavourite.value = favourite;
+    // a download that ended meanwhile has set the flag from what it did
+    if (ends !== this.downloadEnds) return { is_downloaded: this.isDownloaded.value };
+    this.isDownloaded.value = downloaded;
     if (this.isDownloaded.value) await this.getMusicFileLocalUrl();
     return { is_downloaded: this.isDownloaded.value };
   }
