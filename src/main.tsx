@@ -30,6 +30,7 @@ import {
   routeDownloadNotificationTaps,
 } from "./services/download_background";
 import { InterstitialAdsService } from "./services/interstitial_ads_service";
+import { routeMediaNotificationTaps } from "./services/media_notification_taps";
 import { navigationService } from "./services/navigation_service";
 import { MusicService } from "./services/player_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
@@ -110,6 +111,7 @@ export async function main(): Promise<void> {
     .initialiseFCM()
     .catch((e: unknown) => recordError(e));
   routeDownloadNotificationTaps(selectNotificationSubject);
+  routeMediaNotificationTaps(selectNotificationSubject);
   interstitialAds()
     .initialize(getAdsAppID())
     .catch((e: unknown) => recordError(e));

@@ -1,6 +1,7 @@
 import type { AudioPlayer } from "./port";
 import { WebAudioPlayer } from "./web";
 
+export * from "./notification_open";
 export * from "./port";
 
 export type AudioPlayerFactory = () => AudioPlayer;
