@@ -61,7 +61,7 @@ test.describe("settings page", () => {
       .toEqual([
         {
           title: "   ",
-          text: "Hey Check out this app with great healing music",
+          text: "Hey Check out this app with great healing music\nQuiet Wave Official ",
           url: "https://play.google.com/store/apps/details?id=app.quietwave&hl=en_US",
         },
       ]);
@@ -211,6 +211,8 @@ test.describe("sign-out", () => {
       data: { daily_updates_push: false, offers_push: true, others_push: false },
     });
     await page.waitForFunction(() => window.__qwSignIn !== undefined);
+    // this account has been through the onboarding already
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
     const popupOpened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Sign in with Google" }).click();
     await (await popupOpened).getByRole("button", { name: /Continue/ }).click();

@@ -6,12 +6,13 @@ import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
 import { loadCertificate } from "./cert";
-import { registerControls } from "./controls";
+import { registerControls, remoteConfigReply } from "./controls";
 import { StandInControls } from "./controls_state";
 import { fail } from "./envelope";
 import { normaliseMultipart } from "./forms";
 import { registerMedia } from "./media";
 import { registerApi } from "./routes";
+import { registerSecurityHeaders } from "./security_headers";
 import { registerSignIn } from "./signin";
 import { State } from "./state";
 
@@ -39,6 +40,8 @@ const CONTROL_PATHS = [
 ];
 
 const pathOf = (url: string) => url.split("?")[0];
+/** Where the remote-configuration document is served (the app's default configuration address). */
+export const REMOTE_CONFIG_PATH = "/config/remote_config.json";
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
@@ -76,6 +79,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.addHook("preHandler", normaliseMultipart);
 
   if (testControls) installTestHooks(app, controls);
+  registerSecurityHeaders(app);
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
     const status = typeof error.statusCode === "number" && error.statusCode >= 400 ? error.statusCode : 500;
@@ -85,6 +89,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(registerApi, { prefix: "/api/v2", cors: testControls });
   await app.register(registerMedia, { testControls });
   await app.register(registerSignIn);
+  // the app's remote configuration; the /__/remote_config control changes it only in test runs
+  app.get(REMOTE_CONFIG_PATH, (_request, reply) => remoteConfigReply(controls, reply));
   if (testControls) await app.register(registerControls);
 
   const distDir = options.distDir === undefined ? join(ROOT, "dist") : options.distDir;
@@ -93,7 +99,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);
-    const appRoute = !/^\/(api|media|__)(\/|$)/.test(path);
+    const appRoute = !/^\/(api|media|config|__)(\/|$)/.test(path);
     if (spa && appRoute && (request.method === "GET" || request.method === "HEAD")) {
       return reply.header("cache-control", "no-cache").sendFile("index.html");
     }
@@ -133,6 +139,7 @@ function installTestHooks(app: FastifyInstance, controls: StandInControls): void
     }
     if (fault.status !== null) {
       reply.code(fault.status);
+      if (fault.raw !== null) return reply.type("text/html; charset=utf-8").send(fault.raw);
       return fault.status === 204 || fault.status === 304
         ? reply.send()
         : reply.send(fault.body ?? { success: false, error: `Forced status ${fault.status}` });

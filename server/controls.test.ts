@@ -99,6 +99,16 @@ describe("forced faults", () => {
     await expect(call(standIn, "/api/v2/tag_groups")).rejects.toThrow();
   });
 
+  it("sends a raw text body as it stands", async () => {
+    await fault({ path: "/api/v2/genres", status: 200, raw: "<html>Bad gateway</html>" });
+    const reply = await fetch(`${standIn.origin}/api/v2/genres`, {
+      headers: { Authorization: TEST_ACCOUNT.token },
+    });
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get("content-type")).toContain("text/html");
+    expect(await reply.text()).toBe("<html>Bad gateway</html>");
+  });
+
   it("refuses a fault without a path", async () => {
     expect((await fault({ status: 500 })).status).toBe(400);
   });

@@ -1,9 +1,11 @@
 // Test controls under /__/ (registered only when test controls are on). Contract:
 //   GET    /__/log[?path=<prefix>&method=<M>]  request log, oldest first (see LogEntry); DELETE /__/log clears it
-//   POST   /__/fault {path, method?, status?, delay_ms?, body?, times?, drop?}  force a reply; GET lists, DELETE clears
+//   POST   /__/fault {path, method?, status?, delay_ms?, body?, raw?, times?, drop?}  force a reply (raw: a text
+//          body sent as text/html instead of the JSON body); GET lists, DELETE clears
 //   POST   /__/media {bytes_per_second?, break_after_bytes?, path?}  throttle/break media bodies; GET, DELETE
 //          (per request: /media/...?bps=<n>&break_after=<bytes>)
-//   GET    /__/remote_config   the remote-config document {key: text}; POST {values?, status?, delay_ms?}
+//   GET    /__/remote_config   the remote-config document {key: text}, as /config/remote_config.json serves it;
+//          POST {values?, status?, delay_ms?} overrides what that address serves
 //   POST   /__/push <message>  queue a push message; GET /__/push drains the queue (array). The running app
 //          polls the queue as its push service: {notification?: {title, body}, data?: {...}} arrives in the
 //          foreground; with "opened": true it is the push the user tapped to launch or resume the app; a message
@@ -11,9 +13,17 @@
 //   GET    /__/mail            mails "sent" (confirmation, password reset); POST /__/confirm {email} or GET ?token=
 //   POST   /__/reset           state, log, faults, media options, remote config and pushes back to the seed
 //   GET    /__/blank           an empty page of the same origin (reference for load benchmarks)
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { type Fault, StandInControls } from "./controls_state";
 import { type Body, bodyOf, fail, queryOf, textOf } from "./envelope";
+
+/** The remote-configuration document as the controls have it: values, forced status and delay. */
+export async function remoteConfigReply(controls: StandInControls, reply: FastifyReply): Promise<unknown> {
+  const { values, status, delay_ms } = controls.remoteConfig;
+  if (delay_ms > 0) await new Promise((r) => setTimeout(r, delay_ms));
+  if (status !== 200) return fail(reply, status, "Remote configuration unavailable");
+  return reply.header("cache-control", "no-cache").send(values);
+}
 
 const numberOr = <T>(value: unknown, fallback: T): number | T =>
   typeof value === "number" && Number.isFinite(value) && value >= 0 ? value : fallback;
@@ -30,6 +40,7 @@ function faultOf(body: Body): Fault | string {
     status,
     delay_ms: numberOr(body.delay_ms, 0),
     body: body.body ?? null,
+    raw: typeof body.raw === "string" ? body.raw : null,
     drop: body.drop === true,
     times: numberOr(body.times, null),
   };
@@ -76,12 +87,7 @@ export async function registerControls(app: FastifyInstance): Promise<void> {
     return reply.code(204).send();
   });
 
-  app.get("/__/remote_config", async (_request, reply) => {
-    const { values, status, delay_ms } = controls.remoteConfig;
-    if (delay_ms > 0) await new Promise((r) => setTimeout(r, delay_ms));
-    if (status !== 200) return fail(reply, status, "Remote configuration unavailable");
-    return values;
-  });
+  app.get("/__/remote_config", (_request, reply) => remoteConfigReply(controls, reply));
   app.post("/__/remote_config", async (request, reply) => {
     const body = bodyOf(request);
     const current = controls.remoteConfig;

@@ -22,6 +22,8 @@ export interface Fault {
   status: number | null;
   delay_ms: number;
   body: unknown;
+  /** A text body sent as it stands (text/html), instead of `body` as JSON: a proxy page, a cut reply. */
+  raw: string | null;
   /** Close the connection without a reply. */
   drop: boolean;
   /** Requests left to affect; null: until cleared. */

@@ -29,6 +29,10 @@ export const config = {
       (typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443")
     );
   },
+  /** Address of the remote-configuration document; empty means the backend's "/config/remote_config.json". */
+  get remoteConfigUrl(): string {
+    return setting("VITE_REMOTE_CONFIG_URL", "") || `https://${this.apiHost}/config/remote_config.json`;
+  },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
   /** Host of the avatar service that draws a picture for an invitee's e-mail address. */
   avatarHost: setting("VITE_AVATAR_HOST", "www.gravatar.com"),

@@ -3,6 +3,7 @@ import { createRoot } from "react-dom/client";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { connectDownloadpageBloc } from "./bloc/downloadpage/downloads_list_sink";
 import { appBlocRegistry, MultiBlocProviders } from "./bloc_lists";
+import { blocObserver } from "./core/bloc";
 import { useStream } from "./core/hooks";
 import { locator } from "./core/locator";
 import { NavigatorView } from "./core/navigator_view";
@@ -100,6 +101,7 @@ export function AppRoot({ children }: { children?: ReactNode }) {
 
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
   await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   await initializeBackgroundDownloader();

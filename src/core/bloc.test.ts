@@ -76,6 +76,25 @@ describe("Bloc", () => {
     expect(bloc.state.items).toEqual(["A", "B"]);
   });
 
+  it("emits the state a holder's onError maps an exception to, after the error hook has it", async () => {
+    const order: string[] = [];
+    blocObserver.onError = () => order.push("hook");
+    class Mapped extends LogBloc {
+      protected override onError(error: unknown, event: Ev | Boom): St {
+        order.push("map");
+        return new St([`failed ${event.constructor.name}: ${(error as Error).message}`]);
+      }
+    }
+    const bloc = new Mapped();
+    bloc.add(new Boom());
+    await bloc.idle();
+    expect(order).toEqual(["hook", "map"]);
+    expect(bloc.state.items).toEqual(["failed Boom: boom"]);
+    bloc.add(new Ev("A"));
+    await bloc.idle();
+    expect(bloc.state.items).toEqual(["failed Boom: boom", "A"]);
+  });
+
   it("ignores events after close", async () => {
     const bloc = new LogBloc();
     bloc.close();

@@ -6,14 +6,15 @@ export type Emitter<S> = (state: S) => void;
 type EventType<T> = abstract new (...args: any[]) => T;
 type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 
-/** Receives exceptions thrown by any handler; the state stays as it was. */
+/** Receives exceptions thrown by any handler (the app points it at crash reporting). */
 export const blocObserver: { onError: (bloc: unknown, error: unknown) => void } = {
   onError: (_bloc, error) => console.error("Unhandled bloc error", error),
 };
 
 /**
  * Event-driven state holder. Events are handled one at a time in arrival order (a later event waits for the
- * earlier handler, including its awaits); a state equal by value to the current one is not emitted.
+ * earlier handler, including its awaits); a state equal by value to the current one is not emitted. A
+ * handler's exception goes to `blocObserver` and then to `onError`, whose state (if any) is emitted.
  */
 export abstract class Bloc<E extends object, S> {
   private readonly subject: BehaviorSubject<S>;
@@ -57,6 +58,11 @@ export abstract class Bloc<E extends object, S> {
     this.subject.next(state);
   }
 
+  /** The state to show after a handler threw; by default none, and the state stays as it was. */
+  protected onError(_error: unknown, _event: E): S | undefined {
+    return undefined;
+  }
+
   private async handle(event: E): Promise<void> {
     const entry = this.handlers.find(([type]) => event instanceof type);
     if (!entry) {
@@ -67,6 +73,8 @@ export abstract class Bloc<E extends object, S> {
       await entry[1](event, (s) => this.emit(s));
     } catch (error) {
       blocObserver.onError(this, error);
+      const next = this.onError(error, event);
+      if (next !== undefined) this.emit(next);
     }
   }
 

@@ -20,7 +20,7 @@ const ISO_DATE_TIME =
 /**
  * Parses an ISO 8601 date and time ("2021-03-04", "2021-03-04 10:20", "2021-03-04T10:20:30.5Z", "...+05:30").
  * Without a zone designator the result is that wall-clock time in the device's zone; with one, that instant.
- * Returns `undefined` for text that does not parse or names an impossible date or time.
+ * Returns `undefined` for text that does not parse or names an impossible date, time or zone offset.
  */
 export function parseIsoDateTime(text: string): Date | undefined {
   const m = ISO_DATE_TIME.exec(text.trim());
@@ -31,6 +31,8 @@ export function parseIsoDateTime(text: string): Date | undefined {
     return undefined;
   if (day > daysInMonth(year, month)) return undefined;
   const zone = m[8];
+  const offset = zone === undefined ? 0 : zoneOffsetMinutes(zone);
+  if (offset === undefined) return undefined;
   const date = new Date(0);
   if (zone === undefined) {
     date.setFullYear(year, month - 1, day);
@@ -39,7 +41,7 @@ export function parseIsoDateTime(text: string): Date | undefined {
   }
   date.setUTCFullYear(year, month - 1, day);
   date.setUTCHours(hour, minute, second, ms);
-  return new Date(date.getTime() - zoneOffsetMinutes(zone) * 60_000);
+  return new Date(date.getTime() - offset * 60_000);
 }
 
 function daysInMonth(year: number, month: number): number {
@@ -47,9 +49,13 @@ function daysInMonth(year: number, month: number): number {
   return [31, leap ? 29 : 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31][month - 1];
 }
 
-function zoneOffsetMinutes(zone: string): number {
+/** Minutes east of UTC; undefined for an offset no zone has (past ±14:00, or minutes past 59). */
+function zoneOffsetMinutes(zone: string): number | undefined {
   if (zone.toUpperCase() === "Z") return 0;
   const sign = zone.startsWith("-") ? -1 : 1;
   const digits = zone.slice(1).replace(":", "");
-  return sign * (Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2, 4) || "0"));
+  const hours = Number(digits.slice(0, 2));
+  const minutes = Number(digits.slice(2, 4) || "0");
+  if (minutes > 59 || hours * 60 + minutes > 14 * 60) return undefined;
+  return sign * (hours * 60 + minutes);
 }

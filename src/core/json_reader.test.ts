@@ -41,6 +41,9 @@ describe("scalar readers", () => {
   it.each([
     ["text for integer", () => readInt({ id: "5" }, "id"), "id", "integer"],
     ["fraction for integer", () => readInt(json, "f"), "f", "integer"],
+    ["integer past 2^53", () => readInt({ id: 2 ** 53 }, "id"), "id", "integer"],
+    ["negative integer past -2^53", () => requireInt({ id: -(2 ** 60) }, "id"), "id", "integer"],
+    ["list item past 2^53", () => readList({ ids: [1, 2 ** 53 + 2] }, "ids", intItem), "ids[1]", "integer"],
     ["number for text", () => readString(json, "i"), "i", "text"],
     ["1 for boolean", () => readBool({ on: 1 }, "on"), "on", "boolean"],
     ["list for object", () => readObject(json, "l"), "l", "object"],

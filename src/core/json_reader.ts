@@ -35,6 +35,7 @@ function describe(v: unknown): string {
   if (v === null) return "null";
   if (Array.isArray(v)) return "a list";
   if (typeof v === "number" && !Number.isInteger(v)) return "a fractional number";
+  if (typeof v === "number" && !Number.isSafeInteger(v)) return "an integer past the safe range";
   return `a ${typeof v}`;
 }
 
@@ -42,7 +43,8 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
-const isInt = (v: unknown): v is number => typeof v === "number" && Number.isInteger(v);
+/** Whole numbers past 2^53 have lost digits on the way in (an id would name another record): refused. */
+const isInt = (v: unknown): v is number => typeof v === "number" && Number.isSafeInteger(v);
 const isNum = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 const isString = (v: unknown): v is string => typeof v === "string";
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
@@ -81,7 +83,7 @@ function reader<T>(expected: string, test: (v: unknown) => v is T): Reader<T> {
   return read;
 }
 
-/** Whole number. */
+/** Whole number within the safe-integer range. */
 export const readInt = reader("integer", isInt);
 /** Any finite number. */
 export const readNum = reader("number", isNum);

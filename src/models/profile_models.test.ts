@@ -183,6 +183,19 @@ describe("PushNotifictionData and LoginTextModel", () => {
     });
   });
 
+  it.each([
+    ["3", "3"],
+    ["deep-sleep", "deep-sleep"],
+    ["9007199254740991", "9007199254740991"],
+    ["9007199254740992", undefined],
+    ["123456789012345678901234567890", undefined],
+    ["", undefined],
+    [".", undefined],
+    ["..", undefined],
+  ])("a pushed page_id %j is kept as %j", (pageId, kept) => {
+    expect(PushNotifictionData.fromJson({ page_name: "playlist", page_id: pageId }).page_id).toBe(kept);
+  });
+
   it("round-trips a carousel text", () => {
     const t = LoginTextModel.fromJson({ text: "Relax", description: "Breathe" });
     expect(t.toJson()).toEqual({ text: "Relax", description: "Breathe" });

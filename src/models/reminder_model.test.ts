@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { JsonTypeError } from "../core/json_reader";
 import { CombinedReminderModel, IndividualReminderModel } from "./reminder_model";
 import { formatReminderTime, parseReminderTime } from "./reminder_time";
 
@@ -66,14 +67,21 @@ describe("CombinedReminderModel.fromdb", () => {
     expect(CombinedReminderModel.fromdb(row("1: Monday", { status })).status).toBe(false);
   });
 
-  it("drops entries whose day is not a weekday; absent time and group id stay empty", () => {
+  it("keeps entries whose day is not a weekday apart, neither shown nor scheduled; absent time and group id stay empty", () => {
     const m = CombinedReminderModel.fromdb({ individualModel: "1: Monday, 2: Someday", status: 1 });
     expect(m.individualReminders.map((e) => e.day)).toEqual(["Monday"]);
+    expect(m.otherEntries).toEqual([{ id: 2, day: "Someday" }]);
+    expect(m.displayDay).toBe("Mon");
     expect([m.time, m.reminderID]).toEqual(["", undefined]);
   });
 
-  it("fails on an entry without an integer id", () => {
-    expect(() => CombinedReminderModel.fromdb(row("x1: Monday"))).toThrow(SyntaxError);
+  it.each([
+    ["an entry without an integer id", row("x1: Monday")],
+    ["an id past the safe range", row("9007199254740993: Monday")],
+    ["a missing row", undefined],
+    ["a row that is a list", []],
+  ])("fails with a reader error on %s", (_n, value) => {
+    expect(() => CombinedReminderModel.fromdb(value)).toThrow(JsonTypeError);
     expect(IndividualReminderModel.fromString("98901: Saturday")).toEqual({ id: 98901, day: "Saturday" });
   });
 });

@@ -1,5 +1,5 @@
 /** A weekly reminder (one time of day, several weekdays) as the reminder table's grouped rows give it. */
-import { type JsonObject, readAsText, readInt } from "../core/json_reader";
+import { asJsonObject, JsonTypeError, readAsText, readInt } from "../core/json_reader";
 
 /** The week, Sunday first, with each day's short form. */
 export const weekDays = [
@@ -26,12 +26,13 @@ export class IndividualReminderModel {
     readonly day: string,
   ) {}
 
-  /** From an "<id>: <day>" item. */
+  /** From an "<id>: <day>" item; an id that is no whole number within the safe range fails the read. */
   static fromString(text: string): IndividualReminderModel {
     const pieces = text.split(": ");
     const first = pieces[0].trim();
-    if (!/^[+-]?\d+$/.test(first)) throw new SyntaxError(`reminder entry "${text}" has no integer id`);
-    return new IndividualReminderModel(Number.parseInt(first, 10), pieces[pieces.length - 1]);
+    const id = /^[+-]?\d+$/.test(first) ? Number.parseInt(first, 10) : Number.NaN;
+    if (!Number.isSafeInteger(id)) throw new JsonTypeError("individualModel", "<id>: <day> entries", text);
+    return new IndividualReminderModel(id, pieces[pieces.length - 1]);
   }
 }
 
@@ -49,14 +50,18 @@ export class CombinedReminderModel {
     readonly individualReminders: readonly IndividualReminderModel[],
     readonly time: string,
     public status: boolean,
+    /** Stored entries whose day is no weekday name: kept with the reminder, neither shown nor scheduled. */
+    readonly otherEntries: readonly IndividualReminderModel[] = [],
   ) {}
 
-  /** From one grouped row; entries whose day is not a weekday name are dropped. */
-  static fromdb(row: JsonObject): CombinedReminderModel {
+  /** From one grouped row; entries whose day is not a weekday name go to `otherEntries`. */
+  static fromdb(value: unknown): CombinedReminderModel {
+    const row = asJsonObject(value, "reminder row");
     const items = readAsText(row, "individualModel") ?? "";
-    const entries = (items === "" ? [] : items.split(", "))
-      .map((item) => IndividualReminderModel.fromString(item))
-      .filter((e) => weekIndex.has(e.day));
+    const all = (items === "" ? [] : items.split(", ")).map((item) =>
+      IndividualReminderModel.fromString(item),
+    );
+    const entries = all.filter((e) => weekIndex.has(e.day));
     const sorted = CombinedReminderModel.getSortedDays(entries.map((e) => e.day));
     return new CombinedReminderModel(
       readInt(row, "reminderID"),
@@ -64,6 +69,7 @@ export class CombinedReminderModel {
       entries,
       readAsText(row, "time") ?? "",
       row.status === 1,
+      all.filter((e) => !weekIndex.has(e.day)),
     );
   }
 

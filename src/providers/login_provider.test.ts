@@ -166,13 +166,20 @@ describe("e-mail log-in", () => {
     await expectNothingStored();
   });
 
-  it("a request that gets no usable reply closes the loading dialog and says it could not sign in", async () => {
-    await controls.force({ path: "/api/v2/login", status: 304 });
-    await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
-    expect(dialogs.shown).toEqual(["loading", "error: Could not sign in"]);
-    expect(navigationService.names).toEqual(["login_page", undefined]);
-    await expectNothingStored();
-  });
+  it.each([
+    ["no usable reply", { status: 304 }],
+    ["a body that is not JSON", { status: 200, raw: "<html>proxy</html>" }],
+    ["a user that cannot be read", { status: 200, body: { success: true, data: "not a user" } }],
+  ])(
+    "a login that gets %s closes the loading dialog and says only that it could not sign in",
+    async (_n, fault) => {
+      await controls.force({ path: "/api/v2/login", ...fault });
+      await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
+      expect(dialogs.shown).toEqual(["loading", "error: Could not sign in"]);
+      expect(navigationService.names).toEqual(["login_page", undefined]);
+      await expectNothingStored();
+    },
+  );
 });
 
 describe("e-mail sign-up", () => {

@@ -78,11 +78,7 @@ export class LoginProvider extends ChangeNotifier {
     this.showLoading();
     this.email = email;
     const response = await this.request(() => this.apiService.login({ email, password }));
-    if (response?.data !== undefined) {
-      this.closeLoading();
-      this.dialogService.showSuccessDialog({ message: "Log in success" });
-    }
-    await this._handleLoginResponse({ context, response });
+    await this._handleLoginResponse({ context, response, success: "Log in success" });
   }
 
   async singup({ email, password }: { context?: SignInContext; email: string; password: string }) {
@@ -264,12 +260,15 @@ export class LoginProvider extends ChangeNotifier {
 
   getDeviceInfo = getDeviceInfo;
 
+  /** `success` is told once the user is stored, so a reply whose user cannot be read never reads as success. */
   private async _handleLoginResponse({
     context,
     response,
+    success,
   }: {
     context: SignInContext | undefined;
     response: ApiResult | undefined;
+    success?: string;
   }): Promise<void> {
     if (response === undefined) {
       this.failSignIn();
@@ -293,6 +292,10 @@ export class LoginProvider extends ChangeNotifier {
       CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
       this.failSignIn();
       return;
+    }
+    if (success !== undefined) {
+      this.closeLoading();
+      this.dialogService.showSuccessDialog({ message: success });
     }
     await new SharedPrefService().setIsLoggedIn(true);
     this._prefetchHomePageTracks(context);

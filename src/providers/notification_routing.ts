@@ -21,8 +21,8 @@ export const allowedPageNames = [
   "genre_songs_page",
   "invite_page",
   "settings_page",
-  "ask_question_page",
   "playlist_page",
+  "ask_question_page",
 ] as const;
 
 /**

@@ -48,7 +48,9 @@ beforeEach(async () => {
   setPreferencesPortForTests(prefs);
   setNetworkPortForTests(network);
   setDeepLinksPortForTests(new FakeDeepLinks(null));
-  setRemoteConfigFactoryForTests(() => new WebRemoteConfig(env.standIn.origin, undefined));
+  setRemoteConfigFactoryForTests(
+    () => new WebRemoteConfig(`${env.standIn.origin}/config/remote_config.json`, undefined),
+  );
   RemoteConfigService.resetForTests();
   env.signOut();
   locator.registerLazySingleton(ApiService, () => new ApiService());

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { Track } from "../models/track";
+import { fileSystem } from "../platform/files";
 import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { DownloadRepository } from "./downloadRepository";
 
@@ -52,18 +53,28 @@ describe("DownloadRepository", () => {
   it("table rows replace only listed tracks without a download id", async () => {
     repo.addTrackToRepository(t(1, "Sleep", -1));
     repo.addTrackToRepository(t(2, "Sleep", 7));
-    for (const id of [1, 2, 3])
+    for (const id of [1, 2, 3]) {
       await env.db.addDownloadedItemIntoDownloadList(
         t(id, "Row"),
         `/documents/files/sounds/${id}.wav`,
         50 + id,
       );
+      await env.db.setDownloadComplete(id);
+    }
     await repo.fetehDataFromDB();
     expect(repo.downloadedTracks.map((x) => [x.id, x.downloadId])).toEqual([
       [2, 7],
       [1, 51],
       [3, 53],
     ]);
+  });
+
+  it("a row whose transfer never completed is a download only while its file is in place", async () => {
+    for (const id of [4, 5])
+      await env.db.addDownloadedItemIntoDownloadList(t(id), `/documents/files/sounds/${id}.wav`, id);
+    await fileSystem().writeBytes(`/documents/files/sounds/${t(5).filename}`, new Uint8Array([1]));
+    await repo.fetehDataFromDB();
+    expect(ids()).toEqual([5]);
   });
 
   it("server merge appends new ids, writes their rows under the cut name, and reports a change", async () => {

@@ -7,7 +7,7 @@ import { Track } from "../models/track";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { MusicService } from "../services/player_service";
-import { soundFilePath, trimDownloadFilename } from "../utils/download_files";
+import { checkIfMusicFileExists, soundFilePath, trimDownloadFilename } from "../utils/download_files";
 
 const allFilter = "All";
 
@@ -86,9 +86,18 @@ export class DownloadRepository {
     }
   }
 
-  /** Merges the table's rows: new ids are appended; a listed track without a download id is replaced. */
+  /**
+   * Merges the table's rows: new ids are appended; a listed track without a download id is replaced. A row
+   * whose transfer never completed (marked 0) counts only while its file is in place.
+   */
   async fetehDataFromDB(): Promise<void> {
-    const rows = (await this.database.getDownloads()).map((row) => Track.fromDownload(row));
+    const all = (await this.database.getDownloads()).map((row) => Track.fromDownload(row));
+    const kept = await Promise.all(
+      all.map((t) =>
+        t.downloaded === 0 ? checkIfMusicFileExists(trimDownloadFilename(t.filename ?? "")) : true,
+      ),
+    );
+    const rows = all.filter((_t, i) => kept[i]);
     for (const row of rows) {
       const at = this._downloadedTracks.findIndex((t) => t.id === row.id);
       if (at < 0) this._downloadedTracks.push(row);

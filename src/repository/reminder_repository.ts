@@ -1,5 +1,6 @@
 /** The one shared cache of the reminder list, reloaded from the reminder table. */
 import { CombinedReminderModel, IndividualReminderModel } from "../models/reminder_model";
+import { CrashReporting } from "../platform/crash_reporting";
 import { DatabaseService } from "../services/database_service";
 
 export class ReminderRepository {
@@ -28,6 +29,11 @@ export class ReminderRepository {
   async fetehData(): Promise<CombinedReminderModel[]> {
     const rows = await new DatabaseService().getCombinedRemider();
     const list = rows.map((row) => CombinedReminderModel.fromdb(row));
+    for (const r of list)
+      if (r.otherEntries.length > 0)
+        CrashReporting.recordError(
+          `reminder ${r.reminderID ?? "?"} keeps ${r.otherEntries.length} entries without a weekday`,
+        );
     this._reminders = list;
     return list;
   }

@@ -130,6 +130,10 @@ const cases: Record<HeaderSet, Record<string, Case>> = {
       (a) => a.getPlaylist("a b/../c", 1),
       "GET /playables/a%20b%2F..%2Fc?page=1&per_page=20",
     ],
+    "a slug with dots inside stays one segment": [
+      (a) => a.getViewAllOfSpecificItem("...", 1),
+      "GET /playables/...?page=1&perpage=20",
+    ],
     getGenre: [(a) => a.getGenre(), "GET /genres?page=1&per_page=20"],
     getGenreTracks: [
       (a) => a.getGenreTracks({ id: 2, page: 1 }),

@@ -102,11 +102,27 @@ export class NotSignedInError extends Error {
 
 export type Id = number | string;
 
-/** Decimal text of an id, which must be a whole number (given as a number or as digits); else it throws. */
+/**
+ * Decimal text of an id, which must be a whole number within the safe-integer range (given as a number or
+ * as digits); else it throws and nothing is sent.
+ */
 export function idText(id: Id, what: string): string {
-  const ok = typeof id === "number" ? Number.isSafeInteger(id) && id >= 0 : /^\d+$/.test(id);
+  const ok =
+    typeof id === "number"
+      ? Number.isSafeInteger(id) && id >= 0
+      : /^\d+$/.test(id) && Number.isSafeInteger(Number(id));
   if (!ok) throw new RangeError(`${what} must be a whole number`);
   return String(id);
+}
+
+/**
+ * One encoded path segment from outside (a slug): empty text and the dot segments "." and "..", which the
+ * URL would resolve into another path, throw, and nothing is sent.
+ */
+export function pathSegment(text: string, what: string): string {
+  if (text === "" || text === "." || text === "..")
+    throw new RangeError(`${what} is not a valid path segment`);
+  return encodeURIComponent(text);
 }
 
 /** A checked numeric id for bodies and queries. */

@@ -252,6 +252,15 @@ describe("calls that cannot be built", () => {
     ["a download id that is not finite", (api) => api.deleteDownload(Number.NaN, 1)],
     ["a genre id that is not finite", (api) => api.getGenreTracks({ id: Number.POSITIVE_INFINITY, page: 1 })],
     ["a pushed notification id with a query", (api) => api.postOpenedPushNotification("7?x=1", "t")],
+    ["a track id above the safe-integer range", (api) => api.getSingleTrack(2 ** 53)],
+    ["digits of a track id above the safe-integer range", (api) => api.getSingleTrack("9007199254740993")],
+    ["a download id above the safe-integer range", (api) => api.deleteDownload(2 ** 60, 1)],
+    ["an empty playlist slug", (api) => api.getPlaylist("", 1)],
+    ["the playlist slug '.'", (api) => api.getPlaylist(".", 1)],
+    ["the playlist slug '..'", (api) => api.getPlaylist("..", 1)],
+    ["an empty section slug", (api) => api.getViewAllOfSpecificItem("", 1)],
+    ["the section slug '.'", (api) => api.getViewAllOfSpecificItem(".", 1)],
+    ["the section slug '..'", (api) => api.getViewAllOfSpecificItem("..", 1)],
   ];
 
   it.each(badIds)("%s rejects without a request", async (_name, call) => {

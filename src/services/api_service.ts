@@ -16,6 +16,7 @@ import {
   multipartBody,
   NotSignedInError,
   numericId,
+  pathSegment,
   postRequest,
   putDirect,
 } from "./api_request";
@@ -218,12 +219,12 @@ export class ApiService {
   }
 
   async getPlaylist(slug: string, page: number) {
-    return this.get(`/playables/${encodeURIComponent(slug)}`, { page, per_page: 20 });
+    return this.get(`/playables/${pathSegment(slug, "playlist slug")}`, { page, per_page: 20 });
   }
 
   /** The view-all list names its page size "perpage", unlike its twin `getPlaylist`. */
   async getViewAllOfSpecificItem(slug: string, page: number) {
-    return this.get(`/playables/${encodeURIComponent(slug)}`, { page, perpage: 20 });
+    return this.get(`/playables/${pathSegment(slug, "section slug")}`, { page, perpage: 20 });
   }
 
   async getGenre() {

@@ -214,8 +214,14 @@ export class DatabaseService {
     );
   }
 
+  /**
+   * The track's download row with its backend record id: a completed one (or one of an older install,
+   * unmarked) before one whose transfer never completed, the latest first.
+   */
   async getSingleDownloadedTrack(trackId: number): Promise<Track | undefined> {
-    const rows = await (await this.db).rawQuery(`SELECT * from download where id=${sqlInt(trackId)}`);
+    const rows = await (await this.db).rawQuery(
+      `SELECT * from download where id=${sqlInt(trackId)} order by downloaded = 0, rowid desc limit 1`,
+    );
     return rows.length > 0 ? Track.fromDownload(rows[0]) : undefined;
   }
 
@@ -234,6 +240,11 @@ export class DatabaseService {
 
   async getMusicFileLocalUrl(id: number): Promise<Row[]> {
     return (await this.db).rawQuery(`select url from "download" where id=${sqlInt(id)}`);
+  }
+
+  /** Drops the track's rows of transfers that did not complete (a failed, cut or cancelled attempt). */
+  async deleteIncompleteDownloads(trackId: number): Promise<void> {
+    await (await this.db).rawDelete(`delete from "download" where id=${sqlInt(trackId)} and downloaded = 0`);
   }
 
   /** Removes the track's rows and its audio file; a stored path outside files/sounds is never deleted. */

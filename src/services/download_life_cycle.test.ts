@@ -26,12 +26,24 @@ let bloc: DownloadpageBloc;
 let payloads: SelectNotificationSubject;
 let notices: { title: string; body: string; tap: () => void }[];
 let opened: Track[];
+/** The finish and cancel notices the service sends without waiting; a test ends only once they have landed. */
+let backendNotices: Promise<unknown>[];
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
   vi.spyOn(console, "log").mockImplementation(() => {});
   notices = [];
   opened = [];
+  backendNotices = [];
+  const api = env.api.api;
+  for (const name of ["downloadFinished", "cancelDownloadNotifyServer"] as const) {
+    const send = api[name].bind(api);
+    vi.spyOn(api, name).mockImplementation((...args) => {
+      const sent = send(...args);
+      backendNotices.push(sent.catch(() => {}));
+      return sent;
+    });
+  }
   setNetworkPortForTests(new FakeNetwork("wifi"));
   await initializeBackgroundDownloader({
     presenter: (n, tap) => {
@@ -47,8 +59,10 @@ beforeEach(async () => {
   bloc = new DownloadpageBloc(new DownloadRepository(), "All", false);
   connectDownloadpageBloc(env.music, bloc);
 });
-afterEach(() => {
+afterEach(async () => {
   progress.dispose();
+  await progress.settled();
+  await Promise.all(backendNotices);
   resetBackgroundDownloaderForTests();
   setNetworkPortForTests(undefined);
   bloc.close();
@@ -185,6 +199,49 @@ describe("cancel, failure and refusals", () => {
     await idle();
     expect(env.music.isDownloaded.value).toBe(true);
     expect(await env.files.readBytes(`${sounds}/track_4.wav`)).toEqual(await served(4));
+  });
+
+  it.each([
+    ["before the first byte", 0],
+    ["early", 2_000],
+    ["half-way", 40_000],
+  ])(
+    "a transfer cut %s leaves no row, file or list entry; the retry makes one row, and its delete names the completed record",
+    async (_name, cut) => {
+      await throttle(400_000, cut);
+      await select(6);
+      await env.music.implementDownload();
+      await idle();
+      const failedId = env.music.downloadId;
+      expect(env.toastTexts()).toContain("Download failed");
+      expect(await rows()).toEqual([]);
+      expect(await env.files.list(sounds)).toEqual([]);
+      await bloc.idle();
+      expect(bloc.downloadRepository.downloadedTracks.map((t) => t.id)).toEqual([]);
+
+      await throttle(400_000);
+      await env.music.implementDownload();
+      await idle();
+      const completedId = env.music.downloadId;
+      expect(completedId).not.toBe(failedId);
+      expect((await rows()).map((r) => [r.id, r.download_id, r.downloaded])).toEqual([[6, completedId, 1]]);
+      await bloc.idle();
+      expect(bloc.downloadRepository.downloadedTracks.map((t) => [t.id, t.downloadId])).toEqual([
+        [6, completedId],
+      ]);
+
+      await env.music.deleteDown({ trackId: 6 });
+      expect((await calls("delete")).map((e) => e.path)).toEqual([`/api/v2/downloads/${completedId}/delete`]);
+      expect(await env.files.list(sounds)).toEqual([]);
+    },
+  );
+
+  it("a row left by an attempt that never ended gives way to the next attempt's row", async () => {
+    const track = await select(7);
+    await env.db.addDownloadedItemIntoDownloadList(track, `${sounds}/track_7.wav`, 999);
+    await env.music.implementDownload();
+    await idle();
+    expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[env.music.downloadId, 1]]);
   });
 
   it('a refused registration shows "Network Error!", still downloads, and skips the finish request', async () => {

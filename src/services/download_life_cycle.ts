@@ -19,11 +19,17 @@ import type { MusicService } from "./player_service";
 export interface DownloadsListSink {
   /** A download started; the track carries its download id. */
   trackAdded(track: Track): void;
+  /** A started download failed: it is no download. */
+  trackRemoved(track: Track): void;
   /** A download completed: show the list as it is now. */
   refresh(): void;
 }
 
-export const noDownloadsList: DownloadsListSink = { trackAdded: () => {}, refresh: () => {} };
+export const noDownloadsList: DownloadsListSink = {
+  trackAdded: () => {},
+  trackRemoved: () => {},
+  refresh: () => {},
+};
 
 /** No download record is known for the running download. */
 export const noDownloadId = -1;
@@ -72,8 +78,10 @@ export class DownloadLifeCycle {
     music.downloadingTrack = track;
     music.downloadingTrackId = track.id;
 
+    // rows of earlier attempts that never completed go first, so the track has one row per download
     void this.database
-      .addDownloadedItemIntoDownloadList(track, path, music.downloadId)
+      .deleteIncompleteDownloads(track.id)
+      .then(() => this.database.addDownloadedItemIntoDownloadList(track, path, music.downloadId))
       .catch((e: unknown) => logDownloadError("download row not written", e));
     music.downloadsList.trackAdded(track.copyWith({ downloadId: music.downloadId }));
 
@@ -122,10 +130,17 @@ export class DownloadLifeCycle {
     return false;
   }
 
-  /** A download that cannot finish: back to idle, so the next one can start. */
+  /** A download that cannot finish: its row and list entry go, and back to idle so the next one can start. */
   failDownload(): void {
     const music = this.music;
     this.run++;
+    const failed = music.downloadingTrack;
+    if (failed?.id !== undefined) {
+      void this.database
+        .deleteIncompleteDownloads(failed.id)
+        .catch((e: unknown) => logDownloadError("failed download row not removed", e));
+      music.downloadsList.trackRemoved(failed);
+    }
     const wasSelected = music.downloadingTrack?.id === music.currentTrack.value?.id;
     music.setDownloadingFalse();
     showToastMessage("Download failed");
@@ -186,6 +201,7 @@ export class DownloadLifeCycle {
     this.run++;
     void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
     const id = music.downloadingTrackId >= 0 ? music.downloadingTrackId : music.currentTrack.value?.id;
+    if (music.downloadingTrack) music.downloadsList.trackRemoved(music.downloadingTrack);
     if (id !== undefined) await this.database.deleteDownloadItem(id);
     music.setDownloadingFalse();
     void this.notifyServerDownloadCancellation();

@@ -51,11 +51,22 @@ describe("DynamicLinkService", () => {
 
   it("ignores and logs ids that are not positive decimal integers", async () => {
     const log = vi.spyOn(console, "info").mockImplementation(() => {});
-    for (const bad of ["abc", "0", "-3", "4.5", "1e3", "0x10", "", "99999999999999999999", " 7"]) {
+    for (const bad of [
+      "abc",
+      "0",
+      "-3",
+      "4.5",
+      "1e3",
+      "0x10",
+      "",
+      "99999999999999999999",
+      "9007199254740993",
+      " 7",
+    ]) {
       expect(trackIdOfLink(`https://quietwave.test/track?id=${encodeURIComponent(bad)}`)).toBeUndefined();
     }
     expect(trackIdOfLink("not a link")).toBeUndefined();
-    expect(log).toHaveBeenCalledTimes(10);
+    expect(log).toHaveBeenCalledTimes(11);
     expect(trackIdOfLink("https://quietwave.test/track?id=007")).toBe(7);
 
     const links = new FakeDeepLinks("https://quietwave.test/?id=oops");

@@ -1,33 +1,29 @@
-import { afterEach, describe, expect, it } from "vitest";
-import { deliverNotificationTap, setupNotificationsOpenAction } from "../platform/audio";
+import { describe, expect, it } from "vitest";
+import { deliverMediaNotificationTap } from "../platform/audio";
 import { routeMediaNotificationTaps } from "./media_notification_taps";
 import { SelectNotificationSubject } from "./select_notification_subject";
 
-afterEach(() => setupNotificationsOpenAction(() => false));
-
-function seen(subject: SelectNotificationSubject): string[] {
-  const texts: string[] = [];
-  subject.subscribe((t) => texts.push(t));
-  return texts;
-}
-
-describe("media notification taps", () => {
+describe("media-notification taps", () => {
   it.each([
-    { tapped: { audioId: "42" }, texts: ["42"] },
-    { tapped: { audioId: null }, texts: [""] },
-    { tapped: undefined, texts: [] },
-  ])("a tap on $tapped puts $texts on the payload stream and is handled", ({ tapped, texts }) => {
-    const subject = new SelectNotificationSubject();
-    routeMediaNotificationTaps(subject);
-    expect(deliverNotificationTap(tapped)).toBe(true);
-    expect(seen(subject)).toEqual(texts);
+    ["the audio id", { audioId: "42" }, ["42"]],
+    ["an empty text for a notification without an id", { audioId: null }, [""]],
+    ["nothing for a call without a notification", undefined, []],
+  ])("put %s on the payload stream and count as handled", (_, notification, expected) => {
+    const payloads = new SelectNotificationSubject();
+    routeMediaNotificationTaps(payloads);
+    expect(deliverMediaNotificationTap(notification)).toBe(true);
+    const seen: string[] = [];
+    payloads.subscribe((text) => seen.push(text)).unsubscribe();
+    expect(seen).toEqual(expected);
   });
 
-  it("a listener that comes after the tap still receives it; before any tap it receives nothing", () => {
-    const subject = new SelectNotificationSubject();
-    routeMediaNotificationTaps(subject);
-    expect(seen(subject)).toEqual([]);
-    deliverNotificationTap({ audioId: "7" });
-    expect(seen(subject)).toEqual(["7"]);
+  it("replays the last tap to a listener that subscribes later", () => {
+    const payloads = new SelectNotificationSubject();
+    routeMediaNotificationTaps(payloads);
+    deliverMediaNotificationTap({ audioId: "7" });
+    deliverMediaNotificationTap({ audioId: "8" });
+    const seen: string[] = [];
+    payloads.subscribe((text) => seen.push(text)).unsubscribe();
+    expect(seen).toEqual(["8"]);
   });
 });

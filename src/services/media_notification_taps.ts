@@ -2,9 +2,8 @@ import type { Subject } from "rxjs";
 import { setupNotificationsOpenAction } from "../platform/audio";
 
 /**
- * Taps on the player's media notification put the tapped item's audio id ("" when it has none) on the
- * app's stream of notification payloads, where the home tab opens the player on that track. A tap the
- * platform cannot attribute to a notification is left alone; every tap counts as handled.
+ * Taps on the player's media notification put the audio id (the playing track's id, "" when the
+ * notification carries none) on the app's stream of notification payloads; every tap counts as handled.
  */
 export function routeMediaNotificationTaps(payloads: Subject<string>): void {
   setupNotificationsOpenAction((notification) => {

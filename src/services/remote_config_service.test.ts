@@ -45,7 +45,7 @@ afterEach(() => {
 
 /** A started service over the web client aimed at `origin`. */
 async function initialised(origin = standIn.origin, storage: TextStorage = new MemoryStorage()) {
-  setRemoteConfigFactoryForTests(() => new WebRemoteConfig(origin, storage));
+  setRemoteConfigFactoryForTests(() => new WebRemoteConfig(`${origin}/config/remote_config.json`, storage));
   const service = await RemoteConfigService.getInstance();
   await service.initialise();
   return service;
@@ -102,7 +102,9 @@ describe("RemoteConfigService start-up fetch", () => {
       { text: "Two", description: "second" },
     ];
     await publish({ values: { login_text: JSON.stringify(two) } });
-    setRemoteConfigFactoryForTests(() => new WebRemoteConfig(standIn.origin, new MemoryStorage()));
+    setRemoteConfigFactoryForTests(
+      () => new WebRemoteConfig(`${standIn.origin}/config/remote_config.json`, new MemoryStorage()),
+    );
     const service = await RemoteConfigService.getInstance();
     const before = service.loginTextData;
     await service.initialise();
@@ -128,7 +130,7 @@ describe("RemoteConfigService start-up fetch", () => {
 
   it("a failed activation still raises the flag", async () => {
     setRemoteConfigFactoryForTests(() => {
-      const port = new WebRemoteConfig(standIn.origin, new MemoryStorage());
+      const port = new WebRemoteConfig(`${standIn.origin}/config/remote_config.json`, new MemoryStorage());
       port.activate = () => Promise.reject(new Error("activation failed"));
       return port;
     });
@@ -149,7 +151,9 @@ describe("RemoteConfigService start-up fetch", () => {
   });
 
   it("gives one instance and asks the platform once", async () => {
-    const make = vi.fn(() => new WebRemoteConfig(standIn.origin, new MemoryStorage()));
+    const make = vi.fn(
+      () => new WebRemoteConfig(`${standIn.origin}/config/remote_config.json`, new MemoryStorage()),
+    );
     setRemoteConfigFactoryForTests(make);
     const [a, b] = await Promise.all([RemoteConfigService.getInstance(), RemoteConfigService.getInstance()]);
     expect(a).toBe(b);
@@ -160,12 +164,17 @@ describe("RemoteConfigService start-up fetch", () => {
 
 describe("WebRemoteConfig", () => {
   const documentRequests = async () =>
-    ((await call(standIn, "/__/log?path=/__/remote_config&method=GET")).json as unknown[]).length;
+    ((await call(standIn, "/__/log?path=/config/remote_config.json&method=GET")).json as unknown[]).length;
 
   it("uses fetched values for the expiry, then asks again; activated values outlive the page", async () => {
     let now = 1_000_000;
     const storage = new MemoryStorage();
-    const port = new WebRemoteConfig(standIn.origin, storage, undefined, () => now);
+    const port = new WebRemoteConfig(
+      `${standIn.origin}/config/remote_config.json`,
+      storage,
+      undefined,
+      () => now,
+    );
     await publish({ values: { login_text: "[]" } });
     await port.fetch(fetchExpiryMs);
     expect(await port.activate()).toBe(true);
@@ -179,7 +188,12 @@ describe("WebRemoteConfig", () => {
 
     // the next run starts offline: the cached, activated value is still read
     await publish({ status: 503 });
-    const next = new WebRemoteConfig(standIn.origin, storage, undefined, () => now + fetchExpiryMs);
+    const next = new WebRemoteConfig(
+      `${standIn.origin}/config/remote_config.json`,
+      storage,
+      undefined,
+      () => now + fetchExpiryMs,
+    );
     await next.setDefaults({ login_text: "default" });
     await expect(next.fetch(fetchExpiryMs)).rejects.toThrow();
     expect(next.getString("login_text")).toBe("[]");

@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { blocObserver } from "../../core/bloc";
 import { BlocRegistry, blocEntry } from "../../core/bloc_registry";
 import { locator } from "../../core/locator";
 import { Track } from "../../models/track";
@@ -110,6 +111,25 @@ describe("simple list state holders over the stand-in", () => {
       await env.controls.force({ path, status: 500, body: { success: false, error: "Boom" } });
       expect(await run(bloc, new FetchTracks())).toEqual(["ErrorState"]);
       expect((bloc.state as ErrorState).message).not.toBe("");
+      expect(await run(bloc, new FetchTracks())).toEqual(["LoadingState", "DataFetchedState"]);
+    },
+  );
+
+  it.each(
+    cases.flatMap((c) => [
+      { ...c, reply: "not JSON", fault: { status: 200, raw: "<html>Bad gateway</html>" } },
+      { ...c, reply: "data not a list", fault: { status: 200, body: { success: true, data: { id: 1 } } } },
+      { ...c, reply: "items not objects", fault: { status: 200, body: { success: true, data: ["x"] } } },
+    ]),
+  )(
+    "$name: a reply with $reply ends in ErrorState, reported, and a retry loads",
+    async ({ make, path, fault }) => {
+      const reported = vi.spyOn(blocObserver, "onError").mockImplementation(() => {});
+      const bloc = make();
+      await env.controls.force({ path, ...fault });
+      expect(await run(bloc, new FetchTracks())).toEqual(["ErrorState"]);
+      expect((bloc.state as ErrorState).message).toBe("An error occured!");
+      expect(reported).toHaveBeenCalledOnce();
       expect(await run(bloc, new FetchTracks())).toEqual(["LoadingState", "DataFetchedState"]);
     },
   );

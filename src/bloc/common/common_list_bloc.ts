@@ -3,6 +3,7 @@ import { locator } from "../../core/locator";
 import type { HomepageDynamicData, Playable } from "../../models/homepage_dynamic_data";
 import type { Track } from "../../models/track";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { errorMessages } from "../../services/api_service";
 import { type CommonEvent, FetchTracks, RefreshItems } from "./common_event";
 import {
   type CommonState,
@@ -28,6 +29,12 @@ abstract class ListBloc<T> extends Bloc<CommonEvent, CommonState> {
     protected readonly source: ListSource<T>,
   ) {
     super(new LoadingState());
+  }
+
+  /** A reply the readers refuse ends the load like a failed request; a refresh keeps what it shows. */
+  protected override onError(_error: unknown, event: CommonEvent): CommonState | undefined {
+    if (event instanceof RefreshItems && this.state instanceof RefreshingState) return undefined;
+    return new ErrorState(errorMessages.unknown);
   }
 
   /** Loading, the repository call, then its outcome; true when it brought items. */

@@ -1,6 +1,7 @@
 import type { Emitter } from "../../core/bloc";
 import type { HomepageDynamicData } from "../../models/homepage_dynamic_data";
 import type { MusicProvider } from "../../providers/music_providers/music_repository";
+import { errorMessages } from "../../services/api_service";
 
 /** One paged list of server-driven sections in the catalogue repository, with its introduction text. */
 export interface SectionFeed {
@@ -47,6 +48,11 @@ export class SectionFeedHandlers<S> {
     emit(this.states.refreshLoading(this.feed.sections(p), this.feed.description(p)));
     await this.feed.fetch(p);
     this.emitResult(emit);
+  }
+
+  /** The state after a fetch threw (a reply the readers refuse): the tab's error view. */
+  failed(): S {
+    return this.states.error(errorMessages.unknown);
   }
 
   private emitResult(emit: Emitter<S>): void {

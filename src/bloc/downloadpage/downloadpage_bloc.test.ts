@@ -42,6 +42,7 @@ function short(s: DownloadpageState): string {
 async function tableRow(id: number): Promise<void> {
   const t = byId.get(id) ?? (await env.track(id));
   await env.db.addDownloadedItemIntoDownloadList(t, `/documents/files/sounds/${t.filename}`, 100 + id);
+  await env.db.setDownloadComplete(id);
 }
 
 async function serverDownload(id: number): Promise<void> {

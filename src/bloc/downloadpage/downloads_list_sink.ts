@@ -1,7 +1,11 @@
 import type { DownloadsListSink } from "../../services/download_life_cycle";
 import type { MusicService } from "../../services/player_service";
 import type { DownloadpageBloc } from "./downloadpage_bloc";
-import { DownloadPageAddTrack, DownloadPageRefreshTracks } from "./downloadpage_event";
+import {
+  DownloadPageAddTrack,
+  DownloadPageDeleteTrack,
+  DownloadPageRefreshTracks,
+} from "./downloadpage_event";
 
 type BlocSource = DownloadpageBloc | (() => DownloadpageBloc);
 
@@ -13,6 +17,7 @@ export function downloadpageSink(source: BlocSource): DownloadsListSink {
   const bloc = () => (typeof source === "function" ? source() : source);
   return {
     trackAdded: (track) => bloc().add(new DownloadPageAddTrack(track)),
+    trackRemoved: (track) => bloc().add(new DownloadPageDeleteTrack(track)),
     refresh: () => bloc().add(new DownloadPageRefreshTracks()),
   };
 }

@@ -61,6 +61,17 @@ describe("FavouriteBloc", () => {
     ]);
   });
 
+  it.each([
+    ["not JSON", { raw: "<html>proxy</html>" }],
+    ["a list of the wrong shape", { body: { success: true, data: { tracks: [] } } }],
+  ])("a reply that is %s ends in the error view, never a lasting spinner", async (_n, fault) => {
+    await env.api.controls.force({ path: "/api/v2/favourite_tracks", method: "GET", status: 200, ...fault });
+    const bloc = new FavouriteBloc(new FavoritesProvider());
+    const states = await run(bloc, new FetchFavourite());
+    expect(states.map((st) => st[0])).toEqual(["LoadingState", "FavouriteDataFetchError"]);
+    expect(states[1][1]).not.toBe("");
+  });
+
   it("a shown list is not emptied by the next fetch", async () => {
     const bloc = new FavouriteBloc(new FavoritesProvider());
     await run(bloc, new FetchFavourite());

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { FavoritesProvider } from "../../providers/favorites_provider";
+import { errorMessages } from "../../services/api_service";
 import { FavoriteRefreshData, type FavouriteEvent, FetchFavourite } from "./favourite_event";
 import {
   FavoriteApiLoading,
@@ -32,5 +33,10 @@ export class FavouriteBloc extends Bloc<FavouriteEvent, FavouriteState> {
       emit(new FavoriteApiLoading());
       await load(emit);
     });
+  }
+
+  /** A reply the readers refuse ends like a failed fetch. */
+  protected override onError(): FavouriteState {
+    return new FavouriteDataFetchError(errorMessages.unknown);
   }
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/locator";
 import { GenreProvider } from "../../providers/genre_provider";
 import { SearchProvider } from "../../providers/search_provider";
+import { errorMessages } from "../../services/api_service";
 import { recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import {
   BackToGenreResults,
@@ -70,6 +71,13 @@ describe("GenrePageBloc", () => {
         ["GenrePageFetchGenre", 4],
       ],
       2,
+    ],
+    [
+      "a genre list the readers refuse ends in the error view",
+      () => env.answer("/genres", { success: true, data: [{ id: "x" }] }),
+      [new GenrePageFetchGenreData()],
+      [["GenrePageLoading"], ["GenrePageWithError", errorMessages.unknown]],
+      1,
     ],
     [
       "no genres",

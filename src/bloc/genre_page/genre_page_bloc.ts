@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { GenreProvider } from "../../providers/genre_provider";
 import { SearchProvider } from "../../providers/search_provider";
+import { errorMessages } from "../../services/api_service";
 import {
   BackToGenreResults,
   type GenrePageEvent,
@@ -91,5 +92,15 @@ export class GenrePageBloc extends Bloc<GenrePageEvent, GenrePageState> {
       emit(new GenreApiLoading());
       await searchFor(event.searchTerm, emit);
     });
+  }
+
+  /** A reply the readers refuse ends in the matching error view, keeping the results where a further page failed. */
+  protected override onError(_error: unknown, event: GenrePageEvent): GenrePageState | undefined {
+    const text = errorMessages.unknown;
+    if (event instanceof GenrePageSearchFetchMoreData)
+      return new GenrePageSearchFetchMoreError(this.searchProvider.tracks);
+    if (event instanceof GenrePageSearchTracks || event instanceof GenreResearch)
+      return new GenrePageSearchWithError(text);
+    return event instanceof BackToGenreResults ? undefined : new GenrePageWithError(text);
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { GenreSongsProvider } from "../../providers/genre_songs_provider";
+import { errorMessages } from "../../services/api_service";
 import { page, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
 import {
   AllCategoryClicked,
@@ -58,6 +59,12 @@ type Step = GenresongsEvent | (() => Promise<void>);
 describe("GenresongsBloc", () => {
   it.each<[string, Step[], unknown[][], string[]]>([
     ["opening a genre", [open(1)], [["GenreSongsLoading"], ["GenreSongsFetchedWithData", 10]], ["g1 p1"]],
+    [
+      "tracks the readers refuse end in the error view",
+      [() => env.answer("/tracks", { success: true, data: [{ id: "x" }] }), open(1)],
+      [["GenreSongsLoading"], ["GenreSongsFetchError", errorMessages.unknown]],
+      ["g1 p1"],
+    ],
     [
       "further pages to the genre's total, and not once more",
       [open(1), more(), more()],

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { ALL_CATEGORY_ID } from "../../models/genre";
 import { GenreSongsProvider } from "../../providers/genre_songs_provider";
+import { errorMessages } from "../../services/api_service";
 import {
   AllCategoryClicked,
   FetchFilterdGenreSongs,
@@ -80,5 +81,15 @@ export class GenresongsBloc extends Bloc<GenresongsEvent, GenresongsState> {
       if (p.hasError) emit(new GenreSongsLoadMoreError(p.genreTracks));
       else if (p.genreTracks.length > 0) emit(new GenreSongsFetchedWithData(p.genreTracks));
     });
+  }
+
+  /** A reply the readers refuse ends in the matching error view, keeping the grid where a further page failed. */
+  protected override onError(_error: unknown, event: GenresongsEvent): GenresongsState | undefined {
+    const text = errorMessages.unknown;
+    if (event instanceof LoadMoreGenreSongs)
+      return new GenreSongsLoadMoreError(this.genreSongsProvider.genreTracks);
+    if (event instanceof FetchFilterdGenreSongs || event instanceof RetryFilterFetchSongs)
+      return new GenreSongsFilterError(text);
+    return new GenreSongsFetchError(text);
   }
 }

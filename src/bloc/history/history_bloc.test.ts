@@ -111,6 +111,18 @@ describe("HistoryBloc", () => {
     expect(await pages()).toEqual(["1", "2", "1"]);
   });
 
+  it.each([
+    ["not JSON", { status: 200, raw: "<html>proxy</html>" }],
+    ["entries of the wrong shape", { status: 200, body: { success: true, data: [{ played_at: 5 }] } }],
+  ])("a reply that is %s ends in the error view, never a lasting spinner", async (_n, fault) => {
+    await env.api.controls.force({ path: "/api/v2/play_histories", ...fault });
+    const bloc = new HistoryBloc(env.music);
+    expect(await run(bloc, new HistoryFetchData())).toEqual([
+      ["HistoryLoading"],
+      ["HistoryError", "An error occured!"],
+    ]);
+  });
+
   it("a failed opening shows the error; the retry loads page 1", async () => {
     await env.api.controls.force({ path: "/api/v2/play_histories", drop: true });
     const bloc = new HistoryBloc(env.music);

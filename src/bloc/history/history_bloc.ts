@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { errorMessages } from "../../services/api_service";
 import {
   type HistoryEvent,
   HistoryFetchData,
@@ -53,5 +54,12 @@ export class HistoryBloc extends Bloc<HistoryEvent, HistoryState> {
       emit(new HistoryRefreshLoading());
       await firstPage(emit);
     });
+  }
+
+  /** A page the readers refuse ends like a failed one: a further page keeps the entries shown. */
+  protected override onError(_error: unknown, event: HistoryEvent): HistoryState {
+    return event instanceof HistoryFetchMoreData
+      ? new HistoryApiError(errorMessages.unknown)
+      : new HistoryError(errorMessages.unknown);
   }
 }

@@ -39,11 +39,18 @@ const meditateStates: SectionFeedStates<MeditateState> = {
 
 /** The Meditate tab's holder over the repository's meditation sections. */
 export class MeditateBloc extends Bloc<MeditateEvent, MeditateState> {
+  private readonly feed: SectionFeedHandlers<MeditateState>;
+
   constructor(readonly musicProvider: MusicProvider = locator.get(MusicProvider)) {
     super(new MeditateInitial());
     const feed = new SectionFeedHandlers(musicProvider, meditateFeed, meditateStates);
+    this.feed = feed;
     this.on(MeditateFetchData, (_e, emit) => feed.fetch(emit));
     this.on(MeditateReFetchData, (_e, emit) => feed.fetch(emit));
     this.on(MeditateRefreshData, (_e, emit) => feed.refresh(emit));
+  }
+
+  protected override onError(): MeditateState {
+    return this.feed.failed();
   }
 }

@@ -45,6 +45,15 @@ async function longPlaylist(): Promise<number[]> {
 }
 
 describe("PlaylistBloc", () => {
+  it.each(["", ".", ".."])("a playlist slug %j sends nothing and ends in the error view", async (slug) => {
+    const bloc = new PlaylistBloc(env.music);
+    expect(await run(bloc, new PlaylistFetch(slug))).toEqual([
+      ["PlaylistLoading"],
+      ["PlaylistError", "An error occured!"],
+    ]);
+    expect(await env.api.controls.log()).toEqual([]);
+  });
+
   it("loads the first page of tracks only; a playlist of playlists has no tracks", async () => {
     const bloc = new PlaylistBloc(env.music);
     expect(shape(bloc.state)).toEqual(["PlaylistInitial"]);

@@ -1,6 +1,7 @@
 import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { errorMessages } from "../../services/api_service";
 import { MusicService } from "../../services/player_service";
 import { FetchMorePlaylistData, type PlaylistEvent, PlaylistFetch, PlaylistReFetch } from "./playlist_event";
 import {
@@ -42,5 +43,12 @@ export class PlaylistBloc extends Bloc<PlaylistEvent, PlaylistState> {
       this.musicService().updateplaylist({ myPlaylistTracks: p.playListTracks });
       emit(new PlaylistWithData(p.playListTracks));
     });
+  }
+
+  /** A page the readers refuse: the error view, or the list with its load-more error. */
+  protected override onError(_error: unknown, event: PlaylistEvent): PlaylistState {
+    return event instanceof FetchMorePlaylistData
+      ? new PlaylistFetchMoreError(this.musicProvider.playListTracks)
+      : new PlaylistError(errorMessages.unknown);
   }
 }

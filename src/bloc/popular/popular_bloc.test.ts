@@ -268,11 +268,17 @@ describe("PopularBloc", () => {
     expect([last.get("search"), last.get("page")]).toEqual(["e", "2"]);
   });
 
-  it("an exception in a handler leaves the state, and later events run", async () => {
+  it("an exception in a handler ends in the search's error state, and later events run", async () => {
     const bloc = new PopularBloc();
     env.api.signOut();
-    expect(await run(bloc, new SearchTracksEvent("e"))).toEqual([["PopularSearchLoading"]]);
+    expect(await run(bloc, new SearchTracksEvent("e"))).toEqual([
+      ["PopularSearchLoading"],
+      ["PopularSearchError", "An error occured!"],
+    ]);
     env.api.signIn();
-    expect(await run(bloc, new SearchTracksEvent("e"))).toEqual([["PopularSearchFetched", 12]]);
+    expect(await run(bloc, new SearchTracksEvent("e"))).toEqual([
+      ["PopularSearchLoading"],
+      ["PopularSearchFetched", 12],
+    ]);
   });
 });

@@ -2,6 +2,7 @@ import { Bloc, type Emitter } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
 import { SearchProvider } from "../../providers/search_provider";
+import { errorMessages } from "../../services/api_service";
 import {
   BackToResults,
   FetchTracks,
@@ -104,5 +105,17 @@ export class PopularBloc extends Bloc<PopularEvent, PopularState> {
       await search.getSearchDetails({ isNewSearch: true, text: event.searchTerm });
       searchOutcome(emit);
     });
+  }
+
+  /** A reply the readers refuse: the matching error state, keeping the list where a further page failed. */
+  protected override onError(_error: unknown, event: PopularEvent): PopularState | undefined {
+    const text = errorMessages.unknown;
+    if (event instanceof LoadMoreTracks)
+      return new PopularTracksFetchMoreError(this.musicProvider.trendingTracks, text);
+    if (event instanceof LoadMoreSearchTracks) return new SearchFetchMoreError(text);
+    if (event instanceof SearchTracksEvent || event instanceof RetrySearchEvent)
+      return new PopularSearchError(text);
+    if (event instanceof RefreshPopularSearchResult) return new PopularSearchError(text);
+    return event instanceof BackToResults ? undefined : new PopularTracksError(text);
   }
 }

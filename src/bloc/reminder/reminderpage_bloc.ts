@@ -290,7 +290,7 @@ export class ReminderpageBloc extends Bloc<ReminderpageEvent, ReminderpageState>
     else for (const entry of reminder.individualReminders) await provider.cancelAllNotiFicationById(entry.id);
     await this.db.deleteSingleReminder(reminderID);
     undo.push(async () => {
-      for (const entry of reminder.individualReminders) {
+      for (const entry of [...reminder.individualReminders, ...reminder.otherEntries]) {
         await this.db.addReminder({
           id: entry.id,
           time: reminder.time,

@@ -136,6 +136,13 @@ describe.each(twins)("$name holder", (t) => {
     ],
     ["a server error", { status: 500 }, "Server could not process the request."],
     ["a dropped connection", { drop: true }, "No internet connection"],
+    ["a body that is not JSON", { status: 200, raw: "<html>proxy</html>" }, "An error occured!"],
+    [
+      "a list of the wrong shape",
+      { status: 200, body: { success: true, data: { a: 1 } } },
+      "An error occured!",
+    ],
+    ["sections of the wrong shape", { status: 200, body: { success: true, data: [7] } }, "An error occured!"],
   ])(
     "a failed first page (%s) ends in the error; retry shows the spinner again and loads page 1",
     async (_n, fault, text) => {

@@ -34,11 +34,18 @@ const sleepStates: SectionFeedStates<SleepState> = {
 
 /** The Sleep tab's holder over the repository's sleep sections. */
 export class SleepBloc extends Bloc<SleepEvent, SleepState> {
+  private readonly feed: SectionFeedHandlers<SleepState>;
+
   constructor(readonly musicProvider: MusicProvider = locator.get(MusicProvider)) {
     super(new SleepInitial());
     const feed = new SectionFeedHandlers(musicProvider, sleepFeed, sleepStates);
+    this.feed = feed;
     this.on(SleepFetchData, (_e, emit) => feed.fetch(emit));
     this.on(SleepReFetchData, (_e, emit) => feed.fetch(emit));
     this.on(SleepRefreshData, (_e, emit) => feed.refresh(emit));
+  }
+
+  protected override onError(): SleepState {
+    return this.feed.failed();
   }
 }

@@ -109,6 +109,24 @@ describe("ViewAllBloc", () => {
     expect(pages).toEqual(["1", "1"]);
   });
 
+  it.each(["", ".", ".."])(
+    "a section slug %j sends nothing: load-more keeps the items with the error, refresh shows the error view",
+    async (slug) => {
+      const items = await preloaded("home-new");
+      const bloc = new ViewAllBloc(env.music);
+      expect(await run(bloc, new InitialViewAllEvent(items, slug), new ViewAllFetchMoreData())).toEqual([
+        ["InitialStateWithAlreadyData", items.map(idOf)],
+        ["ViewAllApiLoading", items.map(idOf)],
+        ["ViewAllApiError", items.map(idOf), "An error occured!"],
+      ]);
+      expect(await run(bloc, new ViewAllRefreshTrack())).toEqual([
+        ["ViewAllRefreshApiLoading"],
+        ["ViewAllError", "An error occured!"],
+      ]);
+      expect(await env.api.controls.log()).toEqual([]);
+    },
+  );
+
   it("a second section's opening shows only its own items, and pages by its own slug, encoded", async () => {
     const bloc = new ViewAllBloc(env.music);
     await run(

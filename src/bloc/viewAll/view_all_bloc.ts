@@ -1,6 +1,7 @@
 import { Bloc } from "../../core/bloc";
 import { locator } from "../../core/locator";
 import { MusicProvider } from "../../providers/music_providers/music_repository";
+import { errorMessages } from "../../services/api_service";
 import {
   InitialViewAllEvent,
   type ViewAllEvent,
@@ -50,5 +51,12 @@ export class ViewAllBloc extends Bloc<ViewAllEvent, ViewAllState> {
       else if (p.viewAllUpdatedTracks.length === 0) emit(new ViewAllSuccessWithNoData());
       else emit(new ViewAllSuccessWithData(p.viewAllUpdatedTracks));
     });
+  }
+
+  /** A page the readers refuse: the list with its load-more error, or the error view. */
+  protected override onError(_error: unknown, event: ViewAllEvent): ViewAllState | undefined {
+    if (event instanceof ViewAllFetchMoreData)
+      return new ViewAllApiError(errorMessages.unknown, this.musicProvider.viewAllUpdatedTracks);
+    return event instanceof ViewAllRefreshTrack ? new ViewAllError(errorMessages.unknown) : undefined;
   }
 }

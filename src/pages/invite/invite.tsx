@@ -65,6 +65,14 @@ function buildInvitationAvtar(
   return <InvitationSlot key={key} slot={slot} accepted={accepted} bloc={bloc} />;
 }
 
+function showAlreadyAcceptedDialog(inviteModel: InviteModel): void {
+  void showDialog(() => <AlreadyAcceptedDialog inviteModel={inviteModel} />);
+}
+
+function showCancelDialog(inviteModel: InviteModel, bloc: InviteBloc): void {
+  void showDialog(() => <CancelInviteDialog inviteModel={inviteModel} bloc={bloc} />);
+}
+
 function InvitationSlot({
   slot,
   accepted,
@@ -77,8 +85,8 @@ function InvitationSlot({
   const su = useScreenUtil();
   const tap = () => {
     if (accepted === undefined) void showDialog(() => <InviteDialog bloc={bloc} />);
-    else if (accepted) void showDialog(() => <AlreadyAcceptedDialog inviteModel={slot} />);
-    else void showDialog(() => <CancelInviteDialog inviteModel={slot} bloc={bloc} />);
+    else if (accepted) showAlreadyAcceptedDialog(slot);
+    else showCancelDialog(slot, bloc);
   };
   const size = su.w(150);
   return (

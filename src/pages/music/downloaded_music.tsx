@@ -10,6 +10,7 @@ import {
   DownloadPageSuccessWithDBNoData,
   DownloadPageSuccessWithServerData,
   DownloadPageSuccessWithServerNoData,
+  DownloadPageWithError,
   DownloadpageBloc,
   type DownloadpageState,
 } from "../../bloc/downloadpage";
@@ -33,6 +34,7 @@ import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_
 import { bannerShownOn, objectKey, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
+import { ErrorTryAgain } from "../offline/error_try_again";
 import { DownloadAndWaitingButton } from "./download_and_waiting_button";
 import { useFollowedConnectivity } from "./followed_connectivity";
 import { MusicFilterChip } from "./music_filter_chip";
@@ -235,6 +237,8 @@ function DownloadsContent({
         </div>
       </RefreshLoadMore>
     );
+  if (state instanceof DownloadPageWithError)
+    return <ErrorTryAgain message={state.message} onRetry={() => bloc.add(new DownloadPageFetchData())} />;
   if (!isListState(state)) return null;
   return (
     <div className="qw-downloads-list">

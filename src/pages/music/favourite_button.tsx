@@ -25,9 +25,11 @@ export function MusicPlayerPageFavIcon() {
 
   useEffect(() => {
     mounted.current = true;
-    void music.isFavTrack().then((fav) => {
-      isFav.current = fav;
-    });
+    // the selected track's favourite mark, as the local table has it
+    const checkFav = async () => {
+      isFav.current = await music.isFavTrack();
+    };
+    void checkFav();
     return () => {
       mounted.current = false;
     };
@@ -42,13 +44,10 @@ export function MusicPlayerPageFavIcon() {
     if (!track) return;
     setBusy(true);
     try {
+      // the next tap's choice follows what the backend took: a refused change leaves it as it was
       if (isFav.current) {
-        await music.deletFav(track);
-        isFav.current = false;
-      } else {
-        await music.implementFavourite(track);
-        isFav.current = true;
-      }
+        if (await music.deletFav(track)) isFav.current = false;
+      } else if (await music.implementFavourite(track)) isFav.current = true;
     } finally {
       if (mounted.current) setBusy(false);
     }

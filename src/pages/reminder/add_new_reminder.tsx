@@ -9,7 +9,7 @@ import { useStreamListener } from "../../core/hooks";
 import { type CombinedReminderModel, weekdayIndexOf } from "../../models/reminder_model";
 import { formatReminderTime, parseReminderTime } from "../../models/reminder_time";
 import { navigationService } from "../../services/navigation_service";
-import { themeTextCss, useTheme } from "../../theme";
+import { type AppTheme, themeTextCss, useTheme } from "../../theme";
 import { decorationCss } from "../../utils/theme/paint";
 import { lightBluePinkGradientT2B, reminderPageGradientDec, whiteColor } from "../../utils/theme/style";
 import { showDialog, useCloseDialog } from "../../widgets/dialog_route";
@@ -75,6 +75,45 @@ function NotSelectedDialog() {
   );
 }
 
+function buildMotivationalText(theme: AppTheme) {
+  return (
+    <p className="qw-add-reminder-motivation" style={themeTextCss(theme, "headline5", { color: whiteColor })}>
+      {"we recommend setting a \nreminder to \nPractice meditation daily."}
+    </p>
+  );
+}
+
+function buildRepeatText(theme: AppTheme) {
+  return (
+    <p className="qw-add-reminder-repeat" style={themeTextCss(theme, "subtitle2")}>
+      Repeat
+    </p>
+  );
+}
+
+/** The confirm button ("OK" or "UPDATE"), then "CANCEL", which closes the page without sending anything. */
+function buildCancelAndOkButtonsRow(theme: AppTheme, confirmLabel: string, confirm: () => void) {
+  const buttonStyle = {
+    ...decorationCss(reminderPageGradientDec),
+    ...themeTextCss(theme, "subtitle1", { color: whiteColor }),
+  };
+  return (
+    <div className="qw-add-reminder-buttons">
+      <button type="button" className="qw-reminder-button" style={buttonStyle} onClick={confirm}>
+        {confirmLabel}
+      </button>
+      <button
+        type="button"
+        className="qw-reminder-button"
+        style={buttonStyle}
+        onClick={() => navigationService.pop()}
+      >
+        CANCEL
+      </button>
+    </div>
+  );
+}
+
 /** Sets a new weekly reminder, or edits `reminderModel`; closes itself once the change is stored. */
 export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedReminderModel }) {
   const bloc = useReminderBloc();
@@ -134,20 +173,11 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
   // the circles grow with the letters' text size, so a letter never touches its ring
   const dayDiameter = Math.max(40, Math.ceil((theme.textTheme.subtitle1.fontSize ?? 16) * 2.2));
   const daySize = { width: dayDiameter, height: dayDiameter };
-  const buttonStyle = {
-    ...decorationCss(reminderPageGradientDec),
-    ...themeTextCss(theme, "subtitle1", { color: whiteColor }),
-  };
 
   return (
     <PagesWrapperWithBackground showAppBar appBar={<ReminderTitlebar />}>
       <div className="qw-add-reminder">
-        <p
-          className="qw-add-reminder-motivation"
-          style={themeTextCss(theme, "headline5", { color: whiteColor })}
-        >
-          {"we recommend setting a \nreminder to \nPractice meditation daily."}
-        </p>
+        {buildMotivationalText(theme)}
         <button
           type="button"
           className="qw-add-reminder-time"
@@ -158,9 +188,7 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
           <span style={themeTextCss(theme, "headline1", { color: whiteColor })}>{choice.text}</span>
         </button>
         <div className="qw-add-reminder-days-block">
-          <p className="qw-add-reminder-repeat" style={themeTextCss(theme, "subtitle2")}>
-            Repeat
-          </p>
+          {buildRepeatText(theme)}
           <div className="qw-add-reminder-days">
             {dayLetters.map((letter, index) => {
               const on = selectedDays.includes(index);
@@ -183,19 +211,7 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
             })}
           </div>
         </div>
-        <div className="qw-add-reminder-buttons">
-          <button type="button" className="qw-reminder-button" style={buttonStyle} onClick={confirmReminder}>
-            {reminderModel ? "UPDATE" : "OK"}
-          </button>
-          <button
-            type="button"
-            className="qw-reminder-button"
-            style={buttonStyle}
-            onClick={() => navigationService.pop()}
-          >
-            CANCEL
-          </button>
-        </div>
+        {buildCancelAndOkButtonsRow(theme, reminderModel ? "UPDATE" : "OK", confirmReminder)}
       </div>
     </PagesWrapperWithBackground>
   );

@@ -81,6 +81,40 @@ function ReminderRow({ reminder }: { reminder: CombinedReminderModel }) {
   );
 }
 
+/** The page's app bar: back, the title and, while reminders are listed, the way to deleting them. */
+function buildAppbar(showDelete: boolean) {
+  const trash = showDelete && (
+    <button
+      type="button"
+      className="qw-reminder-icon-button qw-reminder-trash"
+      aria-label="Delete reminders"
+      onClick={() =>
+        void navigationService.push(() => <DeleteReminders todelete={[]} />, { name: "Delete reminder" })
+      }
+    >
+      <TrashIcon />
+    </button>
+  );
+  return <ReminderTitlebar actions={trash} />;
+}
+
+/** The round add button: opens the editor without a reminder. */
+function buildFloatingActionButton() {
+  return (
+    <button
+      type="button"
+      className="qw-reminder-fab"
+      aria-label="Add reminder"
+      style={{ background: lightBluePinkGradientT2B.css }}
+      onClick={() => void openEditor()}
+    >
+      <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" stroke="#fff" strokeWidth="2.4">
+        <path d="M12 5v14M5 12h14" strokeLinecap="round" />
+      </svg>
+    </button>
+  );
+}
+
 /** "Meditation Reminder": the weekly reminders with their switches, an add button and the way to deleting. */
 export function ReminderPage() {
   const bloc = useReminderBloc();
@@ -118,40 +152,17 @@ export function ReminderPage() {
     );
   }
 
-  const trash = showDelete && (
-    <button
-      type="button"
-      className="qw-reminder-icon-button qw-reminder-trash"
-      aria-label="Delete reminders"
-      onClick={() =>
-        void navigationService.push(() => <DeleteReminders todelete={[]} />, { name: "Delete reminder" })
-      }
-    >
-      <TrashIcon />
-    </button>
-  );
-
   return (
     <PagesWrapperWithBackground
       showAppBar
-      appBar={<ReminderTitlebar actions={trash} />}
+      appBar={buildAppbar(showDelete)}
       horizontalPadding={0}
       showBannerAd={bannerOn("reminder_page")}
     >
       <div className="qw-reminder-page">
         <div style={{ height: 10, flex: "none" }} />
         {content}
-        <button
-          type="button"
-          className="qw-reminder-fab"
-          aria-label="Add reminder"
-          style={{ background: lightBluePinkGradientT2B.css }}
-          onClick={() => void openEditor()}
-        >
-          <svg width="28" height="28" viewBox="0 0 24 24" aria-hidden="true" stroke="#fff" strokeWidth="2.4">
-            <path d="M12 5v14M5 12h14" strokeLinecap="round" />
-          </svg>
-        </button>
+        {buildFloatingActionButton()}
       </div>
     </PagesWrapperWithBackground>
   );

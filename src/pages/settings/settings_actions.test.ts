@@ -37,6 +37,7 @@ describe("settings entries that leave the app", () => {
         chooserTitle: "Share Quiet Wave",
         title: "   ",
         text: "Hey Check out this app with great healing music",
+        linkText: "Quiet Wave Official ",
         linkUrl: "https://play.google.com/store/apps/details?id=app.quietwave&hl=en_US",
       },
     ]);

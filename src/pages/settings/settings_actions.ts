@@ -59,6 +59,7 @@ export async function shareApp(): Promise<void> {
       chooserTitle: "Share Quiet Wave",
       title: "   ",
       text: "Hey Check out this app with great healing music",
+      linkText: "Quiet Wave Official ",
       linkUrl: sharedStoreLink(),
     });
   } catch {

@@ -1,3 +1,6 @@
+import { Capacitor } from "@capacitor/core";
+import { deviceMediaControls } from "./device_media_controls";
+
 /** The system's media controls (lock screen, notification, hardware keys), as the player drives them. */
 export interface MediaControlsMetadata {
   readonly title: string;
@@ -60,4 +63,9 @@ export function browserMediaControls(): MediaControls | undefined {
       }
     },
   };
+}
+
+/** The media notification of this platform: the plugin's on a device, the Media Session in a browser. */
+export function platformMediaControls(): MediaControls | undefined {
+  return Capacitor.isNativePlatform() ? deviceMediaControls(Capacitor.getPlatform()) : browserMediaControls();
 }

@@ -1,25 +1,22 @@
-/**
- * Taps on the player's media notification. The app gives one open action; a platform part that can see a
- * tap hands it the tapped notification. The browser's Media Session API reports no taps, so on the web
- * nothing calls the action.
- */
-
-/** The notification a tap came from: the audio id of its item, null when it carries none. */
-export interface TappedMediaNotification {
-  readonly audioId: string | null;
+/** The player's media notification as a tap delivers it: the id of the audio it shows, when it has one. */
+export interface MediaNotification {
+  readonly audioId: string | null | undefined;
 }
 
-/** Receives a tap (undefined when the platform could not tell which notification) and answers whether it is handled. */
-export type NotificationOpenAction = (notification: TappedMediaNotification | undefined) => boolean;
+/** Answers whether the tap is handled; called with no notification when the platform has none. */
+export type MediaNotificationOpenAction = (notification: MediaNotification | undefined) => boolean;
 
-let openAction: NotificationOpenAction | undefined;
+let openAction: MediaNotificationOpenAction | undefined;
 
-/** Sets the action every later tap goes to; a second call replaces the first. */
-export function setupNotificationsOpenAction(action: NotificationOpenAction): void {
+/** The one action run when the user taps the player's media notification. */
+export function setupNotificationsOpenAction(action: MediaNotificationOpenAction): void {
   openAction = action;
 }
 
-/** Hands a tap to the open action; false when no action is set or the action leaves it unhandled. */
-export function deliverNotificationTap(notification: TappedMediaNotification | undefined): boolean {
+/**
+ * The platform side's report of a tap on the media notification. The browser's Media Session has no tap
+ * event, so on the web nothing calls this; a device host does. Unhandled when no action is set.
+ */
+export function deliverMediaNotificationTap(notification: MediaNotification | undefined): boolean {
   return openAction?.(notification) ?? false;
 }

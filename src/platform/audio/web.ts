@@ -1,7 +1,7 @@
 import { Duration } from "../../core/duration";
 import { fileSystem } from "../files/index";
 import type { FileSystemPort } from "../files/port";
-import { browserMediaControls, type MediaControlAction, type MediaControls } from "./media_controls";
+import { type MediaControlAction, type MediaControls, platformMediaControls } from "./media_controls";
 import { StreamedPlayer } from "./player_streams";
 import type { AudioItem, AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./port";
 
@@ -51,7 +51,7 @@ function mimeOf(path: string): string {
 
 type Pending = Omit<PlayingAudio, "duration">;
 
-/** The audio player on one `HTMLAudioElement`, with the Media Session API as its media notification. */
+/** The audio player on one `HTMLAudioElement`, with the platform's media notification. */
 export class WebAudioPlayer extends StreamedPlayer implements AudioPlayer {
   private readonly element: MediaElement;
   private readonly controls: MediaControls | undefined;
@@ -69,7 +69,7 @@ export class WebAudioPlayer extends StreamedPlayer implements AudioPlayer {
     super();
     this.element = deps.element ?? new Audio();
     this.element.preload = "auto";
-    this.controls = deps.controls === null ? undefined : (deps.controls ?? browserMediaControls());
+    this.controls = deps.controls === null ? undefined : (deps.controls ?? platformMediaControls());
     this.files = deps.files ?? fileSystem();
     this.urls = deps.objectUrls ?? browserUrls;
     const s = this.streams;

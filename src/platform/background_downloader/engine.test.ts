@@ -59,7 +59,7 @@ describe("runDownload over the stand-in", () => {
   ])("%s reports failed -1 and leaves no file", async (_name, path) => {
     const reports = await download(task(`${standIn.origin}${path}`));
     expect(reports.at(-1)).toEqual([taskStatus.failed, -1]);
-    expect(await files.exists(`${dir}/t1.wav`)).toBe(false);
+    expect(await files.list(dir)).toEqual([]);
   });
 
   it("a cancel mid-transfer closes the connection, reports canceled 0 and leaves no file", async () => {
@@ -76,7 +76,32 @@ describe("runDownload over the stand-in", () => {
     );
     expect(reports.at(-1)).toEqual([taskStatus.canceled, 0]);
     expect(reports.some(([s]) => s === taskStatus.complete)).toBe(false);
-    expect(await files.exists(`${dir}/t1.wav`)).toBe(false);
+    expect(await files.list(dir)).toEqual([]);
+  });
+
+  it("writes under a temporary name until the body is whole: cut off mid-transfer, no file has the track's name", async () => {
+    const seen: boolean[] = [];
+    await runDownload(
+      task(`${standIn.origin}/media/audio/4.wav?bps=64000`),
+      new AbortController().signal,
+      (s, p) => {
+        if (s === taskStatus.running && p >= 30 && seen.length === 0)
+          void files.exists(`${dir}/t1.wav`).then((target) => seen.push(target));
+      },
+      { files, fetch },
+    );
+    expect(seen).toEqual([false]);
+    expect(await files.list(dir)).toEqual(["t1.wav"]);
+    expect(await files.readBytes(`${dir}/t1.wav`)).toEqual(await served("/media/audio/4.wav"));
+  });
+
+  it("a new download of a name replaces the earlier file; a failed one keeps it", async () => {
+    await files.writeBytes(`${dir}/t1.wav`, new Uint8Array([1, 2, 3]));
+    await download(task(`${standIn.origin}/media/audio/2.wav?break_after=3000`));
+    expect(await files.readBytes(`${dir}/t1.wav`)).toEqual(new Uint8Array([1, 2, 3]));
+    await download(task(`${standIn.origin}/media/audio/2.wav`));
+    expect(await files.readBytes(`${dir}/t1.wav`)).toEqual(await served("/media/audio/2.wav"));
+    expect(await files.list(dir)).toEqual(["t1.wav"]);
   });
 
   it("refuses a task whose address is not http(s) or whose name is not one plain segment, fetching nothing", async () => {

@@ -20,9 +20,13 @@ export function taskFilePath(task: Pick<DownloadTask, "savedDir" | "fileName">):
   }
 }
 
+/** The name a transfer writes under until its body is complete. */
+export const partialSuffix = ".part";
+
 /**
  * Downloads `task` and reports running percentages, then complete (100), failed (-1) or canceled (0).
- * The file appears only once the whole body is written; a failed or cancelled transfer leaves no file.
+ * The body goes to a temporary file beside the target, moved into place only once it is whole; so a
+ * failed or cancelled transfer, or a page closed mid-transfer, never leaves a file under the task's name.
  */
 export async function runDownload(
   task: DownloadTask,
@@ -31,17 +35,16 @@ export async function runDownload(
   deps: DownloadDeps,
 ): Promise<void> {
   const path = taskFilePath(task);
+  const partial = path === undefined ? undefined : `${path}${partialSuffix}`;
   let writer: FileWriter | undefined;
-  let created = false;
   try {
-    if (path === undefined || !isWebAddress(task.url)) throw new Error("refused task");
+    if (path === undefined || partial === undefined || !isWebAddress(task.url))
+      throw new Error("refused task");
     report(taskStatus.running, 0);
     const reply = await deps.fetch(task.url, { signal, headers: task.headers, cache: "no-store" });
     if (!reply.ok || reply.body === null) throw new Error(`HTTP ${reply.status}`);
     const total = Number(reply.headers.get("content-length") ?? "0") || 0;
-    // OPFS makes an empty file when the writer opens; a transfer that fails must not leave it behind.
-    created = !(await deps.files.exists(path));
-    writer = await deps.files.openWriter(path);
+    writer = await deps.files.openWriter(partial);
     const reader = reply.body.getReader();
     let received = 0;
     let shown = 0;
@@ -60,10 +63,12 @@ export async function runDownload(
     if (total > 0 && received !== total) throw new Error(`body ended at ${received} of ${total} bytes`);
     await writer.close();
     writer = undefined;
+    if (await deps.files.exists(path)) await deps.files.delete(path);
+    await deps.files.move(partial, path);
     report(taskStatus.complete, 100);
   } catch (error) {
     await writer?.abort().catch(() => {});
-    if (created && path !== undefined) await deps.files.delete(path).catch(() => {});
+    if (partial !== undefined) await deps.files.delete(partial).catch(() => {});
     if (signal.aborted) report(taskStatus.canceled, 0);
     else {
       console.warn(

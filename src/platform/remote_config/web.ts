@@ -1,9 +1,8 @@
+import { config } from "../../config";
 import { type HttpClient, HttpFailure } from "../http/port";
 import { newHttpClient } from "../http/web";
 import { type RemoteConfigPort, RemoteConfigThrottledError } from "./port";
 
-/** Path of the configuration document on the backend's origin. */
-export const remoteConfigPath = "/__/remote_config";
 const storageKey = "qw.remote_config";
 const fetchTimeoutMs = 60_000;
 
@@ -52,8 +51,9 @@ export class WebRemoteConfig implements RemoteConfigPort {
   private defaults: Values = {};
   private state: Stored;
 
+  /** `address`: the configuration document's URL (the build setting). */
   constructor(
-    private readonly origin: string = typeof window !== "undefined" ? window.location.origin : "",
+    private readonly address: string = config.remoteConfigUrl,
     private readonly storage: TextStorage | undefined = pageStorage(),
     private readonly http: HttpClient = newHttpClient(),
     private readonly now: () => number = Date.now,
@@ -70,7 +70,7 @@ export class WebRemoteConfig implements RemoteConfigPort {
     if (fetched && fetchedAt !== undefined && this.now() - fetchedAt < expiryMs) return;
     let body: unknown;
     try {
-      const reply = await this.http.get(`${this.origin}${remoteConfigPath}`, {
+      const reply = await this.http.get(this.address, {
         signal: AbortSignal.timeout(fetchTimeoutMs),
       });
       body = reply.body;

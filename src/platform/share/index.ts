@@ -2,7 +2,7 @@ import { Capacitor } from "@capacitor/core";
 import type { SharePort } from "./port";
 import { WebShare } from "./web";
 
-export { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./port";
+export { type ShareContent, type ShareOutcome, type SharePort, shareMessage, shareText } from "./port";
 
 let port: SharePort | undefined;
 

@@ -1,5 +1,5 @@
 import { Share } from "@capacitor/share";
-import type { ShareContent, ShareOutcome, SharePort } from "./port";
+import { type ShareContent, type ShareOutcome, type SharePort, shareMessage } from "./port";
 
 /** The device's share sheet; closing it without a choice counts as dismissed. */
 export class NativeShare implements SharePort {
@@ -7,7 +7,7 @@ export class NativeShare implements SharePort {
     try {
       await Share.share({
         title: content.title,
-        text: content.text,
+        text: shareMessage(content),
         url: content.linkUrl,
         dialogTitle: content.chooserTitle,
       });

@@ -5,6 +5,8 @@ export interface ShareContent {
   /** Title of the shared item. */
   readonly title: string;
   readonly text: string;
+  /** Words that stand right before the link, e.g. the app's name. */
+  readonly linkText?: string;
   readonly linkUrl: string;
 }
 
@@ -16,7 +18,12 @@ export interface SharePort {
   share(content: ShareContent): Promise<ShareOutcome>;
 }
 
-/** The plain-text form used where no share sheet exists: the text, then the link on its own line. */
+/** The message handed to a share sheet beside the link: the text, then the link's words on their own line. */
+export function shareMessage(content: ShareContent): string {
+  return content.linkText === undefined ? content.text : `${content.text}\n${content.linkText}`;
+}
+
+/** The plain-text form used where no share sheet exists: the text, then the link (after its words) on its own line. */
 export function shareText(content: ShareContent): string {
-  return `${content.text}\n${content.linkUrl}`;
+  return `${content.text}\n${content.linkText ?? ""}${content.linkUrl}`;
 }

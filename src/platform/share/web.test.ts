@@ -43,4 +43,21 @@ describe("web share port", () => {
       expect(writeText).toHaveBeenCalledWith('Listen \n "Rain"\nhttps://qw.test/track?id=3');
     else expect(writeText).not.toHaveBeenCalled();
   });
+
+  it("puts the link's words right before the link", async () => {
+    const labelled = { ...content, linkText: "Quiet Wave Official " };
+    const share = vi.fn(async (_d: ShareData) => {});
+    install(share);
+    await new WebShare().share(labelled);
+    expect(share).toHaveBeenCalledWith({
+      title: "Listen",
+      text: 'Listen \n "Rain"\nQuiet Wave Official ',
+      url: "https://qw.test/track?id=3",
+    });
+    const writeText = install(undefined);
+    await new WebShare().share(labelled);
+    expect(writeText).toHaveBeenCalledWith(
+      'Listen \n "Rain"\nQuiet Wave Official https://qw.test/track?id=3',
+    );
+  });
 });

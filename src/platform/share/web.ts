@@ -1,9 +1,9 @@
-import { type ShareContent, type ShareOutcome, type SharePort, shareText } from "./port";
+import { type ShareContent, type ShareOutcome, type SharePort, shareMessage, shareText } from "./port";
 
 /** The Web Share API where the browser has it, else a copy to the clipboard. */
 export class WebShare implements SharePort {
   async share(content: ShareContent): Promise<ShareOutcome> {
-    const data: ShareData = { title: content.title, text: content.text, url: content.linkUrl };
+    const data: ShareData = { title: content.title, text: shareMessage(content), url: content.linkUrl };
     if (typeof navigator.share === "function" && (navigator.canShare?.(data) ?? true)) {
       try {
         await navigator.share(data);

@@ -19,6 +19,8 @@ export interface ForcedReply {
   method?: string;
   status?: number;
   body?: unknown;
+  /** A text body sent as it stands (text/html) instead of `body`. */
+  raw?: string;
   delay_ms?: number;
   drop?: boolean;
   times?: number;
