@@ -166,9 +166,7 @@ for (const size of [
       let seen = 0;
       let step = 0;
 
-      const check = async (shot: string, route: string) => {
-        await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
-        await settled(page);
+      const inspect = async (shot: string) => {
         const found = [
           ...errors.slice(seen).map((e) => `error: ${e}`),
           ...(await unnamedControls(page)).map((c) => `unnamed: ${c}`),
@@ -180,6 +178,11 @@ for (const size of [
         await page.screenshot({
           path: test.info().outputPath(`${String(step).padStart(2, "0")}-${shot}.png`),
         });
+      };
+      const check = async (shot: string, route: string) => {
+        await expect.poll(async () => (await routeNames(page)).at(-1)).toBe(route);
+        await settled(page);
+        await inspect(shot);
       };
 
       const visit = async (screen: Screen, from: string) => {
@@ -202,7 +205,8 @@ for (const size of [
       // the start: the splash screen leads to the home shell again
       await page.reload();
       await expect(page.locator('[data-route="splash_page"]')).toBeAttached();
-      await page.screenshot({ path: test.info().outputPath("splash_page.png") });
+      // it moves on by itself: what shows at this moment is inspected
+      await inspect("splash_page");
       await page.waitForFunction(() => window.__qwTestHooksReady === true);
       await check("home-after-start", "home_page");
 
