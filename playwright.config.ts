@@ -26,6 +26,8 @@ export default defineConfig({
   use: {
     baseURL,
     ignoreHTTPSErrors: true,
+    // the app-shell service worker stays out of tests that do not ask for it, so the stand-in sees every request
+    serviceWorkers: "block",
     viewport: { width: 390, height: 844 },
     trace: "off",
     launchOptions: {

@@ -1,8 +1,77 @@
+import { readdirSync, readFileSync, statSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
+import packageJson from "./package.json" with { type: "json" };
+
+/** Paths the backend answers itself: never served from the app-shell cache. */
+const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/privacy-policy\//, /^\/terms-and-conditions\//];
+
+/** Files worth compressing, written beside each as .br and .gz so that a static host serves them compressed. */
+const compressible = /\.(js|mjs|css|html|svg|json|wasm|webmanifest)$/;
+
+function precompress(): Plugin {
+  let outDir = "dist";
+  const walk = (dir: string): string[] =>
+    readdirSync(dir).flatMap((name) => {
+      const path = join(dir, name);
+      return statSync(path).isDirectory() ? walk(path) : [path];
+    });
+  return {
+    name: "qw-precompress",
+    apply: "build",
+    configResolved: (config) => {
+      outDir = config.build.outDir;
+    },
+    // after the service worker is written, so that it is compressed too
+    closeBundle: {
+      order: "post",
+      sequential: true,
+      handler: () => {
+        for (const file of walk(outDir).filter((f) => compressible.test(f))) {
+          const data = readFileSync(file);
+          if (data.length < 1024) continue;
+          writeFileSync(`${file}.gz`, gzipSync(data, { level: 9 }));
+          writeFileSync(
+            `${file}.br`,
+            brotliCompressSync(data, { params: { [constants.BROTLI_PARAM_QUALITY]: 11 } }),
+          );
+        }
+      },
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    {
+      // the version line of the splash screen's first frame in index.html
+      name: "qw-app-version",
+      transformIndexHtml: (html) => html.replaceAll("%QW_APP_VERSION%", packageJson.version),
+    },
+    VitePWA({
+      strategies: "generateSW",
+      injectRegister: false,
+      manifest: false,
+      workbox: {
+        // the whole built app: every route's code, styles, fonts, icons, images and the database engine
+        globPatterns: ["**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,gif,ico,woff,woff2,wasm,json}"],
+        maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
+        navigateFallback: "index.html",
+        navigateFallbackDenylist: serverPaths,
+        // no runtime caching: API replies and media always go to the network
+        runtimeCaching: [],
+        // a new build waits for the next start instead of taking over open pages
+        skipWaiting: false,
+        clientsClaim: false,
+        cleanupOutdatedCaches: true,
+      },
+    }),
+    precompress(),
+  ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false },

@@ -1,4 +1,5 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { TEST_ACCOUNT } from "../server/testing";
 import type { BenchContext } from "./types";
 
 /** Middle value of the runs (the upper one of an even count); the runs themselves are left in order. */
@@ -9,7 +10,12 @@ export function median(xs: number[]): number {
 
 /** A fresh browser context with a phone-sized viewport, as the app is used. */
 export function phoneContext(ctx: BenchContext): Promise<BrowserContext> {
-  return ctx.browser.newContext({ ignoreHTTPSErrors: true, viewport: { width: 390, height: 844 } });
+  // no app-shell service worker: every load is measured from the network
+  return ctx.browser.newContext({
+    ignoreHTTPSErrors: true,
+    serviceWorkers: "block",
+    viewport: { width: 390, height: 844 },
+  });
 }
 
 /** A new page of `context` on the app's start page, with the test hooks asked for. */
@@ -33,4 +39,23 @@ export async function withHookedApp<T>(
   } finally {
     await context.close();
   }
+}
+
+/** A context with a signed-in user stored, as a signed-in run leaves it. */
+export async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
+  const context = await phoneContext(ctx);
+  const page = await openHookedApp(context, ctx.origin);
+  await page.waitForFunction(() => Reflect.get(window, "__qwTestHooksReady") === true);
+  await page.evaluate((token) => {
+    const root: string = "__qw";
+    localStorage.setItem("CapacitorStorage.islogedin", "true");
+    return Reflect.get(window, root).db.insertUser({
+      uid: "1",
+      email: "bench@quietwave.test",
+      authToken: token,
+      isLoggedIn: true,
+    });
+  }, TEST_ACCOUNT.token);
+  await page.close();
+  return context;
 }

@@ -1,9 +1,8 @@
-import { readdirSync, readFileSync } from "node:fs";
+import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import type { BrowserContext, Page } from "@playwright/test";
-import { TEST_ACCOUNT } from "../server/testing";
-import { median, openHookedApp, phoneContext } from "./page_helpers";
+import { median, signedInContext } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 5;
@@ -29,23 +28,16 @@ function firstContentfulPaint(page: Page): Promise<number> {
   );
 }
 
-/** A context with a signed-in user stored, as a signed-in run leaves it. */
-async function signedInContext(ctx: BenchContext): Promise<BrowserContext> {
-  const context = await phoneContext(ctx);
-  const page = await openHookedApp(context, ctx.origin);
-  await page.waitForFunction(() => Reflect.get(window, "__qwTestHooksReady") === true);
-  await page.evaluate((token) => {
-    const root: string = "__qw";
-    localStorage.setItem("CapacitorStorage.islogedin", "true");
-    return Reflect.get(window, root).db.insertUser({
-      uid: "1",
-      email: "bench@quietwave.test",
-      authToken: token,
-      isLoggedIn: true,
-    });
-  }, TEST_ACCOUNT.token);
-  await page.close();
-  return context;
+/** Bytes that crossed the network before the first contentful paint: the page and every resource done by then. */
+function bytesBeforeFirstPaint(page: Page, fcp: number): Promise<number> {
+  return page.evaluate((paint) => {
+    const nav = performance.getEntriesByType("navigation")[0] as PerformanceNavigationTiming | undefined;
+    const resources = performance.getEntriesByType("resource") as PerformanceResourceTiming[];
+    return (
+      (nav?.transferSize ?? 0) +
+      resources.filter((r) => r.responseEnd <= paint).reduce((sum, r) => sum + r.transferSize, 0)
+    );
+  }, fcp);
 }
 
 /** Cold start of the app: to the splash screen's first paint and to the home shell, against a blank page. */
@@ -53,16 +45,20 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
   const blank: number[] = [];
   const splash: number[] = [];
   const home: number[] = [];
+  const blankBytes: number[] = [];
+  const splashBytes: number[] = [];
   for (let i = 0; i < runs; i++) {
     const context = await signedInContext(ctx);
     const reference = await coldPage(context);
     await reference.goto(`${ctx.origin}/__/blank`);
     blank.push(await firstContentfulPaint(reference));
+    blankBytes.push(await bytesBeforeFirstPaint(reference, blank[i]));
     await reference.close();
 
     const page = await coldPage(context);
     await page.goto(`${ctx.origin}/`);
     splash.push(await firstContentfulPaint(page));
+    splashBytes.push(await bytesBeforeFirstPaint(page, splash[i]));
     await page.waitForSelector('[data-route="home_page"] .qw-fab-bar', { timeout: 15000 });
     home.push(await page.evaluate(() => performance.now()));
     await context.close();
@@ -73,9 +69,14 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
   const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const gzip = (f: string) => gzipSync(readFileSync(join("dist", f))).length / 1024;
   const initialJs = initial.reduce((s, f) => s + gzip(f), 0);
-  const allJs = readdirSync("dist/assets")
-    .filter((f) => /\.(js|css)$/.test(f))
-    .reduce((s, f) => s + gzip(join("assets", f)), 0);
+  // the reference: React and ReactDOM alone, as their production builds
+  const reactAlone = [
+    "node_modules/react/cjs/react.production.js",
+    "node_modules/react/cjs/react-jsx-runtime.production.js",
+    "node_modules/react-dom/cjs/react-dom.production.js",
+    "node_modules/react-dom/cjs/react-dom-client.production.js",
+    "node_modules/scheduler/cjs/scheduler.production.js",
+  ].reduce((s, f) => s + gzipSync(readFileSync(f)).length / 1024, 0);
   const onDemand = ["home_page_new", "offline_widget", "player_routes"].filter((name) =>
     initial.some((f) => f.includes(name)),
   );
@@ -90,15 +91,21 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
       unit: "ms",
     },
     {
-      name: "cold start to the home shell (signed in) vs blank page",
+      name: "cold start to the home shell (signed in) vs blank page; goal 500 ms",
       value: median(home),
       reference: blankMs,
       unit: "ms",
     },
     {
-      name: "initial JS+CSS (gzip) vs all JS+CSS of the app",
+      name: "bytes before the splash's first paint vs blank page",
+      value: median(splashBytes) / 1024,
+      reference: median(blankBytes) / 1024,
+      unit: "KiB",
+    },
+    {
+      name: "initial JS+CSS (gzip) vs React + ReactDOM alone; goal 150 KiB",
       value: initialJs,
-      reference: allJs,
+      reference: reactAlone,
       unit: "KiB",
     },
   ];

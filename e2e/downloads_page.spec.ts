@@ -89,7 +89,7 @@ test("the downloads page lists, filters, plays offline from the file and deletes
   await row.getByRole("button", { name: "Delete download" }).click();
   await expect(page.getByText("No Internet Connection")).toBeVisible();
   await expect(rows).toHaveCount(1);
-  await page.getByRole("button", { name: `Play ${first.title}` }).click();
+  await page.getByRole("button", { name: `Open ${first.title} in the player` }).click();
   await expect
     .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
     .toBe("Single player page from downloads page");
@@ -144,4 +144,32 @@ test("the downloads page lists, filters, plays offline from the file and deletes
   expect(
     errors.filter((e) => !/ERR_INTERNET_DISCONNECTED|Failed to load resource|SocketException/.test(e)),
   ).toEqual([]);
+});
+
+test("a cancel confirmed after the download finished keeps the downloaded track", async ({ page }) => {
+  await signIn(page);
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  await page.evaluate(() => window.__qwDownloadsPage?.open());
+  await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
+  await page.request.post("/__/media", { data: { bytes_per_second: 100_000, break_after_bytes: null } });
+  const track = categoryOf(9);
+  await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.select(9));
+  await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.download());
+  const row = page.locator(".qw-download-row").filter({ hasText: track.title });
+  await row.getByRole("button", { name: "Cancel download" }).click();
+  await expect(page.getByRole("button", { name: "YES" })).toBeVisible();
+  // the download completes while the box is open
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.state().isDownloading), {
+      timeout: 30_000,
+    })
+    .toBe(false);
+  await page.getByRole("button", { name: "YES" }).click();
+  await expect(page.getByRole("button", { name: "YES" })).toHaveCount(0);
+  await expect(row.getByRole("button", { name: "Delete download" })).toBeVisible();
+  await expect(page.getByText("Download cancled!")).toHaveCount(0);
+  const rows = await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.rows());
+  expect(rows.map((r) => r.id)).toContain(9);
+  const log: { path: string }[] = await (await page.request.get("/__/log?path=/api/v2/downloads")).json();
+  expect(log.filter((e) => e.path.endsWith("/cancel"))).toEqual([]);
 });

@@ -3,31 +3,46 @@ import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 
 /** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
-export async function storeSignedInUser(page: Page): Promise<void> {
-  await page.evaluate((token) => {
-    const db = Reflect.get(Object(Reflect.get(window, "__qw")), "db");
-    localStorage.setItem("CapacitorStorage.islogedin", "true");
-    return db.insertUser({
-      uid: "1",
-      email: "test@quietwave.test",
-      name: "Test Listener",
-      authToken: token,
-      isLoggedIn: true,
-    });
-  }, TEST_ACCOUNT.token);
+export async function storeSignedInUser(page: Page, name = "Test Listener"): Promise<void> {
+  await page.evaluate(
+    ([token, name]) => {
+      const db = Reflect.get(Object(Reflect.get(window, "__qw")), "db");
+      localStorage.setItem("CapacitorStorage.islogedin", "true");
+      return db.insertUser({
+        uid: "1",
+        email: "test@quietwave.test",
+        name,
+        authToken: token,
+        isLoggedIn: true,
+      });
+    },
+    [TEST_ACCOUNT.token, name],
+  );
+}
+
+/** Turns the browser-test hooks on for every load of the page. */
+export async function turnOnTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+}
+
+/** Opens `path` with the browser-test hooks on and waits until all of them are installed. */
+export async function openWithHooks(page: Page, path = "/"): Promise<void> {
+  await turnOnTestHooks(page);
+  await page.goto(path);
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
 }
 
 /**
  * Starts the app signed in as the test account: stores the user as a signed-in run leaves it, then
  * reloads, so the start-up opens the home shell. Turns the browser-test hooks on for the page.
  */
-export async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
+export async function signIn(page: Page, name?: string): Promise<void> {
+  await turnOnTestHooks(page);
   await page.goto("/");
   await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
-  await storeSignedInUser(page);
+  await storeSignedInUser(page, name);
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
 }

@@ -10,6 +10,7 @@ import { registerControls, remoteConfigReply } from "./controls";
 import { StandInControls } from "./controls_state";
 import { fail } from "./envelope";
 import { normaliseMultipart } from "./forms";
+import { registerLegalPages } from "./legal";
 import { registerMedia } from "./media";
 import { registerApi } from "./routes";
 import { registerSecurityHeaders } from "./security_headers";
@@ -24,6 +25,8 @@ export interface ServerOptions {
   /** Where the certificate is cached; default `.cache/cert/` of the repository. */
   certDir?: string;
   logger?: boolean;
+  /** The demo that `npm start` serves: tracks of minutes, and the legal pages under the legal-pages host. */
+  demo?: boolean;
 }
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -40,6 +43,15 @@ const CONTROL_PATHS = [
 ];
 
 const pathOf = (url: string) => url.split("?")[0];
+
+/** A built file whose name carries its content hash, under assets/ (pictures from public/ carry none). */
+const hashedAsset = /[\\/]assets[\\/][^\\/]+-[A-Za-z0-9_-]{8}\.[a-z0-9]+(\.br|\.gz)?$/;
+
+/** Hashed files never change; everything else (the page, the service worker, pictures) is checked each time. */
+export function cacheControlOf(path: string): string {
+  return hashedAsset.test(path) ? "public, max-age=31536000, immutable" : "no-cache";
+}
+
 /** Where the remote-configuration document is served (the app's default configuration address). */
 export const REMOTE_CONFIG_PATH = "/config/remote_config.json";
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
@@ -49,7 +61,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const https = await loadCertificate(options.certDir ?? join(ROOT, ".cache", "cert"));
   const app = Fastify({ https, logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
-  const state = new State();
+  const state = new State({ demo: options.demo ?? false });
   const controls = new StandInControls();
   app.decorate("standIn", {
     state,
@@ -92,10 +104,21 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // the app's remote configuration; the /__/remote_config control changes it only in test runs
   app.get(REMOTE_CONFIG_PATH, (_request, reply) => remoteConfigReply(controls, reply));
   if (testControls) await app.register(registerControls);
+  if (options.demo || testControls) await app.register(registerLegalPages);
 
   const distDir = options.distDir === undefined ? join(ROOT, "dist") : options.distDir;
   const spa = distDir !== null && existsSync(join(distDir, "index.html"));
-  if (spa) await app.register(fastifyStatic, { root: distDir, prefix: "/", wildcard: true });
+  if (spa) {
+    await app.register(fastifyStatic, {
+      root: distDir,
+      prefix: "/",
+      wildcard: true,
+      // the build writes .br and .gz beside each file
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header("cache-control", cacheControlOf(path)),
+    });
+  }
 
   app.setNotFoundHandler((request, reply) => {
     const path = pathOf(request.url);

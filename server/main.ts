@@ -1,4 +1,6 @@
-// Command line: tsx server/main.ts [--dev] [--port N] [--dist DIR]   (port also from PORT; default 8443)
+// Command line: tsx server/main.ts [--dev] [--demo] [--port N] [--dist DIR]   (port also from PORT; default 8443)
+// A port asked for with PORT or the default that is taken: the server says so and takes a free one.
+import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { buildServer } from "./app";
 import { TEST_ACCOUNT } from "./seed/accounts";
@@ -19,8 +21,24 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) {
 }
 
 const dist = argValue("--dist");
-const app = await buildServer({ testControls: dev, ...(dist ? { distDir: resolve(dist) } : {}) });
-await app.listen({ host, port });
+const demo = process.argv.includes("--demo");
+const app = await buildServer({ testControls: dev, demo, ...(dist ? { distDir: resolve(dist) } : {}) });
+/** Whether `port` on `host` can be listened on now. */
+function portFree(port: number): Promise<boolean> {
+  return new Promise((resolveFree) => {
+    const probe = createServer();
+    probe.once("error", () => resolveFree(false));
+    probe.listen(port, host, () => probe.close(() => resolveFree(true)));
+  });
+}
+
+// an explicit --port is kept (tests and scripts rely on it); otherwise any free port will do
+let listenPort = port;
+if (argValue("--port") === undefined && port !== 0 && !(await portFree(port))) {
+  console.log(`Port ${port} is in use; taking a free port instead.`);
+  listenPort = 0;
+}
+await app.listen({ host, port: listenPort });
 const address = app.server.address();
 const actualPort = address !== null && typeof address === "object" ? address.port : port;
 console.log(

@@ -2,7 +2,23 @@
 import { Readable } from "node:stream";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { fail, intOf, queryOf } from "./envelope";
-import { makeSvg, makeWav } from "./media_gen";
+import { makeSvg, makeWav, wavLength, wavPieces } from "./media_gen";
+
+/** Tracks longer than this are generated as they are sent instead of being kept in memory. */
+const inMemorySeconds = 10 * 60;
+
+/** The byte range a Range header asks for in a body of `length`; null: none asked; "invalid": unsatisfiable. */
+function rangeOf(
+  header: string | undefined,
+  length: number,
+): { start: number; end: number } | null | "invalid" {
+  if (typeof header !== "string") return null;
+  const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  const start = m ? (m[1] === "" ? Math.max(0, length - Number(m[2])) : Number(m[1])) : Number.NaN;
+  const end = m && m[1] !== "" && m[2] !== "" ? Math.min(Number(m[2]), length - 1) : length - 1;
+  if (!m || Number.isNaN(start) || start > end || start >= length) return "invalid";
+  return { start, end };
+}
 
 interface Pacing {
   bytesPerSecond: number | null;
@@ -53,38 +69,48 @@ export async function registerMedia(app: FastifyInstance, opts: { testControls: 
     return { bytesPerSecond: bps, breakAfter };
   }
 
-  function send(request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) {
+  /** Sends `length` bytes made by `body(start, end)`, honouring a byte range, paced or broken as asked. */
+  function sendBytes(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    length: number,
+    type: string,
+    body: (start: number, end: number) => Buffer | Readable,
+  ) {
     reply.header("content-type", type).header("accept-ranges", "bytes");
-    let part = body;
-    const range = request.headers.range;
-    if (typeof range === "string") {
-      const m = /^bytes=(\d*)-(\d*)$/.exec(range.trim());
-      const start = m ? (m[1] === "" ? Math.max(0, body.length - Number(m[2])) : Number(m[1])) : Number.NaN;
-      const end = m && m[1] !== "" && m[2] !== "" ? Math.min(Number(m[2]), body.length - 1) : body.length - 1;
-      if (!m || Number.isNaN(start) || start > end || start >= body.length) {
-        return reply.code(416).header("content-range", `bytes */${body.length}`).send();
-      }
-      part = body.subarray(start, end + 1);
-      reply.code(206).header("content-range", `bytes ${start}-${end}/${body.length}`);
-    }
-    reply.header("content-length", part.length);
+    const range = rangeOf(request.headers.range, length);
+    if (range === "invalid") return reply.code(416).header("content-range", `bytes */${length}`).send();
+    const { start, end } = range ?? { start: 0, end: length - 1 };
+    if (range) reply.code(206).header("content-range", `bytes ${start}-${end}/${length}`);
+    reply.header("content-length", end + 1 - start);
+    const part = body(start, end);
     const pacing = pacingOf(request);
-    if (pacing.bytesPerSecond === null && pacing.breakAfter === null) return reply.send(part);
+    if ((pacing.bytesPerSecond === null && pacing.breakAfter === null) || !Buffer.isBuffer(part)) {
+      return reply.send(part);
+    }
     return reply.send(pacedStream(part, pacing));
   }
+
+  const send = (request: FastifyRequest, reply: FastifyReply, body: Buffer, type: string) =>
+    sendBytes(request, reply, body.length, type, (start, end) => body.subarray(start, end + 1));
 
   app.get("/media/audio/:file", async (request, reply) => {
     const m = /^(\d+)\.wav$/.exec((request.params as { file: string }).file);
     const track = m ? state.tracks.get(Number(m[1])) : undefined;
     if (!track) return fail(reply, 404, "Not found");
+    reply.header("cache-control", "no-store");
+    if (queryOf(request).download !== undefined) {
+      reply.header("content-disposition", `attachment; filename="track_${track.id}.wav"`);
+    }
+    if (track.seconds > inMemorySeconds) {
+      return sendBytes(request, reply, wavLength(track.seconds), "audio/wav", (start, end) =>
+        Readable.from(wavPieces(track.id, track.seconds, track.sound, start, end)),
+      );
+    }
     let wav = wavs.get(track.id);
     if (!wav) {
       wav = makeWav(track.id, track.seconds, track.sound);
       wavs.set(track.id, wav);
-    }
-    reply.header("cache-control", "no-store");
-    if (queryOf(request).download !== undefined) {
-      reply.header("content-disposition", `attachment; filename="track_${track.id}.wav"`);
     }
     return send(request, reply, wav, "audio/wav");
   });

@@ -1,7 +1,7 @@
 // In-memory state of one run: accounts and everything they own. `reset()` rebuilds it from the seed.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
 import { type SeedAccount, SOCIAL_ACCOUNTS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "./seed/accounts";
-import { COLLECTIONS, type SeedCollection, type SeedTrack, TRACKS } from "./seed/catalogue";
+import { COLLECTIONS, demoTracks, type SeedCollection, type SeedTrack, TRACKS } from "./seed/catalogue";
 import {
   type SeedInvitation,
   type SeedNotification,
@@ -100,13 +100,14 @@ export class State {
   uploads = new Map<string, { mimetype: string; data: Buffer }>();
   private nextIds = { account: 100, download: 1, invitation: 100, session: 1 };
 
-  constructor() {
+  /** `demo`: the catalogue's tracks last minutes, not seconds (`npm start`). */
+  constructor(private readonly options: { demo?: boolean } = {}) {
     this.reset();
   }
 
   reset(): void {
     this.nextIds = { account: 100, download: 1, invitation: 100, session: 1 };
-    this.tracks = new Map(TRACKS.map((t) => [t.id, t]));
+    this.tracks = new Map((this.options.demo ? demoTracks() : TRACKS).map((t) => [t.id, t]));
     this.plays = new Map();
     this.collections = new Map(COLLECTIONS.map((c) => [c.slug, c]));
     this.mails = [];

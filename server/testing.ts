@@ -19,10 +19,17 @@ export interface StandIn {
 export interface StandInOptions {
   /** Serve the built app from this folder; default: the repository's `dist/` when it has been built. null: none. */
   distDir?: string | null;
+  /** The demo's catalogue: tracks of minutes, a few of 30 minutes and more. */
+  demo?: boolean;
 }
 
 export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> {
-  const server = await buildServer({ testControls: true, distDir: opts.distDir, logger: false });
+  const server = await buildServer({
+    testControls: true,
+    distDir: opts.distDir,
+    demo: opts.demo ?? false,
+    logger: false,
+  });
   await server.listen({ host: "127.0.0.1", port: 0 });
   const address = server.server.address();
   if (address === null || typeof address === "string") throw new Error("stand-in backend has no port");

@@ -13,6 +13,7 @@ import { errorView, setErrorBuilder } from "./pages/error/error_page";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { installAppRetainHost } from "./platform/app_channel";
+import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
@@ -103,7 +104,8 @@ export async function main(): Promise<void> {
   installGlobalErrorHandlers();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
-  await preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
+  // the first frame in the page already shows the background; it is only warmed for the screens after it
+  preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   setDialogPresenter(serviceDialogPresenter);
@@ -141,10 +143,11 @@ export async function main(): Promise<void> {
       <AppRoot />
     </StrictMode>,
   );
+  registerAppShell();
 }
 
 void main().catch((e: unknown) => {
   recordError(e);
   const container = document.getElementById("root");
-  if (container) createRoot(container).render(errorView(e, ""));
+  if (container) createRoot(container).render(errorView(e, "", () => window.location.reload()));
 });

@@ -127,5 +127,6 @@ describe("registration lists", () => {
 
   it("the route table names every screen once, in table order", () => {
     expect(Object.keys(routes)).toEqual(routeOrder);
+    expect(Object.values(routes).every((build) => typeof build === "function")).toBe(true);
   });
 });

@@ -165,6 +165,21 @@ function buildTracks(): SeedTrack[] {
 
 export const TRACKS: SeedTrack[] = buildTracks();
 
+/** The demo's long tracks (generated as they are sent) and their lengths in minutes. */
+export const DEMO_LONG_TRACKS: ReadonlyMap<number, number> = new Map([
+  [4, 30],
+  [20, 45],
+  [36, 60],
+]);
+
+/** The demo's tracks: a few minutes each (2 to 5), a few of them 30 minutes and more. */
+export function demoTracks(): SeedTrack[] {
+  return TRACKS.map((t) => ({
+    ...t,
+    seconds: (DEMO_LONG_TRACKS.get(t.id) ?? 2 + ((t.id * 7) % 4)) * 60 + (t.id % 6) * 10,
+  }));
+}
+
 const tracksOf = (pred: (t: SeedTrack) => boolean, limit = 100): PlayableRef[] =>
   TRACKS.filter(pred)
     .slice(0, limit)

@@ -29,7 +29,8 @@ export function useWillPopScope(onWillPop: () => boolean | Promise<boolean>): vo
   }, [scope]);
 }
 
-export type ErrorView = (error: unknown, info: string) => ReactNode;
+/** The view of a route that failed to build; `retry` builds the route again. */
+export type ErrorView = (error: unknown, info: string, retry: () => void) => ReactNode;
 
 interface BoundaryProps {
   fallback: ErrorView | undefined;
@@ -49,8 +50,13 @@ class RouteBoundary extends Component<BoundaryProps, { error: unknown; info: str
     this.props.onError?.(error, info.componentStack ?? "");
   }
 
+  retry = (): void => {
+    this.setState({ error: undefined, info: "", failed: false });
+  };
+
   override render(): ReactNode {
-    if (this.state.failed) return this.props.fallback?.(this.state.error, this.state.info) ?? null;
+    if (this.state.failed)
+      return this.props.fallback?.(this.state.error, this.state.info, this.retry) ?? null;
     return this.props.children;
   }
 }

@@ -1,11 +1,14 @@
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { config } from "../../config";
-import type { ErrorView } from "../../core/navigator_view";
+import { retryFailedLoads } from "../../core/load_once";
+import { type ErrorView, useRoute } from "../../core/navigator_view";
 import { getPackageInfo } from "../../platform/app_info";
 import { CrashReporting } from "../../platform/crash_reporting";
 import { isAndroid } from "../../platform/device";
 import { emailPort } from "../../platform/email";
+import { networkPort } from "../../platform/network";
 import { showToastMessage } from "../../platform/toast";
+import { navigationService } from "../../services/navigation_service";
 import { timerDialogGradient } from "../../utils/theme/style";
 import {
   errorMessageStyle,
@@ -14,6 +17,7 @@ import {
   whiteText18,
   whiteText32,
 } from "../../utils/theme/text_style";
+import { customAppBar } from "../../widgets/app_bar";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import "./error_page.css";
 
@@ -54,7 +58,15 @@ export async function sendEmail(exception: string, stackTrace: string): Promise<
   }
 }
 
-function ErrorScreen({ details, size }: { details: ErrorDetails; size: ScreenSize }) {
+function ErrorScreen({
+  details,
+  size,
+  leading,
+}: {
+  details: ErrorDetails;
+  size: ScreenSize;
+  leading?: ReactNode;
+}) {
   const [open, setOpen] = useState(false);
   const report = () => {
     sendEmail(exceptionText(details.exception), details.stack).catch((e: unknown) =>
@@ -63,6 +75,7 @@ function ErrorScreen({ details, size }: { details: ErrorDetails; size: ScreenSiz
   };
   return (
     <PagesWrapperWithBackground showAppBar={false} showBannerAd={false}>
+      {leading}
       <div className="qw-error-page" role="alert">
         <div style={{ height: size.height * 0.15 }} />
         <img src="/assets/icons/error_icon.svg" alt="" className="qw-error-icon" />
@@ -120,20 +133,57 @@ function ErrorScreen({ details, size }: { details: ErrorDetails; size: ScreenSiz
   );
 }
 
-let builder: (details: ErrorDetails) => ReactNode = (details) => (
-  <ErrorScreen details={details} size={{ width: window.innerWidth, height: window.innerHeight }} />
-);
+let screenSize: () => ScreenSize = () => ({ width: window.innerWidth, height: window.innerHeight });
 
 /** Installs the error screen, sized to `size` (the screen at the time of the call), as the view of failed builds. */
 export function setErrorBuilder(size: ScreenSize): void {
-  builder = (details) => <ErrorScreen details={details} size={size} />;
+  screenSize = () => size;
+}
+
+/** A screen's code that could not be fetched (offline before it was ever loaded, or a lost connection). */
+export function isCodeLoadError(error: unknown): boolean {
+  const text = error instanceof Error ? `${error.name} ${error.message}` : String(error);
+  return /dynamically imported module|Unable to preload CSS|Importing a module script failed|ChunkLoadError/i.test(
+    text,
+  );
+}
+
+/** Set while a failed screen's code is loaded again after the network came back. */
+let retryingOnline = false;
+
+/**
+ * The error screen of a screen whose code did not load: a way back when there is a screen below, and a new
+ * attempt as soon as the network returns. The browser may keep a failed module fetch for the page's life: when
+ * the attempt online fails again, the app starts again.
+ */
+function CodeLoadErrorScreen({ details, retry }: { details: ErrorDetails; retry: () => void }) {
+  const route = useRoute();
+  const below = route !== undefined && navigationService.stack.value.indexOf(route) > 0;
+  useEffect(() => {
+    const network = networkPort();
+    if (retryingOnline) {
+      retryingOnline = false;
+      void network.current().then((kind) => {
+        if (kind !== "none") window.location.reload();
+      });
+    }
+    return network.onChange((kind) => {
+      if (kind === "none") return;
+      retryingOnline = true;
+      retryFailedLoads();
+      retry();
+    });
+  }, [retry]);
+  return <ErrorScreen details={details} size={screenSize()} leading={below ? customAppBar("") : undefined} />;
 }
 
 /** The navigator's view for a route that failed to build. */
-export const errorView: ErrorView = (error, componentStack) => {
+export const errorView: ErrorView = (error, componentStack, retry) => {
   const stack = stackOf(error);
   // a stack trace that already begins with the error's text is not preceded by it again
   const head = stack.startsWith(exceptionText(error)) ? [] : [exceptionText(error)];
   const description = [...head, stack, componentStack].filter((s) => s.trim() !== "").join("\n\n");
-  return builder({ exception: error, stack, description });
+  const details = { exception: error, stack, description };
+  if (isCodeLoadError(error)) return <CodeLoadErrorScreen details={details} retry={retry} />;
+  return <ErrorScreen details={details} size={screenSize()} />;
 };

@@ -1,5 +1,6 @@
 import { Suspense, useEffect, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
+import { prefetch } from "../../core/load_once";
 import { locator } from "../../core/locator";
 import { sendToBackground } from "../../platform/app_channel";
 import { isAndroid } from "../../platform/device";
@@ -8,6 +9,7 @@ import { DynamicLinkService } from "../../services/dynamic_link_service";
 import { navigationService } from "../../services/navigation_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
 import { UserService } from "../../services/user_service";
+import { singlePlayerRoute } from "../../utils/common_functions";
 import { lightBlue, lightBluePinkGradientT2B, lightPink } from "../../utils/theme/style";
 import {
   centreButtonSize,
@@ -52,8 +54,7 @@ function useSignInGuard(): void {
   const signedIn = user?.isLoggedIn === true;
   useEffect(() => {
     if (signedIn || navigationService.current?.name !== homeRoute) return;
-    if (navigationService.hasRoute(loginRoute)) void navigationService.pushReplacementNamed(loginRoute);
-    else console.warn(`No screen for "${loginRoute}" in this build`);
+    navigationService.pushNamedIfPresent(loginRoute, undefined, "replace");
   }, [signedIn]);
 }
 
@@ -83,6 +84,19 @@ function TabPage({ index, shown }: { index: number; shown: boolean }) {
 }
 
 /** The signed-in user's shell: five pages switched by the bottom bar and the docked centre button. */
+/** The player's code, fetched once the home shell is idle, so that the first tap on a card opens it at once. */
+function usePlayerPrefetch(): void {
+  useEffect(() => {
+    const fetchPlayer = () => prefetch(singlePlayerRoute);
+    if (typeof window.requestIdleCallback !== "function") {
+      const timer = setTimeout(fetchPlayer, 1000);
+      return () => clearTimeout(timer);
+    }
+    const idle = window.requestIdleCallback(fetchPlayer, { timeout: 3000 });
+    return () => window.cancelIdleCallback(idle);
+  }, []);
+}
+
 export function HomePageNew() {
   const [selectedTab, setSelectedTab] = useState(0);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
@@ -90,6 +104,7 @@ export function HomePageNew() {
   const keyboard = useKeyboardInset();
   useSignInGuard();
   useBackToBackground();
+  usePlayerPrefetch();
 
   useEffect(() => {
     const subscription = listenToSharedLinks(locator.get(DynamicLinkService), setLoading);

@@ -28,9 +28,16 @@ async function checkPlayServiceAvailability(): Promise<void> {
   console.info(`play services availibilty:${code}`);
 }
 
-/** The screen-scaled theme on the app's theme stream. */
+let followingScreen = false;
+
+/** The screen-scaled theme on the app's theme stream, scaled again whenever the window changes size. */
 function pushScaledTheme(): void {
-  locator.get(ThemeStream).next(getCustomTheme({ width: screenUtil.width, height: screenUtil.height }));
+  const stream = locator.get(ThemeStream);
+  stream.next(getCustomTheme({ width: screenUtil.width, height: screenUtil.height }));
+  if (followingScreen) return;
+  followingScreen = true;
+  // the scaler already holds the new size: the theme is built from it as it stands
+  screenUtil.metrics.addListener(() => stream.next(getCustomTheme()));
 }
 
 /** A spinner while any of the three home lists is loading; once none is, the start-up navigation runs. */

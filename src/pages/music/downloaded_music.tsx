@@ -79,7 +79,7 @@ function DownloadRow({ track, trackList, offline }: { track: Track; trackList: T
       <button
         type="button"
         className="qw-plain-button qw-download-row-main"
-        aria-label={`Play ${title.trim() || "track"}`}
+        aria-label={`Open ${title.trim() || "track"} in the player`}
         onClick={(e) => {
           e.stopPropagation();
           play();

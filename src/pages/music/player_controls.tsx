@@ -1,4 +1,5 @@
 /** The seek icons with their "15s" label, the remaining time and the sleep-timer button. */
+import { twoDigits as two } from "../../core/date_format";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
 import type { RealtimePlayingInfos } from "../../platform/audio";
@@ -33,19 +34,24 @@ export function RewindOrForwardIcon({ isRewind, showLabel }: { isRewind: boolean
   );
 }
 
-const two = (n: number) => String(n).padStart(2, "0");
-
 /** Whole seconds as hours (unpadded), minutes and seconds: 0:09:05, 1:00:00. */
 export function clockText(totalSeconds: number): string {
   const s = Math.max(0, totalSeconds);
   return `${Math.trunc(s / 3600)}:${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
 }
 
-/** The track's own duration text up to its first full stop. */
+/**
+ * The track's own duration text up to its first full stop, in the clock's format when it reads as hours,
+ * minutes and seconds ("00:00:06" shows as 0:00:06, as the running clock does).
+ */
 export function trackDurationText(track: Track | undefined): string {
   const text = track?.duration ?? "";
   const dot = text.indexOf(".");
-  return dot < 0 ? text : text.slice(0, dot);
+  const whole = dot < 0 ? text : text.slice(0, dot);
+  const parts = /^(\d+):(\d{1,2}):(\d{1,2})$/.exec(whole.trim());
+  if (!parts) return whole;
+  const [h, m, sec] = parts.slice(1).map(Number);
+  return clockText(h * 3600 + m * 60 + sec);
 }
 
 /** What the remaining-time text shows for the latest realtime event. */

@@ -10,6 +10,7 @@ import type { PlayingAudio } from "../../platform/audio";
 import { audioOfTrack } from "../../services/player_items";
 import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
 import { getMaxDuration, getMinDuration, valueAtPoint } from "./circular_slider";
+import { trackDurationText } from "./player_controls";
 import { SingplePlayerRedesign, setSliderSize } from "./single_player_redesign";
 
 const env = setUpPlayerTestEnv();
@@ -186,11 +187,7 @@ describe("circular seek slider", () => {
     fireEvent.pointerUp(ring, { clientX: 100, clientY: 0, pointerId: 1 });
     await act(async () => {});
     expect(player.calls.filter((c) => c.startsWith("seek"))).toEqual(["seek 17", "seek 49"]);
-    expect(screen.getByTestId("remaining-time").textContent).toBe(trackDurationOf(track));
+    // the track's own duration, in the clock's format (its own rule is tested with the time text)
+    expect(screen.getByTestId("remaining-time").textContent).toBe(trackDurationText(track));
   });
 });
-
-function trackDurationOf(track: Track): string {
-  const d = track.duration ?? "";
-  return d.includes(".") ? d.slice(0, d.indexOf(".")) : d;
-}

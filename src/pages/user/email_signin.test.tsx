@@ -155,6 +155,27 @@ describe("SignInEmail", () => {
     });
   });
 
+  it("every message goes at the next check once its field is corrected, and a refused password matches nothing", async () => {
+    await renderForm(FormMode.SIGNUP);
+    type("Enter full name", "New Listener");
+    type("Enter your email", "new@quietwave.test");
+    type("Enter your password", "12345678");
+    type("Confirm your password", "12345670");
+    await press("SIGN UP");
+    expect(messages()).toEqual(["Password mismatched !!!"]);
+    type("Confirm your password", "12345678");
+    await press("SIGN UP");
+    expect(messages()).toEqual([]);
+    // the password shortened after it passed: the old one no longer counts for the confirmation
+    type("Enter your password", "1234");
+    await press("SIGN UP");
+    expect(messages()).toEqual(["Password must be min 8 char", "Password mismatched !!!"]);
+    type("Enter your password", "12345678");
+    await press("SIGN UP");
+    expect(messages()).toEqual([]);
+    expect(provider.singup).toHaveBeenCalledTimes(2);
+  });
+
   it("offline with valid fields shows the offline snack bar and does not call the account service", async () => {
     await renderForm(FormMode.LOGIN);
     await act(async () => network.set("none"));

@@ -37,9 +37,9 @@ export const passwordMismatch = "Password mismatched !!!";
 /** At least 8 characters; a password that passes is recorded in `accepted` for the confirmation. */
 export function passwordCheck(accepted: { current: string | undefined }): Validator {
   return (text) => {
-    if (text.length < 8) return passwordTooShort;
-    accepted.current = text;
-    return undefined;
+    // a refused password is no longer the one the confirmation must match
+    accepted.current = text.length < 8 ? undefined : text;
+    return accepted.current === undefined ? passwordTooShort : undefined;
   };
 }
 
@@ -50,8 +50,7 @@ export function confirmationCheck(accepted: { current: string | undefined }): Va
 }
 
 function openForgotPassword(): void {
-  if (navigationService.hasRoute(forgotPasswordRoute)) void navigationService.pushNamed(forgotPasswordRoute);
-  else console.warn(`route "${forgotPasswordRoute}" is not registered`);
+  navigationService.pushNamedIfPresent(forgotPasswordRoute);
 }
 
 /** The latest connection status: the root's at first, then a fresh connectivity stream's. */

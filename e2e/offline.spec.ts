@@ -1,0 +1,36 @@
+import type {} from "../src/testing/hooks/downloads_page_test_hooks";
+import { expect, test } from "./fixtures";
+import { signIn } from "./session";
+
+test("a screen whose code cannot be fetched offers a way back and loads once the network returns", async ({
+  page,
+  context,
+}) => {
+  // no app shell here: the downloads page's code has not been fetched yet when the network goes
+  await signIn(page);
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  await context.setOffline(true);
+  await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(false);
+  await page.evaluate(() => window.__qwDownloadsPage?.open());
+  await expect(page.getByText("Uh... Error")).toBeVisible();
+  await expect(page.getByRole("button", { name: "Back" })).toBeVisible();
+
+  // the way back
+  await page.getByRole("button", { name: "Back" }).click();
+  await expect
+    .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
+    .toBe("home_page");
+
+  // again, and the network returns: the code loads (Chromium keeps a failed module fetch for the page's life,
+  // so there the app starts again and opens the home shell)
+  await page.evaluate(() => window.__qwDownloadsPage?.open());
+  await expect(page.getByText("Uh... Error")).toBeVisible();
+  await context.setOffline(false);
+  await expect(page.getByText("Uh... Error")).toHaveCount(0);
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  await expect
+    .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
+    .toBe("home_page");
+  await page.evaluate(() => window.__qwDownloadsPage?.open());
+  await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
+});
