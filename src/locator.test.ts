@@ -34,8 +34,8 @@ describe("setupLocator", () => {
     const texts = new SelectNotificationSubject();
     const themes = new ThemeStream();
     await setupLocator(texts, themes);
-    // the full start-up order; entries whose classes are not part of the app yet are simply absent
-    const specOrder = [
+    // the full start-up order
+    const startUpOrder = [
       "NavigationService",
       "StartupProvider",
       "MusicService",
@@ -67,8 +67,8 @@ describe("setupLocator", () => {
       "InviteProvider",
     ];
     const order = locator.registered;
-    expect(order.every((name) => specOrder.includes(name))).toBe(true);
-    expect(order).toEqual(specOrder.filter((name) => order.includes(name)));
+    expect(order.every((name) => startUpOrder.includes(name))).toBe(true);
+    expect(order).toEqual(startUpOrder.filter((name) => order.includes(name)));
     for (const name of [
       "NavigationService",
       "ApiService",

@@ -170,6 +170,10 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
     }
   };
 
+  // the circles grow with the letters' text size, so a letter never touches its ring
+  const dayDiameter = Math.max(40, Math.ceil((theme.textTheme.subtitle1.fontSize ?? 16) * 2.2));
+  const daySize = { width: dayDiameter, height: dayDiameter };
+
   return (
     <PagesWrapperWithBackground showAppBar appBar={<ReminderTitlebar />}>
       <div className="qw-add-reminder">
@@ -196,7 +200,7 @@ export function AddNewReminder({ reminderModel }: { reminderModel?: CombinedRemi
                   className={on ? "qw-day qw-day-on" : "qw-day"}
                   aria-label={dayNames[index]}
                   aria-pressed={on}
-                  style={on ? { background: lightBluePinkGradientT2B.css } : undefined}
+                  style={{ ...daySize, ...(on ? { background: lightBluePinkGradientT2B.css } : {}) }}
                   onClick={() => toggleDay(index)}
                 >
                   <span style={themeTextCss(theme, on ? "subtitle2" : "subtitle1", { color: whiteColor })}>
