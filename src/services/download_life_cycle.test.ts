@@ -10,6 +10,7 @@ import { FakeNetwork } from "../platform/network/fake";
 import { DownloadRepository } from "../repository/downloadRepository";
 import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { setMusicPlayerPage } from "../utils/common_functions";
+import { DatabaseService } from "./database_service";
 import {
   initializeBackgroundDownloader,
   resetBackgroundDownloaderForTests,
@@ -164,6 +165,24 @@ describe("a download from start to finish", () => {
     expect(await env.files.exists("/databases/data.db")).toBe(false);
     // The finish request is sent without awaiting; it must land here, not in the next test's log.
     await eventually(async () => expect(await finishes(2)).toHaveLength(1));
+  });
+});
+
+describe("a download that ends before its row is written", () => {
+  it("completes the row all the same: the completion waits for the insert", async () => {
+    const insert = DatabaseService.prototype.addDownloadedItemIntoDownloadList;
+    vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(
+      async function (this: DatabaseService, ...args) {
+        await new Promise((resolve) => setTimeout(resolve, 300));
+        return insert.apply(this, args);
+      },
+    );
+    await select(3);
+    await env.music.implementDownload();
+    await idle();
+    expect(env.music.isDownloaded.value).toBe(true);
+    await eventually(async () => expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[3, 1]]));
+    await eventually(async () => expect(await finishes(3)).toHaveLength(1));
   });
 });
 
