@@ -22,8 +22,8 @@ function LoadedRoute({ code, name, args }: { code: () => Promise<RouteTable>; na
 }
 
 /** A screen whose code loads when its route is first opened (again after a failed load). */
-function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
-  const code = loadOnce(load);
+function lazyScreen(load: () => Promise<ComponentType>, names: readonly string[] = []): RouteBuilder {
+  const code = loadOnce(load, names);
   return () => (
     <Suspense fallback={routeLoading()}>
       <LoadedScreen code={code} />
@@ -52,7 +52,7 @@ export const routes: RouteTable = {
   ...lazyFragment(["profile_page", "all_achievement_page"], () =>
     import("./pages/user/profile_routes").then((m) => m.profileRoutes),
   ),
-  home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
+  home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew), ["home_page"]),
   ...lazyFragment(
     [
       "login_page",
