@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import type { AccountTestHooks } from "../src/testing/hooks/account_settings_test_hooks";
 import type {} from "../src/testing/hooks/sign_in_test_hooks";
+import { requestsTo } from "./request_log";
 
 export interface Logged {
   method: string;
@@ -10,9 +11,7 @@ export interface Logged {
 
 /** Requests of `method` to exactly `path`, oldest first. */
 export async function logged(request: APIRequestContext, path: string, method: string): Promise<Logged[]> {
-  const reply = await request.get(`/__/log?path=${encodeURIComponent(path)}&method=${method}`);
-  const entries: Logged[] = await reply.json();
-  return entries.filter((e) => e.path === path && e.method === method);
+  return (await requestsTo(request, path, method)).filter((e) => e.method === method);
 }
 
 export async function force(

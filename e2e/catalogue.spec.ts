@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/catalogue_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { apiQueries, clearRequestLog } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/catalogue-shots/catalogue";
@@ -9,21 +10,14 @@ const longIntro =
   "Relax your body and mind and drift into deep, restful sleep. Stories, steady noise and soft melodies " +
   "help you let go of the day, breathe slowly and fall asleep without effort, night after night.";
 
-/** GET requests the app sent to an API path, as their query strings. */
-async function queries(page: Page, path: string): Promise<string[]> {
-  const log: unknown = await (await page.request.get(`/__/log?path=/api/v2${path}&method=GET`)).json();
-  if (!Array.isArray(log)) return [];
-  return log
-    .filter((e) => Reflect.get(e, "path") === `/api/v2${path}`)
-    .map((e) => String(Reflect.get(e, "url")).slice(`/api/v2${path}`.length));
-}
+const queries = apiQueries;
 
 /** The seed's reply to a GET of an API path. */
 async function seeded(page: Page, path: string): Promise<Record<string, unknown>> {
   const reply: unknown = await (
     await page.request.get(`/api/v2${path}`, { headers: { Authorization: TEST_ACCOUNT.token } })
   ).json();
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
   return Object(reply);
 }
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { DatabaseTestHooks } from "../src/testing/hooks/database_test_hooks";
 import { expect, test } from "./fixtures";
+import { openWithHooks } from "./session";
 
 type Hook = keyof DatabaseTestHooks;
 
@@ -27,10 +28,7 @@ function hooksReady(page: Page): Promise<unknown> {
 }
 
 async function openApp(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
-  await page.goto("/");
+  await openWithHooks(page);
   await hooksReady(page);
 }
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { expect, test } from "./fixtures";
+import { loggedRequests } from "./request_log";
 import { progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
@@ -38,10 +39,7 @@ async function throttle(page: Page, bytesPerSecond: number, breakAfter: number |
   });
 }
 
-async function logged(page: Page, path: string): Promise<{ method: string; path: string; body: unknown }[]> {
-  const log: unknown = await (await page.request.get(`/__/log?path=${encodeURIComponent(path)}`)).json();
-  return Array.isArray(log) ? log : [];
-}
+const logged = (page: Page, path: string) => loggedRequests(page, path);
 
 async function served(page: Page, id: number): Promise<number[]> {
   return Array.from(await (await page.request.get(`/media/audio/${id}.wav`)).body());

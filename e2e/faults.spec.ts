@@ -6,6 +6,7 @@ import type {} from "../src/testing/hooks/link_network_probe";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import type {} from "../src/testing/hooks/sign_in_test_hooks";
 import { expect, test } from "./fixtures";
+import { requestsTo } from "./request_log";
 import { signIn } from "./session";
 
 type Fault = Record<string, unknown>;
@@ -38,10 +39,7 @@ interface Endpoint {
   unchanged(page: Page): Promise<void>;
 }
 
-async function requestsTo(page: Page, path: string): Promise<number> {
-  const log: unknown = await (await page.request.get(`/__/log?path=${encodeURIComponent(path)}`)).json();
-  return Array.isArray(log) ? log.filter((e) => Reflect.get(e, "path") === path).length : 0;
-}
+const requestCount = async (page: Page, path: string) => (await requestsTo(page, path)).length;
 
 const spinners = (page: Page) => page.locator('[role="progressbar"][aria-label="Loading"], .qw-shimmer');
 const topRoute = (page: Page) => page.evaluate(() => window.__qwPlayer?.routeNames().at(-1));
@@ -202,7 +200,7 @@ for (const endpoint of endpoints) {
         });
         expect(forced.ok()).toBe(true);
         await endpoint.act(page);
-        await expect.poll(() => requestsTo(page, endpoint.path)).toBeGreaterThan(0);
+        await expect.poll(() => requestCount(page, endpoint.path)).toBeGreaterThan(0);
         await expect(endpoint.message(page).first()).toBeVisible({ timeout: 15_000 });
         await expect(spinners(page)).toHaveCount(0);
         await endpoint.unchanged(page);

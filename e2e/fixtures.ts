@@ -26,9 +26,14 @@ export { expect };
 /** Screenshots at phone size, then at tablet size, back to phone size after. */
 export async function shootPhoneAndTablet(page: Page, prefix: string): Promise<void> {
   await page.screenshot({ path: `${prefix}-390.png` });
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, 768, 1024);
   await page.screenshot({ path: `${prefix}-768.png` });
-  await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(200);
+  await resizeTo(page, 390, 844);
+}
+
+/** Resizes the page and waits until it has laid out a frame at the new size. */
+export async function resizeTo(page: Page, width: number, height: number): Promise<void> {
+  await page.setViewportSize({ width, height });
+  await page.waitForFunction((w) => window.innerWidth === w, width);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }

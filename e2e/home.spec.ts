@@ -1,17 +1,15 @@
 import type { Page } from "@playwright/test";
 import { format } from "date-fns";
 import { TEST_ACCOUNT } from "../server/testing";
-import { collectConsoleErrors, expect, test } from "./fixtures";
+import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
+import { clearRequestLog, requestsTo } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/home";
 const strips = ["/api/v2/playables/lets_meditate", "/api/v2/tracks/tag_recommended"];
 
 /** Requests the stand-in logged for exactly `path` since the last clear. */
-async function requests(page: Page, path: string): Promise<number> {
-  const log: unknown = await (await page.request.get(`/__/log?path=${encodeURIComponent(path)}`)).json();
-  return Array.isArray(log) ? log.filter((e) => Reflect.get(e, "path") === path).length : -1;
-}
+const requests = async (page: Page, path: string) => (await requestsTo(page, path)).length;
 
 async function counts(page: Page, paths: readonly string[]): Promise<Record<string, number>> {
   const out: Record<string, number> = {};
@@ -19,7 +17,7 @@ async function counts(page: Page, paths: readonly string[]): Promise<Record<stri
   return out;
 }
 
-const clearLog = (page: Page) => page.request.delete("/__/log");
+const clearLog = clearRequestLog;
 const fault = (page: Page, body: Record<string, unknown>) => page.request.post("/__/fault", { data: body });
 
 /** The section titles the stand-in serves, in its order. */
@@ -93,9 +91,8 @@ test.describe("home tab", () => {
       .evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: "instant" }));
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${shots}-390-footer.png` });
-    await page.setViewportSize({ width: 768, height: 1024 });
+    await resizeTo(page, 768, 1024);
     await tab.locator(".qw-refresh-scroll").evaluate((e) => e.scrollTo(0, 0));
-    await page.waitForTimeout(400);
     await page.screenshot({ path: `${shots}-768.png` });
     await tab.locator(".qw-home-section").first().scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}-768-sections.png` });

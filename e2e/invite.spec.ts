@@ -2,6 +2,7 @@ import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
 import type {} from "../src/testing/hooks/library_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { loggedRequests } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/invite-shots/invite";
@@ -18,10 +19,8 @@ const avatarOf = (email: string) =>
 
 /** The app's requests to an API path, as "METHOD path". */
 async function requests(page: Page, path: string): Promise<string[]> {
-  const log: unknown = await (await page.request.get(`/__/log?path=/api/v2${path}`)).json();
-  if (!Array.isArray(log)) return [];
-  return log.map(
-    (e) => `${Reflect.get(e, "method")} ${String(Reflect.get(e, "path")).slice("/api/v2".length)}`,
+  return (await loggedRequests(page, `/api/v2${path}`)).map(
+    (e) => `${e.method} ${e.path.slice("/api/v2".length)}`,
   );
 }
 

@@ -3,6 +3,7 @@ import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/library_test_hooks";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { clearRequestLog, requestsTo } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/library-shots/library";
@@ -15,13 +16,8 @@ const hearts = (page: Page) => route(page, "favs_page").getByRole("button", { na
 
 /** Requests the app sent to an API path, as "METHOD query". */
 async function requests(page: Page, path: string): Promise<string[]> {
-  const log: unknown = await (await page.request.get(`/__/log?path=/api/v2${path}`)).json();
-  if (!Array.isArray(log)) return [];
-  return log
-    .filter((e) => Reflect.get(e, "path") === `/api/v2${path}`)
-    .map(
-      (e) => `${Reflect.get(e, "method")} ${String(Reflect.get(e, "url")).slice(`/api/v2${path}`.length)}`,
-    );
+  const full = `/api/v2${path}`;
+  return (await requestsTo(page, full)).map((e) => `${e.method} ${e.url.slice(full.length)}`);
 }
 
 /** The seed's `data` for a GET of an API path; the read is not left in the log. */
@@ -29,7 +25,7 @@ async function seeded(page: Page, path: string): Promise<Record<string, unknown>
   const reply: unknown = await (
     await page.request.get(`/api/v2${path}`, { headers: { Authorization: TEST_ACCOUNT.token } })
   ).json();
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
   const data = Reflect.get(Object(reply), "data");
   return Array.isArray(data) ? data : [];
 }

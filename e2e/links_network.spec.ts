@@ -13,8 +13,7 @@ async function openWithProbe(page: Page, path: string): Promise<void> {
 test.describe("deep links", () => {
   test("a launch link ?id=42 reaches a listener that subscribes later", async ({ page }) => {
     await openWithProbe(page, "/?utm_source=share&id=42");
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => window.__qwProbe!.nextLinkId())).toBe(42);
+    await expect.poll(() => page.evaluate(() => window.__qwProbe!.nextLinkId())).toBe(42);
     expect(await page.evaluate(() => window.__qwProbe!.hasDynamicLink())).toBe(true);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { apiQueries, clearRequestLog } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/music";
@@ -17,14 +18,7 @@ const cardNames = (page: Page, area: string) =>
 const chips = (page: Page) => genrePage(page).getByRole("list", { name: "Categories" }).getByRole("button");
 const chip = (page: Page, name: string) => chips(page).filter({ hasText: new RegExp(`^${name}$`) });
 
-/** Query strings of the app's GETs to an API path, oldest first. */
-async function queries(page: Page, path: string): Promise<string[]> {
-  const log: unknown = await (await page.request.get(`/__/log?path=/api/v2${path}&method=GET`)).json();
-  if (!Array.isArray(log)) return [];
-  return log
-    .filter((e) => Reflect.get(e, "path") === `/api/v2${path}`)
-    .map((e) => String(Reflect.get(e, "url")).slice(`/api/v2${path}`.length));
-}
+const queries = apiQueries;
 
 /** The next GET of the API path is answered with `body` (status 200 unless given). */
 async function answer(page: Page, path: string, body: unknown, status = 200): Promise<void> {
@@ -60,7 +54,7 @@ test("genres as cards, a genre's chips, a category, All without a request, and p
   ).json();
   const reply = Object(seeded);
   reply.data[0].description = "<p>Guided sessions to <b>settle</b> the mind &amp; body</p>";
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
   await answer(page, "/genres", reply);
 
   await openMusicTab(page);

@@ -2,21 +2,12 @@ import type { Page } from "@playwright/test";
 import { TAG_GROUPS, TAGS } from "../server/seed/catalogue";
 import { TEST_ACCOUNT } from "../server/testing";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { requestsTo } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/onboarding";
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function logged(page: Page, path: string, method?: string): Promise<Logged[]> {
-  const query = `path=${encodeURIComponent(path)}${method ? `&method=${method}` : ""}`;
-  const entries: Logged[] = await (await page.request.get(`/__/log?${query}`)).json();
-  return entries.filter((e) => e.path === path);
-}
+const logged = (page: Page, path: string, method?: string) => requestsTo(page, path, method);
 
 const routes = (page: Page) => page.evaluate(() => window.__qwStartup?.routeNames() ?? []);
 const option = (page: Page, name: string) => page.getByRole("button", { name, exact: true });

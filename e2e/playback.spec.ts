@@ -1,6 +1,8 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import { expect, test } from "./fixtures";
+import { loggedRequests } from "./request_log";
+import { openWithHooks } from "./session";
 
 declare global {
   interface Window {
@@ -8,26 +10,18 @@ declare global {
   }
 }
 
-async function openWithHooks(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
-  await page.goto("/");
-  await page.waitForFunction(() => window.__qw?.playback !== undefined);
+async function openSignedInPlayback(page: Page): Promise<void> {
+  await openWithHooks(page);
   await page.evaluate((token) => window.__qw?.playback?.signIn(token), TEST_ACCOUNT.token);
 }
 
-async function playsOf(page: Page, id: number): Promise<number> {
-  const log: unknown = await (
-    await page.request.get(`/__/log?path=/api/v2/tracks/${id}/play&method=POST`)
-  ).json();
-  return Array.isArray(log) ? log.length : -1;
-}
+const playsOf = async (page: Page, id: number) =>
+  (await loggedRequests(page, `/api/v2/tracks/${id}/play`, "POST")).length;
 
 test("a catalogue track plays with its media session, is counted once and resumes without reopening", async ({
   page,
 }) => {
-  await openWithHooks(page);
+  await openSignedInPlayback(page);
   const track: unknown = await (
     await page.request.get("/api/v2/tracks/3", { headers: { Authorization: TEST_ACCOUNT.token } })
   ).json();

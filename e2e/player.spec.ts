@@ -3,7 +3,8 @@ import { makeWav } from "../server/media_gen";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
-import { collectConsoleErrors, expect, test } from "./fixtures";
+import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
+import { loggedRequests } from "./request_log";
 import { progressReceiverBound, signIn } from "./session";
 
 declare global {
@@ -79,12 +80,7 @@ async function serveLongTrack(page: Page, id: number): Promise<void> {
 const currentTime = (page: Page) => page.evaluate(() => window.__qw?.playback?.currentTime() ?? -1);
 const remaining = (page: Page) => page.getByTestId("remaining-time").innerText();
 
-async function logged(page: Page, path: string, method = "POST"): Promise<unknown[]> {
-  const log: unknown = await (
-    await page.request.get(`/__/log?path=${encodeURIComponent(path)}&method=${method}`)
-  ).json();
-  return Array.isArray(log) ? log : [];
-}
+const logged = (page: Page, path: string, method = "POST") => loggedRequests(page, path, method);
 
 test("play and pause move and stop the audio; the 15 s seeks follow their rules and the label hides after 5 s", async ({
   page,
@@ -276,8 +272,7 @@ test("the player and its timer dialogs at phone and tablet sizes", async ({ page
   await page.getByRole("button", { name: "STOP" }).click();
   await expect(page.getByRole("button", { name: "STOP" })).toHaveCount(0);
 
-  await page.setViewportSize({ width: 768, height: 1024 });
-  await page.waitForTimeout(300);
+  await resizeTo(page, 768, 1024);
   await page.screenshot({ path: `${shots}-tablet.png` });
   await page.getByRole("button", { name: "Info" }).click();
   await page.waitForTimeout(400);

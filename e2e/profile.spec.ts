@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { clearRequestLog, requestsTo } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/profile";
@@ -8,16 +9,7 @@ const png = Buffer.from(
   "base64",
 );
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function logged(page: Page, path: string): Promise<Logged[]> {
-  const entries: Logged[] = await (await page.request.get(`/__/log?path=${encodeURIComponent(path)}`)).json();
-  return entries.filter((e) => e.path === path);
-}
+const logged = (page: Page, path: string) => requestsTo(page, path);
 
 const routes = (page: Page) => page.evaluate(() => window.__qwStartup?.routeNames() ?? []);
 const avatar = (page: Page) => page.getByTestId("profile-avatar").locator("img");
@@ -183,7 +175,7 @@ test.describe("profile", () => {
       "aria-pressed",
       "true",
     );
-    await page.request.delete("/__/log");
+    await clearRequestLog(page);
     await page.getByRole("button", { name: "Confirm" }).click();
     await expect(
       page.getByRole("button", { name: "Reduce stress, Increase focus, Feel happier" }),

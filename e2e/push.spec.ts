@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import { collectConsoleErrors, expect, test } from "./fixtures";
+import { loggedRequests } from "./request_log";
 import { signIn } from "./session";
 
 type Data = Record<string, string>;
@@ -9,12 +10,7 @@ const queue = (request: APIRequestContext, message: object) => request.post("/__
 const opened = (request: APIRequestContext, data: Data) => queue(request, { opened: true, data });
 const nav = (page: object) => ({ type: "nav", data: JSON.stringify(page) });
 const routes = (page: Page) => page.evaluate(() => window.__qwStartup?.routeNames() ?? []);
-const logged = async (request: APIRequestContext, path: string) =>
-  (await (await request.get(`/__/log?path=${encodeURIComponent(path)}`)).json()) as {
-    method: string;
-    path: string;
-    body: unknown;
-  }[];
+const logged = (request: APIRequestContext, path: string) => loggedRequests(request, path);
 const toast = (page: Page, text: string) => page.locator(".qw-toast", { hasText: text });
 
 test("a foreground push shows a notification; tapping it shows its message and it is reported opened", async ({

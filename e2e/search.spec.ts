@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { apiQueries, clearRequestLog } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/search";
@@ -9,14 +10,7 @@ const field = (page: Page) => searchPage(page).getByRole("textbox", { name: "Sea
 const rows = (page: Page, area: string) =>
   searchPage(page).getByRole("region", { name: area, exact: true }).getByRole("button");
 
-/** Query strings of the app's GETs to an API path, oldest first. */
-async function queries(page: Page, path: string): Promise<string[]> {
-  const log: unknown = await (await page.request.get(`/__/log?path=/api/v2${path}&method=GET`)).json();
-  if (!Array.isArray(log)) return [];
-  return log
-    .filter((e) => Reflect.get(e, "path") === `/api/v2${path}`)
-    .map((e) => String(Reflect.get(e, "url")).slice(`/api/v2${path}`.length));
-}
+const queries = apiQueries;
 
 async function openSearchTab(page: Page): Promise<void> {
   await page.getByRole("navigation", { name: "Main" }).getByRole("button", { name: "Search" }).click();
@@ -156,7 +150,7 @@ test("the field: an empty submit only drops the keyboard, blanks are searched as
   await signIn(page);
   await openSearchTab(page);
   await expect(rows(page, "Popular Tracks")).toHaveCount(15);
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
 
   await field(page).click();
   await field(page).press("Enter");
@@ -189,7 +183,7 @@ test("pull-down refreshes the popular list from page 1, and the results with the
   await signIn(page);
   await openSearchTab(page);
   await expect(rows(page, "Popular Tracks")).toHaveCount(15);
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
   await pullDown(page, "Popular Tracks");
   await expect.poll(() => queries(page, "/tracks/popular")).toEqual(["?page=1&per_page=15"]);
   await expect(rows(page, "Popular Tracks")).toHaveCount(15);

@@ -20,14 +20,26 @@ export async function storeSignedInUser(page: Page, name = "Test Listener"): Pro
   );
 }
 
+/** Turns the browser-test hooks on for every load of the page. */
+export async function turnOnTestHooks(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    window.__QW_E2E__ = true;
+  });
+}
+
+/** Opens `path` with the browser-test hooks on and waits until all of them are installed. */
+export async function openWithHooks(page: Page, path = "/"): Promise<void> {
+  await turnOnTestHooks(page);
+  await page.goto(path);
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+}
+
 /**
  * Starts the app signed in as the test account: stores the user as a signed-in run leaves it, then
  * reloads, so the start-up opens the home shell. Turns the browser-test hooks on for the page.
  */
 export async function signIn(page: Page, name?: string): Promise<void> {
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-  });
+  await turnOnTestHooks(page);
   await page.goto("/");
   await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
   await storeSignedInUser(page, name);

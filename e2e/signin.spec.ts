@@ -1,18 +1,9 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../server/seed/accounts";
 import { expect, test } from "./fixtures";
+import { requestsTo } from "./request_log";
 
-interface Logged {
-  method: string;
-  path: string;
-  body: unknown;
-}
-
-async function logged(request: APIRequestContext, path: string): Promise<Logged[]> {
-  const reply = await request.get(`/__/log?path=${encodeURIComponent(path)}&method=POST`);
-  const entries: Logged[] = await reply.json();
-  return entries.filter((e) => e.path === path);
-}
+const logged = (request: APIRequestContext, path: string) => requestsTo(request, path, "POST");
 
 const state = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
 

@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
+import { clearRequestLog, requestsTo } from "./request_log";
 import { storeSignedInUser } from "./session";
 
 const homeLists = [
@@ -29,10 +30,7 @@ function getPref(page: Page, key: string) {
   return page.evaluate((k) => localStorage.getItem(`CapacitorStorage.${k}`), key);
 }
 
-async function requests(page: Page, path: string): Promise<number> {
-  const log: unknown = await (await page.request.get(`/__/log?path=${encodeURIComponent(path)}`)).json();
-  return Array.isArray(log) ? log.filter((e) => Reflect.get(e, "path") === path).length : -1;
-}
+const requests = async (page: Page, path: string) => (await requestsTo(page, path)).length;
 
 async function listRequests(page: Page): Promise<number> {
   let n = 0;
@@ -92,7 +90,7 @@ test("signed in, lists delayed by 1 s: the splash stays, then the home shell; on
 }) => {
   await openApp(page);
   await storeSignedInUser(page);
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
   for (const path of homeLists)
     await page.request.post("/__/fault", { data: { path, delay_ms: 1000, times: 1 } });
   const started = Date.now();
@@ -181,7 +179,7 @@ test("launch signed in with ?id=N: the player opens on track N, fetched once; an
 }) => {
   await openApp(page);
   await storeSignedInUser(page);
-  await page.request.delete("/__/log");
+  await clearRequestLog(page);
   await page.goto("/?id=3");
   await page.waitForFunction(() => window.__qwStartup !== undefined);
   await expect.poll(() => route(page), { timeout: 5000 }).toBe("Single player page from null");

@@ -18,7 +18,9 @@ const sizes = [
 ] as const;
 
 for (const [width, height] of sizes) {
-  test(`the UI kit gallery at ${width} × ${height}`, async ({ page }) => {
+  test(`UI kit gallery screenshots at ${width} × ${height} (artefacts); each sample dialog opens and closes`, async ({
+    page,
+  }) => {
     await openGallery(page, width, height);
     const gallery = page.locator('[data-route="__gallery"]');
     await page.screenshot({ path: `test-results/ui_kit_${width}_frame.png` });

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { accountOf, bodyOf, fail, idOf, isEmail, ok, originOf, paramsOf } from "../envelope";
 import { invitationJson, notificationJson, optionsTagJson, tagGroupsJson, tagsJson } from "../json";
-import { TAG_GROUPS, TAGS } from "../seed/catalogue";
+import { type SeedTag, TAG_GROUPS, TAGS } from "../seed/catalogue";
 
 /** The ids of `value` when it is a list of known ids, else null. */
 function knownIds(value: unknown, known: readonly { id: number }[]): number[] | null {
@@ -17,28 +17,43 @@ export async function registerSocial(app: FastifyInstance): Promise<void> {
 
   app.get("/tags", async (request, reply) => ok(reply, tagsJson(originOf(request))));
 
-  app.post("/taggings", async (request, reply) => {
-    const account = accountOf(request);
-    const ids = knownIds(bodyOf(request).tag_ids, TAGS);
-    if (ids === null) return fail(reply, 422, "tag_ids must be a list of known tag ids");
+  /** A choice of seeded tags or tag groups: saved on the account, answered with the chosen ones. */
+  const saveChoice = (
+    path: string,
+    c: { field: string; known: readonly SeedTag[]; kind: "tag" | "tag-group"; message: string },
+    save: (account: ReturnType<typeof accountOf>, ids: number[]) => void,
+  ) =>
+    app.post(path, async (request, reply) => {
+      const ids = knownIds(bodyOf(request)[c.field], c.known);
+      if (ids === null)
+        return fail(reply, 422, `${c.field} must be a list of known ${c.kind.replace("-", " ")} ids`);
+      save(accountOf(request), ids);
+      const chosen = c.known
+        .filter((t) => ids.includes(t.id))
+        .map((t) => optionsTagJson(originOf(request), c.kind, t));
+      return ok(reply, chosen, { message: c.message });
+    });
+
+  const topics = {
+    field: "tag_ids",
+    known: TAGS,
+    kind: "tag",
+    message: "Your topics have been saved",
+  } as const;
+  saveChoice("/taggings", topics, (account, ids) => {
     account.tags = ids;
-    const chosen = TAGS.filter((t) => ids.includes(t.id)).map((t) =>
-      optionsTagJson(originOf(request), "tag", t),
-    );
-    return ok(reply, chosen, { message: "Your topics have been saved" });
   });
 
   app.get("/tag_groups", async (request, reply) => ok(reply, tagGroupsJson(originOf(request))));
 
-  app.post("/tag_groups", async (request, reply) => {
-    const account = accountOf(request);
-    const ids = knownIds(bodyOf(request).tag_group_ids, TAG_GROUPS);
-    if (ids === null) return fail(reply, 422, "tag_group_ids must be a list of known tag group ids");
+  const groups = {
+    field: "tag_group_ids",
+    known: TAG_GROUPS,
+    kind: "tag-group",
+    message: "Your choices have been saved",
+  } as const;
+  saveChoice("/tag_groups", groups, (account, ids) => {
     account.tagGroups = ids;
-    const chosen = TAG_GROUPS.filter((t) => ids.includes(t.id)).map((t) =>
-      optionsTagJson(originOf(request), "tag-group", t),
-    );
-    return ok(reply, chosen, { message: "Your choices have been saved" });
   });
 
   // Listing shows each notification as it was, then counts it as seen.

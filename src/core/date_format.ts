@@ -9,6 +9,9 @@ export class DateFormat {
   }
 }
 
+/** A number of at least two digits, zero-padded: 7 → "07". */
+export const twoDigits = (n: number): string => String(n).padStart(2, "0");
+
 /** Today's date in the home header: "Mar 04, 2021". */
 export const homepageDateFormat = new DateFormat("MMM dd, yyyy");
 /** Date of birth in account settings: "04-Mar-2021". */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { NavigationService, withName } from "./navigation_service";
 
 function nav() {
@@ -55,6 +55,27 @@ describe("NavigationService", () => {
 
   it("rejects unknown route names", () => {
     expect(() => nav().pushNamed("zzz")).toThrow(/Unknown route/);
+  });
+
+  it.each([
+    ["push", ["a", "b", "c"]],
+    ["replace", ["a", "c"]],
+    ["clear", ["c"]],
+  ] as const)("pushNamedIfPresent with %s opens a route this build has", (how, expected) => {
+    const n = nav();
+    n.pushNamed("b");
+    expect(n.pushNamedIfPresent("c", 5, how)).toBe(true);
+    expect(n.names).toEqual(expected);
+    expect(n.current?.args).toBe(5);
+  });
+
+  it("pushNamedIfPresent warns and keeps the stack for a route this build lacks", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const n = nav();
+    expect(n.pushNamedIfPresent("zzz", undefined, "clear")).toBe(false);
+    expect(n.names).toEqual(["a"]);
+    expect(warn).toHaveBeenCalledWith('No screen for "zzz" in this build');
+    warn.mockRestore();
   });
 });
 

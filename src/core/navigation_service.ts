@@ -48,6 +48,21 @@ export class NavigationService {
     return name in this.routes;
   }
 
+  /**
+   * Opens `name` when this build has its screen (`replace`: in place of the top route; `clear`: as the only
+   * route); otherwise warns and leaves the stack as it is. Answers whether it opened.
+   */
+  pushNamedIfPresent(name: string, args?: unknown, how: "push" | "replace" | "clear" = "push"): boolean {
+    if (!this.hasRoute(name)) {
+      console.warn(`No screen for "${name}" in this build`);
+      return false;
+    }
+    if (how === "replace") void this.pushReplacementNamed(name, args);
+    else if (how === "clear") void this.pushNamedAndRemoveUntil(name, () => false, args);
+    else void this.pushNamed(name, args);
+    return true;
+  }
+
   get names(): (string | undefined)[] {
     return this.stack.value.map((r) => r.name);
   }

@@ -5,6 +5,7 @@
 import { PluginUtilities } from "../core/callback_handles";
 import { type MethodCall, MethodChannel, PlatformException } from "../core/method_channel";
 import { downloaderBackgroundChannel, downloaderChannel } from "../platform/background_downloader/protocol";
+import { reportError } from "../platform/crash_reporting";
 
 const channel = new MethodChannel(downloaderChannel);
 const backgroundChannel = new MethodChannel(downloaderBackgroundChannel);
@@ -109,7 +110,7 @@ export class BackgroundDownloader {
   static registerCallback(callback: DownloadCallback): void {
     channel
       .invokeMethod("registerCallback", [handleOf(callback, "the progress callback")])
-      .catch((e: unknown) => console.warn(`registerCallback failed: ${String(e)}`));
+      .catch((e: unknown) => reportError(e, "registerCallback failed:"));
   }
 
   /** The new task's id, or null when the downloader refused the task. */
@@ -172,7 +173,7 @@ export function callbackDispatcher(): void {
   });
   backgroundChannel
     .invokeMethod("didInitializeDispatcher")
-    .catch((e: unknown) => console.warn(`didInitializeDispatcher failed: ${String(e)}`));
+    .catch((e: unknown) => reportError(e, "didInitializeDispatcher failed:"));
 }
 
 PluginUtilities.registerCallback("callbackDispatcher", callbackDispatcher);

@@ -1,7 +1,6 @@
 /** The reminder's time text, "hh : mm a" ("07 : 30 AM"; midnight is "12 : 00 AM", noon "12 : 00 PM"). */
+import { twoDigits as two } from "../core/date_format";
 import type { TimeOfDay } from "../platform/local_notifications/port";
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** 1–12 for an hour 0–23. */
 export const hourOf12 = (hour: number): number => (hour % 12 === 0 ? 12 : hour % 12);

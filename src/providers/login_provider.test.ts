@@ -1,13 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  SOCIAL_ACCOUNTS,
-  SOCIAL_TOKENS,
-  type StandIn,
-  startStandIn,
-  TEST_ACCOUNT,
-  UNCONFIRMED_ACCOUNT,
-} from "../../server/testing";
-import { setApiHostForTests } from "../config";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { SOCIAL_ACCOUNTS, SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../server/testing";
 import { locator } from "../core/locator";
 import { setPlatformForTests } from "../platform/device";
 import { setDeviceInfoForTests } from "../platform/device_info";
@@ -20,17 +12,15 @@ import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
-import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
+import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart } from "../testing/support/database_test_support";
 import { RecordingDialogs } from "../testing/support/login_test_support";
-import { StandInControls } from "../testing/support/stand_in_controls";
 import { base64OfUtf8, deviceUdid } from "./login_device";
 import { LoginProvider, type SignInContext } from "./login_provider";
 
 const page = () => null;
-let standIn: StandIn;
-let controls: StandInControls;
+const env = setUpApiTestEnv();
 let dialogs: RecordingDialogs;
 let prefs: FakePreferences;
 let social: FakeSocialSignIn;
@@ -43,22 +33,12 @@ const context: SignInContext = {
   fetchWhatBringsYouHereOptions: (ids) => fetchedOptions.push(ids),
 };
 
-beforeAll(async () => {
-  standIn = await startStandIn({ distDir: null });
-  controls = new StandInControls(standIn.origin);
-});
-afterAll(() => standIn.stop());
-
 beforeEach(async () => {
-  standIn.reset();
-  setApiHostForTests(standIn.host);
+  env.signOut();
   await freshStart();
-  locator.reset();
   dialogs = new RecordingDialogs();
-  locator.registerLazySingleton(SessionService, () => new SessionService());
-  locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(DialogService, () => dialogs);
-  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerSingleton(ApiService, env.api);
   prefs = new FakePreferences();
   setPreferencesPortForTests(prefs);
   social = new FakeSocialSignIn();
@@ -77,27 +57,22 @@ beforeEach(async () => {
   prefetches = 0;
   fetchedOptions = [];
   provider = new LoginProvider();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
   vi.spyOn(console, "info").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  setApiHostForTests(undefined);
   setPreferencesPortForTests(undefined);
   setSocialSignInForTests(undefined);
   setDeviceInfoForTests(undefined);
   setPlatformForTests(undefined);
   navigationService.stack.value = [];
   navigationService.setRoutes({});
-  locator.reset();
 });
 
 const userRows = () => new DatabaseService().getUser();
 const signedInEmail = () => locator.get(UserService).user.value?.email;
 const posted = async (path: string) =>
-  (await controls.log(path)).filter((e) => e.method === "POST" && e.path === path);
+  (await env.controls.log(path)).filter((e) => e.method === "POST" && e.path === path);
 
 async function expectSignedIn(email: string) {
   expect(signedInEmail()).toBe(email);
@@ -119,7 +94,7 @@ describe("e-mail log-in", () => {
     await prefs.setString("notificatioToken", "push-token-1");
     await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
 
-    expect((await controls.only("/api/v2/login")).body).toEqual({
+    expect((await env.controls.only("/api/v2/login")).body).toEqual({
       email: TEST_ACCOUNT.email,
       password: TEST_ACCOUNT.password,
     });
@@ -127,7 +102,7 @@ describe("e-mail log-in", () => {
     expect(dialogs.shown).toEqual(["loading", "success: Log in success"]);
     expect(provider.email).toBe(TEST_ACCOUNT.email);
     const uid = locator.get(UserService).user.value?.uid;
-    expect((await controls.only("/api/v2/devices")).body).toEqual({
+    expect((await env.controls.only("/api/v2/devices")).body).toEqual({
       token: "push-token-1",
       platform: "android",
       version: "2.3.4",
@@ -173,7 +148,7 @@ describe("e-mail log-in", () => {
   ])(
     "a login that gets %s closes the loading dialog and says only that it could not sign in",
     async (_n, fault) => {
-      await controls.force({ path: "/api/v2/login", ...fault });
+      await env.controls.force({ path: "/api/v2/login", ...fault });
       await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
       expect(dialogs.shown).toEqual(["loading", "error: Could not sign in"]);
       expect(navigationService.names).toEqual(["login_page", undefined]);
@@ -186,7 +161,7 @@ describe("e-mail sign-up", () => {
   it("sends only the address and password, opens the check-mail page and stores no user", async () => {
     await prefs.setBool("islogedin", false);
     await provider.singup({ context, email: "new.listener@quietwave.test", password: "Longpass1" });
-    expect((await controls.only("/api/v2/signup")).body).toEqual({
+    expect((await env.controls.only("/api/v2/signup")).body).toEqual({
       email: "new.listener@quietwave.test",
       password: "Longpass1",
     });
@@ -252,7 +227,7 @@ describe("social sign-in", () => {
       social.script(name, outcome);
       await run(provider);
       expect(dialogs.shown).toEqual(shown);
-      expect(await controls.log()).toEqual([]);
+      expect(await env.controls.log()).toEqual([]);
       await expectNothingStored();
       expect(navigationService.names.filter((n) => n !== undefined)).toEqual(["login_page"]);
       expect(navigationService.names.length).toBe(shown.length === 0 ? 1 : 2);
@@ -278,7 +253,7 @@ describe("social sign-in", () => {
     async ({ provider: name, run, path, body }) => {
       social.script(name, signedIn(SOCIAL_TOKENS[name]));
       await run(provider);
-      expect((await controls.only(path)).body).toEqual(body);
+      expect((await env.controls.only(path)).body).toEqual(body);
       await expectSignedIn(SOCIAL_ACCOUNTS[name].email);
       expect(await posted("/api/v2/devices")).toHaveLength(1);
       expect(dialogs.shown).toEqual(name === "apple" ? [] : ["loading"]);
@@ -312,7 +287,7 @@ describe("device registration", () => {
   async function registration() {
     await provider.login({ context, email: TEST_ACCOUNT.email, password: TEST_ACCOUNT.password });
     const uid = locator.get(UserService).user.value?.uid;
-    const entry = await controls.only("/api/v2/devices");
+    const entry = await env.controls.only("/api/v2/devices");
     return { uid, body: entry.body };
   }
 

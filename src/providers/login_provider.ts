@@ -282,7 +282,7 @@ export class LoginProvider extends ChangeNotifier {
       if (isUnconfirmedRefusal(error)) {
         await delay(unconfirmedNoticeMs);
         if (errorDialog?.options.dialog) navigationService.removeRoute(errorDialog);
-        this.pushIfRegistered(routeNames.checkMail);
+        navigationService.pushNamedIfPresent(routeNames.checkMail);
       }
       return;
     }
@@ -326,11 +326,7 @@ export class LoginProvider extends ChangeNotifier {
   }): void {
     this.loadingRoute = undefined;
     const target = route ?? routeNames.onboarding;
-    if (!navigationService.hasRoute(target)) {
-      console.warn(`route "${target}" is not registered`);
-      return;
-    }
-    void navigationService.pushNamedAndRemoveUntil(target, () => false);
+    if (!navigationService.pushNamedIfPresent(target, undefined, "clear")) return;
     if (shouldFetchWhatBringsYouHereOptions) {
       const ids = (locator.get(UserService).user.value?.tags ?? []).flatMap((t) =>
         t.id === undefined ? [] : [t.id],
@@ -396,10 +392,5 @@ export class LoginProvider extends ChangeNotifier {
   private closeLoading(): void {
     if (this.loadingRoute) navigationService.removeRoute(this.loadingRoute);
     this.loadingRoute = undefined;
-  }
-
-  private pushIfRegistered(route: string): void {
-    if (navigationService.hasRoute(route)) void navigationService.pushNamed(route);
-    else console.warn(`route "${route}" is not registered`);
   }
 }

@@ -1,14 +1,11 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandIn, startStandIn, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../server/testing";
-import { setApiHostForTests } from "../config";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../server/testing";
 import { locator } from "../core/locator";
 import { ApiService } from "../services/api_service";
 import { DialogService } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
-import { SessionService } from "../services/session_service";
-import { UserService } from "../services/user_service";
+import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { RecordingDialogs } from "../testing/support/login_test_support";
-import { StandInControls } from "../testing/support/stand_in_controls";
 import { LoginProvider, passwordResetSent } from "./login_provider";
 
 interface Mail {
@@ -16,43 +13,27 @@ interface Mail {
   kind: string;
 }
 
-let standIn: StandIn;
-let controls: StandInControls;
+const env = setUpApiTestEnv();
 let dialogs: RecordingDialogs;
 let provider: LoginProvider;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ distDir: null });
-  controls = new StandInControls(standIn.origin);
-});
-afterAll(() => standIn.stop());
-
 beforeEach(() => {
-  standIn.reset();
-  setApiHostForTests(standIn.host);
-  locator.reset();
+  env.signOut();
   dialogs = new RecordingDialogs();
-  locator.registerLazySingleton(SessionService, () => new SessionService());
-  locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(DialogService, () => dialogs);
-  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerSingleton(ApiService, env.api);
   navigationService.stack.value = [];
   navigationService.setRoutes({ forgot_password_page: () => null });
   void navigationService.pushNamed("forgot_password_page");
   provider = new LoginProvider();
-  vi.spyOn(console, "warn").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
 });
 
 afterEach(() => {
-  vi.restoreAllMocks();
-  setApiHostForTests(undefined);
   navigationService.stack.value = [];
   navigationService.setRoutes({});
-  locator.reset();
 });
 
-const mails = async (): Promise<Mail[]> => (await fetch(`${standIn.origin}/__/mail`)).json();
+const mails = async (): Promise<Mail[]> => (await fetch(`${env.standIn.origin}/__/mail`)).json();
 /** The page, then the one dialog left open: the loading dialog is always closed. */
 const stackAfter = () =>
   navigationService.stack.value.map((r) => r.name ?? (r.options.dialog ? "dialog" : ""));
@@ -60,7 +41,7 @@ const stackAfter = () =>
 describe("forgotPassword", () => {
   it("posts the address without a token, shows the success notice and answers true", async () => {
     expect(await provider.forgotPassword({ email: TEST_ACCOUNT.email })).toBe(true);
-    const request = await controls.only("/api/v2/password_resets");
+    const request = await env.controls.only("/api/v2/password_resets");
     expect(request.body).toEqual({ email: TEST_ACCOUNT.email });
     expect(request.headers.authorization).toBeUndefined();
     expect(dialogs.shown).toEqual(["loading", `success: ${passwordResetSent}`]);
@@ -91,7 +72,7 @@ describe("forgotPassword", () => {
       shown: "Could not process your request at the moment",
     },
   ])("$name: the error dialog '$shown' and false", async ({ fault, shown }) => {
-    if (fault) await controls.force({ path: "/api/v2/password_resets", ...fault });
+    if (fault) await env.controls.force({ path: "/api/v2/password_resets", ...fault });
     const email = fault ? TEST_ACCOUNT.email : "nobody@quietwave.test";
     expect(await provider.forgotPassword({ email })).toBe(false);
     expect(dialogs.shown).toEqual(["loading", `error: ${shown}`]);
@@ -105,14 +86,18 @@ describe("resendEmailConfirmation", () => {
     await provider.singup({ email, password: "Longpass1" });
     dialogs.shown.length = 0;
     expect(await provider.resendEmailConfirmation()).toBe(true);
-    expect((await controls.only("/api/v2/confirmations/resend_confirmation")).body).toEqual({ email });
+    expect((await env.controls.only("/api/v2/confirmations/resend_confirmation")).body).toEqual({ email });
     const confirmation = { to: email, kind: "confirmation" };
     expect(await mails()).toMatchObject([confirmation, confirmation]);
     expect(dialogs.shown).toEqual([]);
   });
 
   it("after a refused log-in it goes to the address of that log-in", async () => {
-    await controls.force({ path: "/api/v2/login", status: 401, body: { success: false, error: "Wrong" } });
+    await env.controls.force({
+      path: "/api/v2/login",
+      status: 401,
+      body: { success: false, error: "Wrong" },
+    });
     await provider.login({ email: UNCONFIRMED_ACCOUNT.email, password: UNCONFIRMED_ACCOUNT.password });
     expect(await provider.resendEmailConfirmation()).toBe(true);
     expect(await mails()).toMatchObject([{ to: UNCONFIRMED_ACCOUNT.email, kind: "confirmation" }]);
@@ -125,7 +110,7 @@ describe("resendEmailConfirmation", () => {
     { name: "no network", email: UNCONFIRMED_ACCOUNT.email, fault: { drop: true } },
   ])("$name: false, no dialog, no mail", async ({ email, fault }) => {
     if (email) provider.email = email;
-    if (fault) await controls.force({ path: "/api/v2/confirmations/resend_confirmation", ...fault });
+    if (fault) await env.controls.force({ path: "/api/v2/confirmations/resend_confirmation", ...fault });
     expect(await provider.resendEmailConfirmation()).toBe(false);
     expect(dialogs.shown).toEqual([]);
     expect(await mails()).toEqual([]);

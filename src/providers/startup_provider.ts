@@ -100,11 +100,7 @@ export class StartupProvider extends ChangeNotifier {
   _navigationToSpecifiedRoute(route: StartupRoute): void {
     this.navigationDecision = route;
     this.notifyListeners();
-    if (!navigationService.hasRoute(route)) {
-      console.warn(`Start-up chose "${route}", which this build has no screen for`);
-      return;
-    }
-    void navigationService.pushReplacementNamed(route);
+    navigationService.pushNamedIfPresent(route, undefined, "replace");
   }
 
   /** The stored user; an older install's sign-in is rebuilt from the backend and migrated (see below). */

@@ -94,6 +94,9 @@ const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(f
 const rows = () => env.db.getDownloads();
 const calls = async (action: string) =>
   (await env.api.controls.log("/api/v2/downloads")).filter((e) => e.path.endsWith(`/${action}`));
+/** The finish requests of one track, so that a request of an earlier test cannot count. */
+const finishes = async (trackId: number) =>
+  (await calls("finish")).filter((e) => (e.body as { track_id?: number } | null)?.track_id === trackId);
 const served = async (id: number) =>
   new Uint8Array(await (await fetch(`${env.api.standIn.origin}/media/audio/${id}.wav`)).arrayBuffer());
 
@@ -159,6 +162,8 @@ describe("a download from start to finish", () => {
     expect(await env.files.list(sounds)).toEqual([stored]);
     expect(env.music.isDownloaded.value).toBe(true);
     expect(await env.files.exists("/databases/data.db")).toBe(false);
+    // The finish request is sent without awaiting; it must land here, not in the next test's log.
+    await eventually(async () => expect(await finishes(2)).toHaveLength(1));
   });
 });
 
@@ -181,7 +186,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
-    expect(await calls("finish")).toEqual([]);
+    expect(await finishes(3)).toEqual([]);
   });
 
   it('a broken transfer shows "Download failed" and leaves the engine idle; the next download succeeds', async () => {
@@ -199,6 +204,7 @@ describe("cancel, failure and refusals", () => {
     await idle();
     expect(env.music.isDownloaded.value).toBe(true);
     expect(await env.files.readBytes(`${sounds}/track_4.wav`)).toEqual(await served(4));
+    await eventually(async () => expect(await finishes(4)).toHaveLength(1));
   });
 
   it.each([
@@ -253,7 +259,7 @@ describe("cancel, failure and refusals", () => {
     await idle();
     expect(env.music.isDownloaded.value).toBe(true);
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[-1, 1]]);
-    expect(await calls("finish")).toEqual([]);
+    expect(await finishes(5)).toEqual([]);
   });
 
   it.each([
@@ -280,6 +286,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.taskId).toBe(task);
     expect(env.music.downloadingTrack?.id).toBe(7);
     await env.music.stopDown();
+    await eventually(async () => expect(await calls("cancel")).toHaveLength(1));
   });
 });
 

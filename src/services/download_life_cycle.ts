@@ -8,6 +8,7 @@ import { locator } from "../core/locator";
 import { BackgroundDownloader } from "../downloader/background_downloader";
 import type { Track } from "../models/track";
 import { isWebAddress } from "../platform/background_downloader/protocol";
+import { reportError } from "../platform/crash_reporting";
 import { documentsDirectory } from "../platform/files";
 import { showToastMessage } from "../platform/toast";
 import { soundFilePath, soundsDirectory, trimDownloadFilename } from "../utils/download_files";
@@ -37,7 +38,7 @@ export const noDownloadId = -1;
 export const noDownloadingTrack = -2;
 
 function logDownloadError(what: string, error: unknown): void {
-  console.warn(`${what}: ${error instanceof Error ? error.message : String(error)}`);
+  reportError(error, `${what}:`);
 }
 
 export class DownloadLifeCycle {

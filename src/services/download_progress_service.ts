@@ -8,6 +8,7 @@ import { IsolateNameServer, ReceivePort } from "../core/isolate_ports";
 import { locator } from "../core/locator";
 import { BackgroundDownloader, DownloadTaskStatus } from "../downloader/background_downloader";
 import type { Track } from "../models/track";
+import { reportError } from "../platform/crash_reporting";
 import { navigateToMusicPlayer } from "../utils/common_functions";
 import { checkIfFileExistsInDocsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { DatabaseService } from "./database_service";
@@ -91,7 +92,7 @@ export class DownloadProgressService {
       this.received++;
       this.applying = this.applying
         .then(() => this.onProgressMessage(message))
-        .catch((e: unknown) => console.warn(`download report not applied: ${String(e)}`));
+        .catch((e: unknown) => reportError(e, "download report not applied:"));
     });
     this.receivePort = port;
   }
@@ -100,7 +101,7 @@ export class DownloadProgressService {
     const payloads = (this.options.payloads ?? (() => locator.get(SelectNotificationSubject)))();
     this.tapSubscription = payloads.subscribe((text) => {
       void this.onNotificationText(text, payloads).catch((e: unknown) =>
-        console.warn(`notification tap not handled: ${String(e)}`),
+        reportError(e, "notification tap not handled:"),
       );
     });
   }

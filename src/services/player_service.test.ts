@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { locator } from "../core/locator";
 import { Duration } from "../platform/audio";
 import { FakeAudioPlayer } from "../platform/audio/fake";
+import { CrashReporting } from "../platform/crash_reporting";
 import { MusicProvider } from "../providers/music_providers/music_repository";
 import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { soundsDirectory, trimDownloadFilename } from "../utils/download_files";
@@ -111,6 +112,9 @@ describe("playback", () => {
     await playTrack(3);
     expect(env.player().calls).toEqual(["open", "forceStopBuffering", "stop"]);
     expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^error on player is::: /));
+    expect(CrashReporting.log.map((r) => r.message)).toEqual([
+      expect.stringMatching(/^error on player is::: /),
+    ]);
   });
 
   it("a failing toggle logs and stops the player", async () => {

@@ -13,6 +13,7 @@ import {
   Playlist,
   type RealtimePlayingInfos,
 } from "../platform/audio";
+import { reportError } from "../platform/crash_reporting";
 import { isIOS } from "../platform/device";
 import { fileSystem, isInside } from "../platform/files";
 import { showToastMessage } from "../platform/toast";
@@ -35,7 +36,7 @@ const second = Duration.seconds(1);
 const seekStep = Duration.seconds(15);
 
 function logPlayerError(error: unknown): void {
-  console.debug(`error on player is::: ${String(error)}`);
+  reportError(error, "error on player is:::", "debug");
 }
 
 /**

@@ -89,9 +89,7 @@ export function PaddingChild({ child, children }: { child?: ReactNode; children?
 export const signUpRouteName = "Sign up page";
 
 function openSignUp(): void {
-  if (navigationService.hasRoute(signUpRouteName))
-    navigationService.pushNamed(signUpRouteName, FormMode.SIGNUP);
-  else console.warn(`route "${signUpRouteName}" is not registered`);
+  navigationService.pushNamedIfPresent(signUpRouteName, FormMode.SIGNUP);
 }
 
 function DontHaveAccount() {

@@ -1,5 +1,6 @@
 /** The sleep-timer dialogs: the choice of a duration and the running countdown with its "STOP" button. */
 import { useEffect, useRef } from "react";
+import { twoDigits as two } from "../core/date_format";
 import { Duration } from "../core/duration";
 import { useValueListenable } from "../core/hooks";
 import { locator } from "../core/locator";
@@ -86,8 +87,6 @@ export function TimerDialogBox() {
     />
   );
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** The standard text of a duration: unpadded hours, then two-digit minutes and seconds, then six digits. */
 export function durationText(d: Duration): string {

@@ -1,5 +1,6 @@
 /** The custom sleep time: hour and minute wheels and the "SET TIMER" button. */
 import { useRef, useState } from "react";
+import { twoDigits } from "../core/date_format";
 import { Duration } from "../core/duration";
 import { locator } from "../core/locator";
 import { MusicService } from "../services/player_service";
@@ -8,7 +9,7 @@ import { CustomRoundedButttonWithSplash } from "./custom_rounded_button";
 import { useCloseDialog } from "./dialog_route";
 import { DialogWrapper } from "./dialog_wrapper";
 import { startSleepTimer } from "./music_timer_dialog_start";
-import { twoDigits, WheelPicker } from "./wheel_picker";
+import { WheelPicker } from "./wheel_picker";
 import "./music_timer_dialog.css";
 
 /** The two looping wheels, each starting at 00: how many entries it has, its name and the unit under it. */

@@ -3,9 +3,6 @@ import "./wheel_picker.css";
 
 const mod = (n: number, m: number) => ((n % m) + m) % m;
 
-/** The wheel label of a number: two digits ("07"). */
-export const twoDigits = (n: number): string => String(n).padStart(2, "0");
-
 export interface WheelPickerProps {
   count: number;
   looping: boolean;

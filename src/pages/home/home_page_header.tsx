@@ -10,6 +10,7 @@ import { useBlocState, useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import type { User } from "../../models/user";
+import { navigationService } from "../../services/navigation_service";
 import { UserService } from "../../services/user_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { lightPink, whiteColor } from "../../utils/theme/style";
@@ -17,7 +18,7 @@ import { PaddingChild } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage } from "../../widgets/custom_cache_network_image";
 import { Icon, quietWaveIcon } from "../../widgets/icons/icon";
 import { IconWithCircularBackground } from "../music/icon_with_circular_background";
-import { homeTabRoutes, pushHomeRoute } from "./home_routes";
+import { homeTabRoutes } from "./home_routes";
 import "./home_page_header.css";
 
 const bellGlyph = quietWaveIcon(0xe80d);
@@ -46,7 +47,7 @@ function Avatar({ image, size }: { image: string | undefined; size: number }) {
       className="qw-plain-button qw-home-avatar qw-ink"
       style={{ width: size, height: size }}
       aria-label="Profile"
-      onClick={() => pushHomeRoute(homeTabRoutes.profile)}
+      onClick={() => navigationService.pushNamedIfPresent(homeTabRoutes.profile)}
     >
       {picture ? (
         <CustomCacheNetworkImage imageUrl={picture} fit="cover" />
@@ -70,7 +71,7 @@ function Bell({ wide }: { wide: boolean }) {
       className="qw-plain-button qw-home-bell qw-ink"
       style={{ width: disc, height: disc }}
       aria-label={label}
-      onClick={() => pushHomeRoute(homeTabRoutes.notifications)}
+      onClick={() => navigationService.pushNamedIfPresent(homeTabRoutes.notifications)}
     >
       <IconWithCircularBackground
         icon={bellGlyph}
@@ -137,7 +138,7 @@ export function HomePageHeader({ screenWidth }: { screenWidth: number }) {
           className="qw-plain-button qw-home-settings qw-ink"
           aria-label="Settings"
           style={{ width: settingsSize + 16, height: settingsSize + 16 }}
-          onClick={() => pushHomeRoute(homeTabRoutes.settings)}
+          onClick={() => navigationService.pushNamedIfPresent(homeTabRoutes.settings)}
         >
           <Icon icon={settingsGlyph} size={settingsSize} color={whiteColor} />
         </button>

@@ -54,8 +54,7 @@ function useSignInGuard(): void {
   const signedIn = user?.isLoggedIn === true;
   useEffect(() => {
     if (signedIn || navigationService.current?.name !== homeRoute) return;
-    if (navigationService.hasRoute(loginRoute)) void navigationService.pushReplacementNamed(loginRoute);
-    else console.warn(`No screen for "${loginRoute}" in this build`);
+    navigationService.pushNamedIfPresent(loginRoute, undefined, "replace");
   }, [signedIn]);
 }
 

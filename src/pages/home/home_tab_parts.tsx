@@ -10,13 +10,14 @@ import {
 import { useBloc } from "../../core/bloc_registry";
 import { useBlocState } from "../../core/hooks";
 import { useScreenUtil } from "../../core/screen_util";
+import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { dialogButtonGradient, homepageInviteContainerGradient, whiteColor } from "../../utils/theme/style";
 import { textStyleCss } from "../../utils/theme/text_style";
 import { PaddingChild } from "../../widgets/common_widgets";
 import { CustomRoundedButttonWithSplash } from "../../widgets/custom_rounded_button";
 import { Icon, type IconData } from "../../widgets/icons/icon";
-import { homeTabRoutes, pushHomeRoute } from "./home_routes";
+import { homeTabRoutes } from "./home_routes";
 import { useHeadingStyles } from "./new_home_headings";
 import "./home_tab_parts.css";
 
@@ -41,7 +42,7 @@ export function HomepageRecommendTitleAndButton() {
           radius={su.h(30)}
           verticalMargin={0}
           gradient={dialogButtonGradient}
-          onPressed={() => pushHomeRoute(homeTabRoutes.chooseTopics)}
+          onPressed={() => navigationService.pushNamedIfPresent(homeTabRoutes.chooseTopics)}
           labelView={
             <span className="qw-home-topics-label">
               <span style={themeTextCss(theme, "bodyText1", { color: whiteColor, fontWeight: 600 })}>
@@ -75,7 +76,7 @@ export function ReferContainer() {
           height={su.h(70)}
           verticalMargin={0}
           text="Invite"
-          onPressed={() => pushHomeRoute(homeTabRoutes.invite)}
+          onPressed={() => navigationService.pushNamedIfPresent(homeTabRoutes.invite)}
         />
       </section>
     </PaddingChild>

@@ -28,20 +28,17 @@ import type { Track } from "../../models/track";
 import { useConnectivityStatus } from "../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { navigationService } from "../../services/navigation_service";
-import { openTrackInPlayer } from "../../utils/common_functions";
-import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { showCenterCircularIndicator, showToastMessage } from "../../widgets/common_widgets";
 import { objectKey, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
-import { ResponsiveGrid } from "../../widgets/responsive_grid";
 import { NoDataAvailablePage } from "../home/noDataAvailablePage";
-import { VerticalCard } from "../home/widgets/card";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { NoInternet } from "../offline/offline_widget";
 import { CommonSearchBox, SearchTextController } from "../search/common_search_box";
 import { GenreListViewCard } from "./genre_list_view_card";
 import { GenreSongs, genreSongsRoute } from "./genre_songs";
+import { TrackCardGrid } from "./track_card_grid";
 import "../search/search.css";
 import "./music_pages.css";
 
@@ -115,22 +112,7 @@ function ResultGrid({
         busy={busy}
         label="Search Results"
       >
-        <ResponsiveGrid
-          desiredItemWidth={su.w(su.isWide ? 170 : 290)}
-          minSpacing={symmetricHorizonatalPadding}
-        >
-          {tracks.map((t) => (
-            <VerticalCard
-              key={objectKey(t)}
-              image={t.image ?? ""}
-              title={t.title ?? ""}
-              isUsedInResponsiveGrid
-              hasSubtitle={false}
-              subtitle=" "
-              onPressed={() => openTrackInPlayer(t)}
-            />
-          ))}
-        </ResponsiveGrid>
+        <TrackCardGrid tracks={tracks} itemWidth={su.w(su.isWide ? 170 : 290)} />
       </RefreshLoadMore>
       {busy && <div style={{ height: 40, marginBottom: 20 }}>{showCenterCircularIndicator()}</div>}
     </div>

@@ -1,7 +1,6 @@
 /** The button at the end of a downloads-page row: percent ring, "Waiting", delete or download. */
 import { useEffect, useState } from "react";
 import { showDialogBox } from "../../app_shell/dialog_box";
-import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../bloc/downloadpage";
 import { type BlocRegistry, useBlocRegistry } from "../../core/bloc_registry";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
@@ -18,8 +17,7 @@ import { whiteColor } from "../../utils/theme/style";
 import { DialogBoxTwoActions } from "../../widgets/dialog_boxes";
 import { showDialog, useCloseDialog } from "../../widgets/dialog_route";
 import { Icon, quietWaveIcon } from "../../widgets/icons/icon";
-import { CloseIcon } from "../../widgets/icons/player_icons";
-import { downloadStillRunning } from "./download_button";
+import { confirmCancelDownload, DownloadProgressRing, tellDownloadsList } from "./download_progress_ring";
 import { useFollowedConnectivity } from "./followed_connectivity";
 import "./downloads.css";
 
@@ -38,85 +36,28 @@ export function rowFace(
   return "download";
 }
 
-/** Sends the downloads list an event; a tree without that state holder has no list to tell. */
-function tellDownloadsList(registry: BlocRegistry, track: Track | undefined): void {
-  if (!track) return;
-  try {
-    registry.get(DownloadpageBloc).add(new DownloadPageDeleteTrack(track));
-  } catch {
-    // no downloads list in this tree
-  }
-}
-
 const ringGradient = ["#D729E2", "#1C91FB"] as const;
 
 /** The running download's percentage on a ring; a tap offers to cancel it. */
 export function CircularIndicatorWithPercentage() {
-  const music = locator.get(MusicService);
   const su = useScreenUtil();
   const registry = useBlocRegistry();
-  const percent = useValueListenable(music.downloadPercantage);
+  const percent = useValueListenable(locator.get(MusicService).downloadPercantage);
   const size = su.sp(60);
   const bar = 5;
-  const r = (size - bar) / 2;
-  const circumference = 2 * Math.PI * r;
-  // a scale from -0.01 to 100: 0 % still draws no arc
-  const share = Math.min(1, Math.max(0, (percent + 0.01) / 100.01));
-  const cancel = () => {
-    const cancelling = music.downloadingTrackId;
-    showDialogBox(undefined, "cancelDownload", {
-      proceedAction: () => {
-        // a download that finished while the box was open stays: nothing is left to cancel
-        if (!downloadStillRunning(music, cancelling)) return;
-        void (async () => {
-          tellDownloadsList(registry, music.downloadingTrack);
-          await music.stopDown();
-          music.downloadPercantage.value = 0;
-          showToastMessage("Download cancled!");
-        })().catch((e: unknown) => CrashReporting.recordError(e));
-      },
-    });
-  };
   return (
     <div className="qw-row-face" style={{ marginTop: su.sp(25) + 5 }}>
-      <button
-        type="button"
-        className="qw-plain-button qw-round-tap qw-ink"
-        style={{ width: size, height: size, position: "relative" }}
-        aria-label="Cancel download"
-        onClick={cancel}
-      >
-        <svg
-          width={size}
-          height={size}
-          role="progressbar"
-          aria-label="Download progress"
-          aria-valuenow={percent}
-          aria-valuemin={0}
-          aria-valuemax={100}
-        >
-          <defs>
-            <linearGradient id="qw-row-ring-gradient" x1="0" y1="0" x2="1" y2="1">
-              <stop offset="0" stopColor={ringGradient[0]} />
-              <stop offset="1" stopColor={ringGradient[1]} />
-            </linearGradient>
-          </defs>
-          <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#ffffff" strokeWidth={bar} />
-          <circle
-            cx={size / 2}
-            cy={size / 2}
-            r={r}
-            fill="none"
-            stroke="url(#qw-row-ring-gradient)"
-            strokeWidth={bar}
-            strokeDasharray={`${share * circumference} ${circumference}`}
-            transform={`rotate(-90 ${size / 2} ${size / 2})`}
-          />
-        </svg>
-        <span className="qw-row-ring-cross">
-          <CloseIcon size={su.sp(50) * 0.6} color={whiteColor.css} />
-        </span>
-      </button>
+      <DownloadProgressRing
+        size={size}
+        strokeWidth={bar}
+        radius={(size - bar) / 2}
+        arc={ringGradient}
+        // a scale from -0.01 to 100: 0 % still draws no arc
+        share={(p) => Math.min(1, Math.max(0, (p + 0.01) / 100.01))}
+        crossSize={su.sp(50) * 0.6}
+        progressLabel="Download progress"
+        onTap={() => confirmCancelDownload(registry)}
+      />
       <div style={{ height: 3 }} />
       <span className="qw-row-face-text">{`${percent} %`}</span>
     </div>

@@ -1,20 +1,18 @@
 /** The player's download button (download, progress ring, waiting, downloaded) and the text under the row. */
 
 import { showDialogBox } from "../../app_shell/dialog_box";
-import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../bloc/downloadpage";
-import { type BlocRegistry, useBlocRegistry } from "../../core/bloc_registry";
+import { useBlocRegistry } from "../../core/bloc_registry";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
-import type { Track } from "../../models/track";
 import { CrashReporting } from "../../platform/crash_reporting";
 import { showToastMessage } from "../../platform/toast";
 import { useConnectivityStatus } from "../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { MusicService } from "../../services/player_service";
 import { showOfflineSnackBar } from "../../utils/common_functions";
-import { whiteColor } from "../../utils/theme/style";
 import { quietWaveIcon } from "../../widgets/icons/icon";
-import { CloseIcon, CloudDoneIcon, CloudQueueIcon } from "../../widgets/icons/player_icons";
+import { CloudDoneIcon, CloudQueueIcon } from "../../widgets/icons/player_icons";
+import { confirmCancelDownload, DownloadProgressRing, tellDownloadsList } from "./download_progress_ring";
 import { IconWithCircularBackground } from "./icon_with_circular_background";
 import { pct, useScreenSides } from "./player_hooks";
 
@@ -35,66 +33,22 @@ export function downloadFace(
   return "download";
 }
 
-/** Tells the downloads page; a tree without that state holder has no downloads page to tell. */
-function tellDownloadsPage(registry: BlocRegistry, track: Track | undefined): void {
-  if (!track) return;
-  let bloc: DownloadpageBloc;
-  try {
-    bloc = registry.get(DownloadpageBloc);
-  } catch {
-    return;
-  }
-  bloc.add(new DownloadPageDeleteTrack(track));
-}
-
 function ProgressRing({ onTap }: { onTap: () => void }) {
-  const music = locator.get(MusicService);
   const { shorter } = useScreenSides();
-  const percent = useValueListenable(music.downloadPercantage);
   const size = pct(shorter, 12.16);
-  const r = size / 2 - 3;
-  const circumference = 2 * Math.PI * r;
   return (
-    <button
-      type="button"
-      className="qw-plain-button qw-round-tap qw-ink qw-download-ring"
-      style={{ width: size, height: size, marginLeft: 8 }}
-      aria-label="Cancel download"
-      onClick={onTap}
-    >
-      <svg
-        width={size}
-        height={size}
-        role="progressbar"
-        aria-label="Downloading.."
-        aria-valuenow={percent}
-        aria-valuemin={0}
-        aria-valuemax={100}
-        aria-valuetext={String(percent)}
-      >
-        <circle cx={size / 2} cy={size / 2} r={size / 2} fill="#512DA8" />
-        <circle cx={size / 2} cy={size / 2} r={r} fill="none" stroke="#ffffff" strokeWidth={2} />
-        <circle
-          cx={size / 2}
-          cy={size / 2}
-          r={r}
-          fill="none"
-          stroke="#2196F3"
-          strokeWidth={2}
-          strokeDasharray={`${(percent / 100) * circumference} ${circumference}`}
-          transform={`rotate(-90 ${size / 2} ${size / 2})`}
-        />
-      </svg>
-      <span className="qw-download-ring-cross">
-        <CloseIcon size={pct(shorter, 4.86)} color={whiteColor.css} />
-      </span>
-    </button>
+    <DownloadProgressRing
+      size={size}
+      strokeWidth={2}
+      radius={size / 2 - 3}
+      arc="#2196F3"
+      disc="#512DA8"
+      crossSize={pct(shorter, 4.86)}
+      progressLabel="Downloading.."
+      style={{ marginLeft: 8 }}
+      onTap={onTap}
+    />
   );
-}
-
-/** Whether the download that was running when a cancel was offered is still running. */
-export function downloadStillRunning(music: MusicService, trackId: number): boolean {
-  return music.isDownloading.value && music.downloadingTrackId === trackId;
 }
 
 export function DownloadButton() {
@@ -112,21 +66,7 @@ export function DownloadButton() {
     showToastMessage(" Download Started...");
     music.implementDownload().catch((e: unknown) => CrashReporting.recordError(e));
   };
-  const cancel = () => {
-    const cancelling = music.downloadingTrackId;
-    showDialogBox(undefined, "cancelDownload", {
-      proceedAction: () => {
-        // a download that finished while the box was open stays: nothing is left to cancel
-        if (!downloadStillRunning(music, cancelling)) return;
-        void (async () => {
-          music.downloadPercantage.value = 0;
-          tellDownloadsPage(registry, music.downloadingTrack);
-          await music.stopDown();
-          showToastMessage("Download cancled!");
-        })().catch((e: unknown) => CrashReporting.recordError(e));
-      },
-    });
-  };
+  const cancel = () => confirmCancelDownload(registry);
   const remove = () => {
     if (offline) return showOfflineSnackBar();
     showDialogBox(undefined, "deleteDownload", {
@@ -146,7 +86,7 @@ export function DownloadButton() {
             showToastMessage("Unable to Delete ...");
             return;
           }
-          tellDownloadsPage(registry, track);
+          tellDownloadsList(registry, track);
         })();
       },
     });

@@ -20,7 +20,6 @@ import { useScreenUtil } from "../../core/screen_util";
 import type { Categories, Genre } from "../../models/genre";
 import type { Track } from "../../models/track";
 import { useTheme } from "../../theme";
-import { openTrackInPlayer } from "../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import {
   customAppBar,
@@ -28,13 +27,12 @@ import {
   showNoDataAvailable,
   showToastMessage,
 } from "../../widgets/common_widgets";
-import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../widgets/page_opening";
+import { bannerShownOn, useOpeningEvent, viewOf } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { RefreshLoadMore } from "../../widgets/refresh_load_more";
-import { ResponsiveGrid } from "../../widgets/responsive_grid";
-import { VerticalCard } from "../home/widgets/card";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import { MusicFilterChip } from "./music_filter_chip";
+import { TrackCardGrid } from "./track_card_grid";
 import "./genre.css";
 import "./music_pages.css";
 
@@ -94,19 +92,7 @@ function SongsGridView({
   const su = useScreenUtil();
   return (
     <RefreshLoadMore onLoadMore={onLoadMore} busy={isPaginateLoading} label={label}>
-      <ResponsiveGrid desiredItemWidth={su.w(su.isWide ? 340 : 580)} minSpacing={symmetricHorizonatalPadding}>
-        {tracksList.map((t) => (
-          <VerticalCard
-            key={objectKey(t)}
-            image={t.image ?? ""}
-            title={t.title ?? ""}
-            isUsedInResponsiveGrid
-            hasSubtitle={false}
-            subtitle=" "
-            onPressed={() => openTrackInPlayer(t)}
-          />
-        ))}
-      </ResponsiveGrid>
+      <TrackCardGrid tracks={tracksList} itemWidth={su.w(su.isWide ? 340 : 580)} />
       {isPaginateLoading && <div style={{ height: 60 }}>{showCenterCircularIndicator()}</div>}
     </RefreshLoadMore>
   );

@@ -1,4 +1,5 @@
 /** The seek icons with their "15s" label, the remaining time and the sleep-timer button. */
+import { twoDigits as two } from "../../core/date_format";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
 import type { RealtimePlayingInfos } from "../../platform/audio";
@@ -32,8 +33,6 @@ export function RewindOrForwardIcon({ isRewind, showLabel }: { isRewind: boolean
     </span>
   );
 }
-
-const two = (n: number) => String(n).padStart(2, "0");
 
 /** Whole seconds as hours (unpadded), minutes and seconds: 0:09:05, 1:00:00. */
 export function clockText(totalSeconds: number): string {

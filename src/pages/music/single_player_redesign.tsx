@@ -6,13 +6,13 @@ import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
 import { CrashReporting } from "../../platform/crash_reporting";
-import { AdsModelService } from "../../services/adsModelService";
 import { navigationService } from "../../services/navigation_service";
 import { MusicService } from "../../services/player_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { whiteColor } from "../../utils/theme/style";
 import { backIcon, Icon, quietWaveIcon } from "../../widgets/icons/icon";
 import { InfoIcon } from "../../widgets/icons/player_icons";
+import { bannerShownOn } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { ScrollingText } from "../../widgets/scrolling_text";
 import { AnimatedDialog } from "./animated_dialog";
@@ -121,7 +121,6 @@ export function SingplePlayerRedesign({ fromPlayList = false }: { fromPlayList?:
   }, [musicService]);
 
   const sliderSize = setSliderSize(screenWidth, screenHeight) ?? 250;
-  const ads = locator.isRegistered(AdsModelService) ? locator.get(AdsModelService).adsData : undefined;
   const iconSize = pct(shorter, 6.5);
 
   const seek = (rewind: boolean) => {
@@ -245,7 +244,7 @@ export function SingplePlayerRedesign({ fromPlayList = false }: { fromPlayList?:
     <PagesWrapperWithBackground
       child={body}
       horizontalPadding={0}
-      showBannerAd={(ads?.banner ?? false) && (ads?.single_player ?? false)}
+      showBannerAd={bannerShownOn("single_player")}
     />
   );
 }

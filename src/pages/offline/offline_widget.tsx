@@ -12,20 +12,14 @@ import "./offline.css";
 
 const routes = { login: "login_page", home: "home_page", downloads: "download_page" } as const;
 
-/** Pushes `name` when this build has that screen. */
-function pushIfPresent(name: string): void {
-  if (navigationService.hasRoute(name)) void navigationService.pushNamed(name);
-  else console.warn(`No screen for "${name}" in this build`);
-}
-
 /** Signed out: the sign-in screen on top. Signed in: the home shell in place of this screen, the downloads over it. */
 function openDownloads(signedIn: boolean): void {
   if (!signedIn) {
-    pushIfPresent(routes.login);
+    navigationService.pushNamedIfPresent(routes.login);
     return;
   }
   void navigationService.pushReplacementNamed(routes.home);
-  pushIfPresent(routes.downloads);
+  navigationService.pushNamedIfPresent(routes.downloads);
 }
 
 /** The notice shown instead of content while offline, with the two ways on. */

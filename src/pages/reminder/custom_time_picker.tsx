@@ -1,6 +1,7 @@
 import { useRef } from "react";
+import { twoDigits } from "../../core/date_format";
 import { hourOf12, hourOf24 } from "../../models/reminder_time";
-import { twoDigits, WheelPicker } from "../../widgets/wheel_picker";
+import { WheelPicker } from "../../widgets/wheel_picker";
 
 const itemHeight = 44;
 

@@ -14,8 +14,9 @@ import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { lightPink, symmetricHorizonatalPadding, whiteColor } from "../../utils/theme/style";
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
+import { bannerShownOn } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
-import { bannerOn, buildTopTitlebar, useReminderBloc, useReminderViewContext } from "./reminder_widgets";
+import { buildTopTitlebar, useReminderBloc, useReminderViewContext } from "./reminder_widgets";
 
 export const nothingSelected = "Nothing Selected!!";
 
@@ -144,7 +145,7 @@ export function DeleteReminders({ todelete: given }: { todelete?: number[] }) {
       showAppBar
       appBar={buildTopTitlebar()}
       horizontalPadding={0}
-      showBannerAd={bannerOn("delete_reminders_page")}
+      showBannerAd={bannerShownOn("delete_reminders_page")}
     >
       <div className="qw-reminder-page">
         <div style={{ height: 10, flex: "none" }} />

@@ -19,12 +19,12 @@ import {
   whiteColor,
 } from "../../utils/theme/style";
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
+import { bannerShownOn } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { AddNewReminder } from "./add_new_reminder";
 import { MyCupertinoSwitch } from "./customCupertinoSwitch";
 import { DeleteReminders } from "./delete_reminders";
 import {
-  bannerOn,
   buildNoReminderFound,
   ReminderTitlebar,
   useReminderBloc,
@@ -157,7 +157,7 @@ export function ReminderPage() {
       showAppBar
       appBar={buildAppbar(showDelete)}
       horizontalPadding={0}
-      showBannerAd={bannerOn("reminder_page")}
+      showBannerAd={bannerShownOn("reminder_page")}
     >
       <div className="qw-reminder-page">
         <div style={{ height: 10, flex: "none" }} />

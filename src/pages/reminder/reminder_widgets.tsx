@@ -2,10 +2,7 @@
 import type { ReactNode } from "react";
 import { ReminderpageBloc, type ReminderViewContext } from "../../bloc/reminder";
 import { useBloc } from "../../core/bloc_registry";
-import { locator } from "../../core/locator";
-import type { AdPageSwitch } from "../../models/ads_model";
 import { useNotificationProviderOfTree } from "../../providers/notification_provider_scope";
-import { AdsModelService } from "../../services/adsModelService";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { whiteColor } from "../../utils/theme/style";
@@ -20,11 +17,6 @@ export function useReminderBloc(): ReminderpageBloc {
 /** The view context the reminder events carry: the root tree's notification provider above this page. */
 export function useReminderViewContext(): ReminderViewContext {
   return { notificationProvider: useNotificationProviderOfTree() };
-}
-
-/** Whether the page's banner ad shows (the banner switch and the page's own switch both on). */
-export function bannerOn(page: AdPageSwitch): boolean {
-  return locator.isRegistered(AdsModelService) && locator.get(AdsModelService).adsData.showsBannerOn(page);
 }
 
 /** iOS-style back chevron. */

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { ProfilepageBloc, ProfileRefreshData } from "../../bloc/profilepage";
 import { GetuserAccountDetails, SettingsBloc } from "../../bloc/settings";
 import { useBloc } from "../../core/bloc_registry";
-import { dateFormat, parseIsoDateTime } from "../../core/date_format";
+import { dateFormat, parseIsoDateTime, twoDigits } from "../../core/date_format";
 import { locator } from "../../core/locator";
 import { useRoute } from "../../core/navigator_view";
 import { useScreenUtil } from "../../core/screen_util";
@@ -34,8 +34,7 @@ export const closeAfterUpdateMs = 1000;
 const pickerDefault = "US";
 const daysBack = 36500;
 
-const isoDay = (d: Date) =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+const isoDay = (d: Date) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 
 /** A stored date of birth as the page shows it: "dd-MMM-yyyy" when it reads as a date, else as stored. */
 function shownDob(text: string): string {

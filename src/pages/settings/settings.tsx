@@ -82,10 +82,7 @@ const _feedBackApp = () =>
     void sendFeedback();
   });
 
-const pushRoute = (name: string) => () => {
-  if (navigationService.hasRoute(name)) void navigationService.pushNamed(name);
-  else console.warn(`No screen for "${name}" in this build`);
-};
+const pushRoute = (name: string) => () => navigationService.pushNamedIfPresent(name);
 
 const pushWebView = (name: string, title: string, url: string) => () =>
   void navigationService.push(() => <WebView title={title} url={url} />, { name });

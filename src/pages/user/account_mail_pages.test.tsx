@@ -1,8 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { type StandIn, startStandIn, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../../server/testing";
-import { setApiHostForTests } from "../../config";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../../server/testing";
 import { BlocRegistry, BlocRegistryProvider } from "../../core/bloc_registry";
 import { locator } from "../../core/locator";
 import { NavigatorView } from "../../core/navigator_view";
@@ -15,9 +14,7 @@ import { ApiService } from "../../services/api_service";
 import { ConnectivityService } from "../../services/connectivity_service";
 import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
-import { SessionService } from "../../services/session_service";
-import { UserService } from "../../services/user_service";
-import { StandInControls } from "../../testing/support/stand_in_controls";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { offlineSnackBar } from "../../utils/common_functions";
 import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { CheckMail } from "./check_mail";
@@ -25,32 +22,20 @@ import { ForgetPassword, returnToLandingMs } from "./forget_password";
 
 setDialogPresenter(serviceDialogPresenter);
 
-let standIn: StandIn;
-let controls: StandInControls;
+const env = setUpApiTestEnv();
 let network: FakeNetwork;
 let provider: LoginProvider;
 
-beforeAll(async () => {
-  standIn = await startStandIn({ distDir: null });
-  controls = new StandInControls(standIn.origin);
-});
-afterAll(() => standIn.stop());
-
 beforeEach(() => {
-  standIn.reset();
-  setApiHostForTests(standIn.host);
-  locator.reset();
-  locator.registerLazySingleton(SessionService, () => new SessionService());
-  locator.registerLazySingleton(UserService, () => new UserService());
+  env.signOut();
   locator.registerLazySingleton(DialogService, () => new DialogService());
-  locator.registerLazySingleton(ApiService, () => new ApiService());
+  locator.registerSingleton(ApiService, env.api);
   locator.registerFactory(ConnectivityService, () => new ConnectivityService());
   network = new FakeNetwork("wifi");
   setNetworkPortForTests(network);
   provider = new LoginProvider();
   // Time runs on for the requests; the tests jump over the page's pause.
   vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ["setTimeout", "clearTimeout"] });
-  vi.spyOn(console, "warn").mockImplementation(() => {});
   navigationService.stack.value = [];
   navigationService.setRoutes({
     login_page: () => <p>landing</p>,
@@ -63,12 +48,9 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   vi.useRealTimers();
-  vi.restoreAllMocks();
-  setApiHostForTests(undefined);
   setNetworkPortForTests(undefined);
   navigationService.stack.value = [];
   navigationService.setRoutes({});
-  locator.reset();
 });
 
 /** Opens `pages` in order, the last on top, under the app's navigator. */
@@ -90,7 +72,7 @@ const press = async (name: string) => {
     fireEvent.click(screen.getByRole("button", { name }));
   });
 };
-const resets = async () => controls.log("/api/v2/password_resets");
+const resets = async () => env.controls.log("/api/v2/password_resets");
 const later = async (ms: number) => {
   await act(async () => {
     vi.advanceTimersByTime(ms);
@@ -155,7 +137,7 @@ describe("ForgetPassword", () => {
     typeEmail(email);
     await press("Send");
     await waitFor(() => expect(screen.getByText(shown)).toBeTruthy());
-    expect((await controls.only("/api/v2/password_resets")).body).toEqual({ email });
+    expect((await env.controls.only("/api/v2/password_resets")).body).toEqual({ email });
     await later(returnToLandingMs - 100);
     expect(routes()).toEqual([...pages, "dialog"]);
     await later(100);
@@ -205,7 +187,7 @@ describe("CheckMail", () => {
     await open("login_page", "emaillogin_page", "check_your_mail");
     await press("Resend Email");
     await waitFor(() => expect(routes()).toEqual(["login_page"]));
-    expect((await controls.only("/api/v2/confirmations/resend_confirmation")).body).toEqual({
+    expect((await env.controls.only("/api/v2/confirmations/resend_confirmation")).body).toEqual({
       email: UNCONFIRMED_ACCOUNT.email,
     });
   });
@@ -215,7 +197,7 @@ describe("CheckMail", () => {
     { name: "no usable reply", fault: { status: 304 } },
   ])("$name: the toast 'Failed to send email.' and the page stays", async ({ fault }) => {
     provider.email = fault ? UNCONFIRMED_ACCOUNT.email : TEST_ACCOUNT.email;
-    if (fault) await controls.force({ path: "/api/v2/confirmations/resend_confirmation", ...fault });
+    if (fault) await env.controls.force({ path: "/api/v2/confirmations/resend_confirmation", ...fault });
     await open("login_page", "emaillogin_page", "check_your_mail");
     await press("Resend Email");
     await waitFor(() => expect(toasts.value.map((t) => t.text)).toContain("Failed to send email."));

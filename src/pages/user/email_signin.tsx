@@ -50,8 +50,7 @@ export function confirmationCheck(accepted: { current: string | undefined }): Va
 }
 
 function openForgotPassword(): void {
-  if (navigationService.hasRoute(forgotPasswordRoute)) void navigationService.pushNamed(forgotPasswordRoute);
-  else console.warn(`route "${forgotPasswordRoute}" is not registered`);
+  navigationService.pushNamedIfPresent(forgotPasswordRoute);
 }
 
 /** The latest connection status: the root's at first, then a fresh connectivity stream's. */

@@ -33,7 +33,6 @@ import { quietWaveIcon } from "../../widgets/icons/icon";
 import { bannerShownOn } from "../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { defaultAvatar } from "../home/home_page_header";
-import { pushHomeRoute } from "../home/home_routes";
 import { WhatBringsYouHere } from "../home/what_brings_you_here";
 import { getBadgeFromProfileLevel, wholeMinutes } from "./common_function";
 import { CameraIcon, IconAndTitle, PopUpMenuDialog } from "./profile_widgets";
@@ -196,8 +195,7 @@ export function UserProfile() {
   };
   const open = (route: string, args?: unknown) => {
     closeMenu();
-    if (args === undefined) pushHomeRoute(route);
-    else if (navigationService.hasRoute(route)) void navigationService.pushNamed(route, args);
+    navigationService.pushNamedIfPresent(route, args);
   };
   const pick = async (take: () => Promise<PickedImage | undefined>) => {
     let picked: PickedImage | undefined;
@@ -277,7 +275,7 @@ export function UserProfile() {
             style={body}
             onClick={(e) => {
               e.stopPropagation();
-              pushHomeRoute(profileLinks.accountSettings);
+              navigationService.pushNamedIfPresent(profileLinks.accountSettings);
             }}
           >
             edit account

@@ -5,7 +5,12 @@
  */
 import { PlatformException, platformChannels } from "../../core/method_channel";
 import type { LocalNotification } from "../local_notifications";
-import { browserPresenter, type Presenter, type Shown } from "../local_notifications/presenter";
+import {
+  askNotificationPermissionOnce,
+  browserPresenter,
+  type Presenter,
+  type Shown,
+} from "../local_notifications/presenter";
 import {
   type ContextLink,
   downloaderChannel,
@@ -36,15 +41,6 @@ const bodies: Partial<Record<number, string>> = {
   [taskStatus.failed]: "Download failed",
 };
 
-function askPermissionOnce(): () => void {
-  let asked = false;
-  return () => {
-    if (asked || typeof Notification === "undefined" || Notification.permission !== "default") return;
-    asked = true;
-    Notification.requestPermission().catch(() => {});
-  };
-}
-
 export interface DownloaderHost {
   dispose(): void;
 }
@@ -52,7 +48,7 @@ export interface DownloaderHost {
 export function installBackgroundDownloaderPlatform(options: DownloaderHostOptions): DownloaderHost {
   const presenter = options.presenter ?? browserPresenter;
   const newTaskId = options.newTaskId ?? (() => crypto.randomUUID());
-  const askPermission = askPermissionOnce();
+  const askPermission = askNotificationPermissionOnce();
   const notices = new Map<string, TaskNotice>();
   let nextNotificationId = 1;
   let context: ContextLink | undefined;

@@ -54,6 +54,22 @@ export const CrashReporting = {
   },
 };
 
+/**
+ * The app's one path for a failure it survives: a log line (`context`, then the error) at `level`, and a record
+ * for crash reporting.
+ */
+export function reportError(error: unknown, context: string, level: "debug" | "warn" = "warn"): void {
+  const message = `${context} ${describe(error)}`;
+  console[level](message);
+  if (collecting)
+    push(crashes, {
+      time: Date.now(),
+      message,
+      stack: error instanceof Error ? error.stack : undefined,
+      fatal: false,
+    });
+}
+
 export const Analytics = {
   logEvent(name: string, params: Record<string, unknown> = {}): void {
     push(events, { time: Date.now(), name, params });

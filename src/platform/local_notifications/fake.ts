@@ -1,3 +1,4 @@
+import { twoDigits } from "../../core/date_format";
 import {
   checkSchedule,
   type InitialiseOptions,
@@ -62,7 +63,7 @@ export class FakeLocalNotifications implements LocalNotificationsPort {
       .sort((a, b) => a.id - b.id)
       .map((n) => {
         const t = n.weekly?.time;
-        const p = (v = 0) => String(v).padStart(2, "0");
+        const p = (v = 0) => twoDigits(v);
         return `${n.id} ${n.weekly?.weekday} ${p(t?.hour)}:${p(t?.minute)}:${p(t?.second)}`;
       });
   }

@@ -9,6 +9,16 @@ export interface Shown {
 /** Shows `n`; `onTap` runs when the user taps it. */
 export type Presenter = (n: LocalNotification, onTap: () => void) => Shown;
 
+/** A function that asks the browser for notification permission at its first call only, and only while undecided. */
+export function askNotificationPermissionOnce(): () => void {
+  let asked = false;
+  return () => {
+    if (asked || typeof Notification === "undefined" || Notification.permission !== "default") return;
+    asked = true;
+    Notification.requestPermission().catch(() => {});
+  };
+}
+
 /** How long the in-app banner stays when it is not tapped. */
 export const bannerMs = 8000;
 

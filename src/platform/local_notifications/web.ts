@@ -7,7 +7,7 @@ import {
   type TimeOfDay,
   type Weekday,
 } from "./port";
-import { browserPresenter, type Presenter, type Shown } from "./presenter";
+import { askNotificationPermissionOnce, browserPresenter, type Presenter, type Shown } from "./presenter";
 import { loadSchedules, nextOccurrence, type StoredSchedule, saveSchedules } from "./schedule_store";
 
 /** A showing missed by more than this (the app was closed or asleep) is skipped, not shown late. */
@@ -30,15 +30,6 @@ function defaultStorage(): Storage | undefined {
   }
 }
 
-function askOnce(): () => void {
-  let asked = false;
-  return () => {
-    if (asked || typeof Notification === "undefined" || Notification.permission !== "default") return;
-    asked = true;
-    Notification.requestPermission().catch(() => {});
-  };
-}
-
 /**
  * Weekly notifications while the app runs: schedules are stored, a timer wakes at the next showing, and the
  * notification goes through the Notification API (an in-app banner without permission). Taps reach `onTap`.
@@ -58,7 +49,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
     this.storage = options.storage ?? defaultStorage();
     this.clock = options.clock ?? (() => Date.now());
     this.presenter = options.presenter ?? browserPresenter;
-    this.requestPermission = options.requestPermission ?? askOnce();
+    this.requestPermission = options.requestPermission ?? askNotificationPermissionOnce();
     for (const s of loadSchedules(this.storage)) this.schedules.set(s.notification.id, s);
   }
 

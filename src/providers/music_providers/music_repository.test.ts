@@ -1,51 +1,31 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
 import { at, call, listAt } from "../../../server/test_helpers";
-import { type StandIn, startStandIn, TEST_ACCOUNT } from "../../../server/testing";
-import { setApiHostForTests } from "../../config";
 import { locator } from "../../core/locator";
 import { Playable } from "../../models/homepage_dynamic_data";
 import { Track } from "../../models/track";
-import { User } from "../../models/user";
 import { ApiService } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
-import { SessionService } from "../../services/session_service";
-import { UserService } from "../../services/user_service";
+import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { freshStart } from "../../testing/support/database_test_support";
 import { MusicProvider } from "./music_repository";
 
-let standIn: StandIn;
+const env = setUpApiTestEnv();
 let music: MusicProvider;
 
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.stop());
-
 beforeEach(() => {
-  standIn.reset();
-  locator.reset();
-  setApiHostForTests(standIn.host);
-  locator.registerLazySingleton(SessionService, () => new SessionService());
-  locator.registerLazySingleton(UserService, () => new UserService());
-  locator.registerLazySingleton(ApiService, () => new ApiService());
-  locator.get(UserService).user.value = new User({ authToken: TEST_ACCOUNT.token });
+  locator.registerSingleton(ApiService, env.api);
   music = new MusicProvider();
-});
-
-afterEach(() => {
-  setApiHostForTests(undefined);
-  locator.reset();
 });
 
 /** Requests the app made to a path of the API, oldest first. */
 async function sent(path: string): Promise<{ query: Record<string, unknown> }[]> {
-  const log = listAt((await call(standIn, `/__/log?path=/api/v2${path}&method=GET`)).json);
+  const log = listAt((await call(env.standIn, `/__/log?path=/api/v2${path}&method=GET`)).json);
   return log.map((e) => ({ query: { ...(at(e, "query") as object) } }));
 }
 
 /** The next request to `path` gets this reply (status 200 unless given). */
 async function answer(path: string, body: unknown, status = 200) {
-  const r = await call(standIn, "/__/fault", {
+  const r = await call(env.standIn, "/__/fault", {
     method: "POST",
     json: { path: `/api/v2${path}`, status, body, times: 1 },
   });
@@ -54,8 +34,8 @@ async function answer(path: string, body: unknown, status = 200) {
 
 /** Real items of the seed, read directly; the request log is cleared afterwards. */
 async function seeded(path: string): Promise<unknown[]> {
-  const items = listAt((await call(standIn, `/api/v2${path}`)).json, "data");
-  await call(standIn, "/__/log", { method: "DELETE" });
+  const items = listAt((await call(env.standIn, `/api/v2${path}`)).json, "data");
+  await call(env.standIn, "/__/log", { method: "DELETE" });
   return items;
 }
 

@@ -9,7 +9,12 @@ const css = readFileSync(new URL("../../theme.css", import.meta.url), "utf8");
 /** Formatter-proof form of a CSS value: one space between tokens, none inside parentheses, lower case. */
 const norm = (v: string | undefined) =>
   v?.replace(/\s+/g, " ").replace(/\( /g, "(").replace(/ \)/g, ")").trim().toLowerCase();
-const cssVar = (name: string) => norm(new RegExp(`--qw-${name}:\\s*([^;]+);`).exec(css)?.[1]);
+/** A variable's value, following a variable that names another (`var(--qw-…)`). */
+const cssVar = (name: string): string | undefined => {
+  const raw = new RegExp(`--qw-${name}:\\s*([^;]+);`).exec(css)?.[1];
+  const alias = /^var\(--qw-([\w-]+)\)$/.exec(raw?.trim() ?? "")?.[1];
+  return alias ? cssVar(alias) : norm(raw);
+};
 
 afterEach(() => {
   screenUtil.update({ width: 390, height: 844, textScaleFactor: 1 });

@@ -39,11 +39,8 @@ export const genreListViewCardGradient = new LinearGradient({
   stops: genreCardStops,
   ...tl2br,
 });
-export const cardHorizontalGradient = new LinearGradient({
-  colors: genreCard,
-  stops: genreCardStops,
-  ...tl2br,
-});
+/** The same gradient as the genre cards. */
+export const cardHorizontalGradient = genreListViewCardGradient;
 export const homepageInviteContainerGradient = new LinearGradient({
   colors: c(0xff3741ae, 0xff7e2bf5),
   stops: [0.1, 0.9],

@@ -1,10 +1,9 @@
 import { type RefObject, useEffect, useReducer, useRef, useState } from "react";
-import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
-import { AdsModelService } from "../../services/adsModelService";
 import type { Color } from "../../utils/theme/paint";
 import { bottomNavBarGradient } from "../../utils/theme/style";
 import { Icon, type IconData } from "../icons/icon";
+import { bannerShownOn } from "../page_opening";
 import { BannerAdSlot } from "../pages_wrapper";
 import { type FollowerNotchedShape, rect } from "./follower_notched_shape";
 import "./fab_bottom_app_bar.css";
@@ -74,10 +73,7 @@ export function FABBottomAppBar({
   centerItemTextClickAction,
 }: FABBottomAppBarProps) {
   const [selectedIndex, setSelectedIndex] = useState(0);
-  const [bannerEnabled] = useState(() => {
-    const switches = locator.get(AdsModelService).adsData;
-    return switches.banner && switches.home_page;
-  });
+  const [bannerEnabled] = useState(() => bannerShownOn("home_page"));
   const su = useScreenUtil();
   const [ref, width] = useWidth(su.width);
   useLifecycleRebuild();
