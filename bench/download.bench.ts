@@ -20,6 +20,9 @@ async function compare(page: Page, ids: number[]): Promise<{ engine: number; bar
     (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
     TEST_ACCOUNT.token,
   );
+  // the stand-in makes each file on its first request: made beforehand, neither side pays for it
+  for (const id of new Set(ids))
+    await page.request.get(`${new URL(page.url()).origin}/media/audio/${id}.wav`);
   const engine: number[] = [];
   const bare: number[] = [];
   for (const [i, id] of ids.entries()) {

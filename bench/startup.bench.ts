@@ -6,6 +6,7 @@ import { median, signedInContext } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 5;
+const homeShell = '[data-route="home_page"] .qw-fab-bar';
 
 /** A page whose loads skip the HTTP cache, so each load is a cold one. */
 async function coldPage(context: BrowserContext): Promise<Page> {
@@ -56,11 +57,20 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
     await reference.close();
 
     const page = await coldPage(context);
+    await page.addInitScript(`(() => {
+      const seen = new MutationObserver(() => {
+        if (!document.querySelector(${JSON.stringify(homeShell)})) return;
+        window.__benchHomeShell = performance.now();
+        seen.disconnect();
+      });
+      seen.observe(document, { childList: true, subtree: true });
+    })()`);
     await page.goto(`${ctx.origin}/`);
     splash.push(await firstContentfulPaint(page));
     splashBytes.push(await bytesBeforeFirstPaint(page, splash[i]));
-    await page.waitForSelector('[data-route="home_page"] .qw-fab-bar', { timeout: 15000 });
-    home.push(await page.evaluate(() => performance.now()));
+    await page.waitForSelector(homeShell, { timeout: 15000 });
+    // the time the page put the shell in, not the time the test runner next looked
+    home.push(await page.evaluate(() => Reflect.get(window, "__benchHomeShell") as number));
     await context.close();
   }
 
@@ -91,9 +101,9 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
       unit: "ms",
     },
     {
-      name: "cold start to the home shell (signed in) vs blank page; goal 500 ms",
+      name: "cold start to the home shell (signed in) vs the 500 ms goal",
       value: median(home),
-      reference: blankMs,
+      reference: 500,
       unit: "ms",
     },
     {

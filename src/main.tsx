@@ -27,6 +27,7 @@ import { setPlaylistPageOpener } from "./providers/notification_routing";
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
 import { StartupProvider } from "./providers/startup_provider";
 import { initialRoute, routes } from "./routes";
+import { DatabaseService } from "./services/database_service";
 import {
   initializeBackgroundDownloader,
   routeDownloadNotificationTaps,
@@ -106,6 +107,8 @@ export async function main(): Promise<void> {
   installAppRetainHost().catch((e: unknown) => recordError(e));
   // the first frame in the page already shows the background; it is only warmed for the screens after it
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
+  // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
+  new DatabaseService().db.catch(() => {});
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   setDialogPresenter(serviceDialogPresenter);

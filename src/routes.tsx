@@ -22,8 +22,8 @@ function LoadedRoute({ code, name, args }: { code: () => Promise<RouteTable>; na
 }
 
 /** A screen whose code loads when its route is first opened (again after a failed load). */
-function lazyScreen(load: () => Promise<ComponentType>): RouteBuilder {
-  const code = loadOnce(load);
+function lazyScreen(load: () => Promise<ComponentType>, names: readonly string[] = []): RouteBuilder {
+  const code = loadOnce(load, names);
   return () => (
     <Suspense fallback={routeLoading()}>
       <LoadedScreen code={code} />
@@ -104,7 +104,7 @@ export const routes: RouteTable = {
   login_page: user.login_page,
   profile_page: profile.profile_page,
   forgot_password_page: user.forgot_password_page,
-  home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew)),
+  home_page: lazyScreen(() => import("./pages/home/home_page_new").then((m) => m.HomePageNew), ["home_page"]),
   favs_page: library.favs_page,
   download_page: downloads.download_page,
   history_page: library.history_page,

@@ -1,5 +1,6 @@
 import { preFetchHomePageItems } from "../bloc/common/home_prefetch";
 import type { BlocRegistry } from "../core/bloc_registry";
+import { prefetch } from "../core/load_once";
 import { locator } from "../core/locator";
 import { ChangeNotifier } from "../core/value_notifier";
 import { Track } from "../models/track";
@@ -51,6 +52,13 @@ export class StartupProvider extends ChangeNotifier {
 
   private async runStartup(blocs: BlocRegistry): Promise<void> {
     void this.remoteConfigService.initialise();
+    // a stored sign-in most likely ends on the home screen: its code loads while the checks run
+    this.prefs
+      .getIsLoggedIn()
+      .then((signedIn) => {
+        if (signedIn === true) prefetch(startupRoutes.home);
+      })
+      .catch(() => {});
     await this.checkConnectivity();
     await this._initAppUserState();
     await this.getUserData();
