@@ -13,6 +13,7 @@ import { RemoteConfigService } from "./services/remote_config_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
 import { SessionService } from "./services/session_service";
 import { UserService } from "./services/user_service";
+import { locatorOrder } from "./testing/support/registration_orders";
 import { ThemeStream } from "./theme";
 
 afterEach(() => {
@@ -34,38 +35,7 @@ describe("setupLocator", () => {
     const texts = new SelectNotificationSubject();
     const themes = new ThemeStream();
     await setupLocator(texts, themes);
-    // the full start-up order
-    const startUpOrder = [
-      "NavigationService",
-      "StartupProvider",
-      "MusicService",
-      "ApiService",
-      "SelectNotificationSubject",
-      "LoginProvider",
-      "DialogService",
-      "UserService",
-      "ReminderDbProvider",
-      "FavoritesProvider",
-      "FavoriteIconProvider",
-      "ConnectivityService",
-      "DynamicLinkService",
-      "RemoteConfigService",
-      "SessionService",
-      "NotificationProvider",
-      "GenreProvider",
-      "GenreSongsProvider",
-      "SearchProvider",
-      "MusicProvider",
-      "RecommendDialogButtonProvider",
-      "WhatBringYouHereProvider",
-      "NotificationPageProvider",
-      "ConfigProvider",
-      "IsInitizalise",
-      "AdsModelService",
-      "AdsManagerService",
-      "ThemeStream",
-      "InviteProvider",
-    ];
+    const startUpOrder = locatorOrder;
     const order = locator.registered;
     expect(order.every((name) => startUpOrder.includes(name))).toBe(true);
     expect(order).toEqual(startUpOrder.filter((name) => order.includes(name)));

@@ -5,40 +5,8 @@ import { setupLocator } from "./locator";
 import { routes } from "./routes";
 import { RemoteConfigService } from "./services/remote_config_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
+import { locatorOrder } from "./testing/support/registration_orders";
 import { ThemeStream } from "./theme";
-
-/** The locator's entries in start-up order; the two streams are registered under their own classes. */
-const locatorOrder = [
-  "NavigationService",
-  "StartupProvider",
-  "MusicService",
-  "ApiService",
-  "SelectNotificationSubject",
-  "LoginProvider",
-  "DialogService",
-  "UserService",
-  "ReminderDbProvider",
-  "FavoritesProvider",
-  "FavoriteIconProvider",
-  "ConnectivityService",
-  "DynamicLinkService",
-  "RemoteConfigService",
-  "SessionService",
-  "NotificationProvider",
-  "GenreProvider",
-  "GenreSongsProvider",
-  "SearchProvider",
-  "MusicProvider",
-  "RecommendDialogButtonProvider",
-  "WhatBringYouHereProvider",
-  "NotificationPageProvider",
-  "ConfigProvider",
-  "IsInitizalise",
-  "AdsModelService",
-  "AdsManagerService",
-  "ThemeStream",
-  "InviteProvider",
-];
 
 /** The root state holders in provider order. */
 const rootStateHolderOrder = [

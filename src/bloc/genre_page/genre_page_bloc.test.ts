@@ -3,7 +3,7 @@ import { locator } from "../../core/locator";
 import { GenreProvider } from "../../providers/genre_provider";
 import { SearchProvider } from "../../providers/search_provider";
 import { errorMessages } from "../../services/api_service";
-import { recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
+import { recordStates, setUpCatalogueTestEnv, shapesOf } from "../../testing/support/bloc_test_support";
 import {
   BackToGenreResults,
   GenrePageBloc,
@@ -39,14 +39,7 @@ function shape(state: object): unknown[] {
   return out;
 }
 
-async function run(bloc: GenrePageBloc, ...events: GenrePageEvent[]): Promise<unknown[][]> {
-  const seen: unknown[][] = [];
-  const sub = bloc.stream.subscribe((s) => seen.push(shape(s)));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  sub.unsubscribe();
-  return seen;
-}
+const run = (bloc: GenrePageBloc, ...events: GenrePageEvent[]) => shapesOf(bloc, shape, events);
 
 const genresFail = () => env.answer("/genres", { success: false, error: "Genres are resting" });
 const searchFail = () => env.answer("/tracks", { success: false, error: "Search is resting" });

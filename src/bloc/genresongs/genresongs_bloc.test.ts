@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
 import { GenreSongsProvider } from "../../providers/genre_songs_provider";
 import { errorMessages } from "../../services/api_service";
-import { page, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
+import { page, setUpCatalogueTestEnv, shapesOf } from "../../testing/support/bloc_test_support";
 import {
   AllCategoryClicked,
   FetchFilterdGenreSongs,
@@ -30,14 +30,7 @@ function shape(state: object): unknown[] {
   return out;
 }
 
-async function run(bloc: GenresongsBloc, ...events: GenresongsEvent[]): Promise<unknown[][]> {
-  const seen: unknown[][] = [];
-  const sub = bloc.stream.subscribe((s) => seen.push(shape(s)));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  sub.unsubscribe();
-  return seen;
-}
+const run = (bloc: GenresongsBloc, ...events: GenresongsEvent[]) => shapesOf(bloc, shape, events);
 
 /** The lists asked for, oldest first, as "g<genre> p<page>" or "c<category> p<page>". */
 async function asked(): Promise<string[]> {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/locator";
 import type { Track } from "../../models/track";
 import { SearchProvider, searchNoReply } from "../../providers/search_provider";
-import { recordStates, setUpCatalogueTestEnv } from "../../testing/support/bloc_test_support";
+import { recordStates, setUpCatalogueTestEnv, shapesOf } from "../../testing/support/bloc_test_support";
 import {
   BackToResults,
   FetchTracks,
@@ -36,15 +36,7 @@ function shape(state: object): unknown[] {
   return out;
 }
 
-/** The shapes of the states the events bring, each taken as it is emitted (the lists change later). */
-async function run(bloc: PopularBloc, ...events: PopularEvent[]): Promise<unknown[][]> {
-  const seen: unknown[][] = [];
-  const sub = bloc.stream.subscribe((s) => seen.push(shape(s)));
-  for (const e of events) bloc.add(e);
-  await bloc.idle();
-  sub.unsubscribe();
-  return seen;
-}
+const run = (bloc: PopularBloc, ...events: PopularEvent[]) => shapesOf(bloc, shape, events);
 
 /** Pages asked of a list path, in order. */
 async function pages(path: string): Promise<(string | null)[]> {

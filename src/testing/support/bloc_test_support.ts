@@ -61,6 +61,21 @@ export function recordStates<S>(bloc: Bloc<any, S>): S[] {
   return seen;
 }
 
+/** Adds the events, waits for the holder, and gives each emitted state as `shape` read it when it came. */
+// biome-ignore lint/suspicious/noExplicitAny: any holder's events and states
+export async function shapesOf<S>(
+  bloc: Bloc<any, S>,
+  shape: (state: S) => unknown[],
+  events: readonly unknown[],
+) {
+  const seen: unknown[][] = [];
+  const sub = bloc.stream.subscribe((s) => seen.push(shape(s)));
+  for (const e of events) bloc.add(e);
+  await bloc.idle();
+  sub.unsubscribe();
+  return seen;
+}
+
 /** A page reply of the backend. */
 export const page = (data: unknown[], current_page: number, total: number, extras: object = {}) => ({
   success: true,
