@@ -62,12 +62,11 @@ export function recordStates<S>(bloc: Bloc<any, S>): S[] {
 }
 
 /** Adds the events, waits for the holder, and gives each emitted state as `shape` read it when it came. */
-// biome-ignore lint/suspicious/noExplicitAny: any holder's events and states
-export async function shapesOf<S>(
-  bloc: Bloc<any, S>,
+export async function shapesOf<E extends object, S>(
+  bloc: Bloc<E, S>,
   shape: (state: S) => unknown[],
-  events: readonly unknown[],
-) {
+  events: readonly E[],
+): Promise<unknown[][]> {
   const seen: unknown[][] = [];
   const sub = bloc.stream.subscribe((s) => seen.push(shape(s)));
   for (const e of events) bloc.add(e);
