@@ -1,5 +1,6 @@
 import { locator } from "../../core/locator";
 import { IsInitizalise, NotifInitializationStatus } from "../../locator";
+import { databaseHeldElsewhere } from "../../platform/sqlite";
 import { DownloadProgressService } from "../../services/download_progress_service";
 
 let service: DownloadProgressService | undefined;
@@ -25,6 +26,8 @@ export function downloadProgressReceiver(): DownloadProgressService | undefined 
  * later home tab only makes sure the tap listener is there.
  */
 export function setUpDownloadProgressAndTaps(): void {
+  // a second tab's copy has no downloader of its own and must not take the running copy's reports
+  if (databaseHeldElsewhere.value) return;
   const init = locator.get(IsInitizalise);
   if (init.isInitialize === NotifInitializationStatus.INITIALIZED) return;
   progressService().start();
