@@ -45,7 +45,8 @@ export default defineConfig({
   projects: [{ name: "phone", use: { ...devices["Desktop Chrome"], viewport: { width: 390, height: 844 } } }],
   webServer: {
     // each run builds into its own folder, so runs side by side do not disturb each other
-    command: `npx vite build --mode test --bypass-lock --logLevel warn --outDir .cache/e2e-dist/${port} --emptyOutDir && npx tsx server/main.ts --dev --port ${port} --dist .cache/e2e-dist/${port}`,
+    // the app's web pages come from the stand-in's own origin, as in the demo
+    command: `export VITE_LEGAL_HOST=self && npx vite build --mode test --bypass-lock --logLevel warn --outDir .cache/e2e-dist/${port} --emptyOutDir && npx tsx server/main.ts --dev --port ${port} --dist .cache/e2e-dist/${port}`,
     url: `${baseURL}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

@@ -7,7 +7,13 @@ import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 
 /** Paths the backend answers itself: never served from the app-shell cache. */
-const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/privacy-policy\//, /^\/terms-and-conditions\//];
+const serverPaths = [
+  /^\/api\//,
+  /^\/media\//,
+  /^\/__\//,
+  // the demo's web pages under the legal-pages host, when that is the app's own origin
+  /^\/(privacy-policy|terms-and-conditions|help-and-support|blog|about-us)\//,
+];
 
 /** Files worth compressing, written beside each as .br and .gz so that a static host serves them compressed. */
 const compressible = /\.(js|mjs|css|html|svg|json|wasm|webmanifest)$/;

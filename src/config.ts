@@ -36,18 +36,26 @@ export const config = {
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
   /** Host of the avatar service that draws a picture for an invitee's e-mail address. */
   avatarHost: setting("VITE_AVATAR_HOST", "www.gravatar.com"),
-  /** Host of the legal pages shown in the in-app web view. */
+  /** Host of the legal pages shown in the in-app web view; "self" (the demo) serves them from the app's own origin. */
   legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
+  /** Where the legal, help, blog and about-us pages live: https on their host, or the app's own origin. */
+  get legalPagesOrigin(): string {
+    if (this.legalPagesHost !== "self") return `https://${this.legalPagesHost}`;
+    return typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443";
+  },
   /** The store pages and the app's own web pages (help, blog, about us; shown in the in-app web view). */
   pages: {
     playStore: setting("VITE_PLAY_STORE_URL", "https://play.google.com/store/apps/details?id=app.quietwave"),
     appStore: setting("VITE_APP_STORE_URL", "https://apps.apple.com/app/id0000000000"),
-    help: setting(
-      "VITE_HELP_URL",
-      `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/help-and-support/`,
-    ),
-    blog: setting("VITE_BLOG_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/blog/`),
-    aboutUs: setting("VITE_ABOUT_US_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/about-us/`),
+    get help(): string {
+      return setting("VITE_HELP_URL", `${config.legalPagesOrigin}/help-and-support/`);
+    },
+    get blog(): string {
+      return setting("VITE_BLOG_URL", `${config.legalPagesOrigin}/blog/`);
+    },
+    get aboutUs(): string {
+      return setting("VITE_ABOUT_US_URL", `${config.legalPagesOrigin}/about-us/`);
+    },
   },
   adUnits: {
     androidBanner: setting("VITE_AD_ANDROID_BANNER", "qw-android-banner-test"),
