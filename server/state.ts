@@ -100,8 +100,11 @@ export class State {
   uploads = new Map<string, { mimetype: string; data: Buffer }>();
   private nextIds = { account: 100, download: 1, invitation: 100, session: 1 };
 
-  /** `demo`: the catalogue's tracks last minutes, not seconds (`npm start`). */
-  constructor(private readonly options: { demo?: boolean } = {}) {
+  /**
+   * `demo`: the catalogue's tracks last minutes, not seconds (`npm start`). `onMail`: told of every mail
+   * sent (the demo prints it, as there is no mailbox to read it in).
+   */
+  constructor(private readonly options: { demo?: boolean; onMail?: (mail: Mail) => void } = {}) {
     this.reset();
   }
 
@@ -164,6 +167,11 @@ export class State {
       sessionId: this.newSessionId(),
       stats: { activeDays: 0, secondsToday: 0, secondsTotal: 0, level: 0 },
     };
+  }
+
+  sendMail(mail: Mail): void {
+    this.mails.push(mail);
+    this.options.onMail?.(mail);
   }
 
   newSessionId(): string {

@@ -6,8 +6,11 @@ function setting(key: string, fallback: string): string {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
-function currentOriginHost(): string {
-  return typeof window !== "undefined" && window.location?.host ? window.location.host : "127.0.0.1:8443";
+/** The origin the app is served from (the stand-in's default address outside a page). */
+function currentOrigin(): string {
+  return typeof window !== "undefined" && window.location?.host
+    ? window.location.origin
+    : "https://127.0.0.1:8443";
 }
 
 let apiHostOverride: string | undefined;
@@ -18,20 +21,18 @@ export function setApiHostForTests(host: string | undefined): void {
 }
 
 export const config = {
-  /** Backend host; empty means the host the app is served from. */
-  get apiHost(): string {
-    return apiHostOverride ?? (setting("VITE_API_HOST", "") || currentOriginHost());
+  /** Backend: https on the host VITE_API_HOST; left empty, the origin the app is served from (http on localhost too). */
+  get apiOrigin(): string {
+    const host = apiHostOverride ?? setting("VITE_API_HOST", "");
+    return host === "" ? currentOrigin() : `https://${host}`;
   },
   /** Web address that share links point at. */
   get webAddress(): string {
-    return (
-      setting("VITE_WEB_ADDRESS", "") ||
-      (typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443")
-    );
+    return setting("VITE_WEB_ADDRESS", "") || currentOrigin();
   },
   /** Address of the remote-configuration document; empty means the backend's "/config/remote_config.json". */
   get remoteConfigUrl(): string {
-    return setting("VITE_REMOTE_CONFIG_URL", "") || `https://${this.apiHost}/config/remote_config.json`;
+    return setting("VITE_REMOTE_CONFIG_URL", "") || `${this.apiOrigin}/config/remote_config.json`;
   },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
   /** Host of the avatar service that draws a picture for an invitee's e-mail address. */
@@ -41,7 +42,7 @@ export const config = {
   /** Where the legal, help, blog and about-us pages live: https on their host, or the app's own origin. */
   get legalPagesOrigin(): string {
     if (this.legalPagesHost !== "self") return `https://${this.legalPagesHost}`;
-    return typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443";
+    return currentOrigin();
   },
   /** The store pages and the app's own web pages (help, blog, about us; shown in the in-app web view). */
   pages: {

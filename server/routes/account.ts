@@ -30,7 +30,7 @@ function sendMail(
     kind === "confirmation"
       ? `${originOf(request)}/__/confirm?token=${token}`
       : `${originOf(request)}/password_reset?token=${token}`;
-  state.mails.push({ to: account.email, kind, token, link });
+  state.sendMail({ to: account.email, kind, token, link });
 }
 
 /** Why an existing account may not sign in, or null. */

@@ -53,7 +53,7 @@ export class ApiService {
 
   /** Read at call time so tests can point it at the stand-in backend. */
   get baseUrl(): string {
-    return `https://${config.apiHost}/api/v2`;
+    return `${config.apiOrigin}/api/v2`;
   }
 
   getAuthorization(): Record<string, string> {

@@ -39,7 +39,7 @@ export class WebPush implements PushPort {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: WebPushOptions = {}) {
-    this.origin = options.origin ?? (() => `https://${config.apiHost}`);
+    this.origin = options.origin ?? (() => config.apiOrigin);
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.intervalMs = options.intervalMs ?? pollIntervalMs;
   }
