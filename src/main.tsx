@@ -31,7 +31,7 @@ import { DatabaseService } from "./services/database_service";
 import {
   initializeBackgroundDownloader,
   routeDownloadNotificationTaps,
-} from "./services/download_background";
+} from "./services/downloads/download_background";
 import { InterstitialAdsService } from "./services/interstitial_ads_service";
 import { routeMediaNotificationTaps } from "./services/media_notification_taps";
 import { navigationService } from "./services/navigation_service";
@@ -128,7 +128,7 @@ export async function main(): Promise<void> {
   setMusicPlayerPage(routes[singlePlayerRoute]);
   setPlaylistPageOpener(
     (list) =>
-      void import("./pages/music/playlist_page").then(({ PlayListPage }) =>
+      void import("./pages/music/playlists/playlist_page").then(({ PlayListPage }) =>
         navigationService.push(() => <PlayListPage typeObject={list} />, { name: "playlist_page" }),
       ),
   );

@@ -10,7 +10,7 @@ export {
   soundFilePath,
   soundsDirectory,
   trimDownloadFilename,
-} from "./download_files";
+} from "../services/downloads/download_files";
 export { getFontSize } from "./font_size";
 export {
   navigateToMusicPlayer,

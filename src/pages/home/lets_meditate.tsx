@@ -11,7 +11,7 @@ import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { checkIfOffline, openTrackInPlayer } from "../../utils/common_functions";
 import { whiteColor } from "../../utils/theme/style";
-import { PlayListPage } from "../music/playlist_page";
+import { PlayListPage } from "../music/playlists/playlist_page";
 import { buildStrip, HorizontalCardList, stripHeight, zipKeys } from "./home_strip";
 import { VerticalCard } from "./widgets/card";
 
