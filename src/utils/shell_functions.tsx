@@ -1,8 +1,10 @@
 import type { ReactNode } from "react";
+import { locator } from "../core/locator";
 import type { NavigationService } from "../core/navigation_service";
 import { ValueNotifier } from "../core/value_notifier";
+import type { Track } from "../models/track";
 import { navigationService } from "../services/navigation_service";
-import { type TextStyle, textStyleCss } from "./theme/text_style";
+import { MusicService } from "../services/player_service";
 
 export type PlayerPageBuilder = (args: { fromPlayList: boolean }) => ReactNode;
 
@@ -27,55 +29,17 @@ export function navigateToMusicPlayer(
   void context.push(() => build({ fromPlayList }), { name });
 }
 
+/** Makes `track` the selected track, then opens the player on it. */
+export function openTrackInPlayer(track: Track): void {
+  const music = locator.get(MusicService);
+  music.currentTrack.value = track;
+  music.currentTrackID.value = track.id ?? -1;
+  navigateToMusicPlayer();
+}
+
 /** Bumped for each offline snack bar; the root's snack-bar layer shows one per bump. */
 export const offlineSnackBar = new ValueNotifier(0);
 
 export function showOfflineSnackBar(_context?: NavigationService): void {
   offlineSnackBar.value += 1;
-}
-
-/**
- * Whether `text`, laid out in `style` within `maxWidth`, needs more than `maxLines` lines. Measured in a
- * hidden element; without a layout engine (tests) nothing overflows.
- */
-export function willTextOverFlow(
-  maxLines: number,
-  text: string,
-  style: TextStyle,
-  maxWidth: number,
-  { textAlign = "left" }: { textAlign?: "left" | "right" | "center" | "justify" } = {},
-): boolean {
-  if (typeof document === "undefined") return false;
-  const probe = document.createElement("div");
-  const lineHeight = (style.fontSize ?? 14) * 1.2;
-  Object.assign(probe.style, textStyleCss(style), {
-    position: "absolute",
-    visibility: "hidden",
-    width: `${maxWidth}px`,
-    lineHeight: `${lineHeight}px`,
-    whiteSpace: "pre-wrap",
-    overflowWrap: "break-word",
-    direction: "ltr",
-    textAlign,
-  });
-  if (style.fontSize !== undefined) probe.style.fontSize = `${style.fontSize}px`;
-  if (style.letterSpacing !== undefined) probe.style.letterSpacing = `${style.letterSpacing}px`;
-  probe.textContent = text;
-  document.body.appendChild(probe);
-  const lines = Math.round(probe.getBoundingClientRect().height / lineHeight);
-  probe.remove();
-  return lines > maxLines;
-}
-
-/** Resolves once the image at `assetPath` is decoded; fails with its load error. */
-export function preload(assetPath: string): Promise<void> {
-  if (typeof Image === "undefined") return Promise.resolve();
-  const image = new Image();
-  image.src = assetPath.startsWith("/") ? assetPath : `/${assetPath}`;
-  return image.decode();
-}
-
-/** The back handler of screens that must not be closed by back. */
-export async function returnFalse(): Promise<boolean> {
-  return false;
 }
