@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { setMusicPlayerPage } from "./app_shell/shell_navigation";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { connectDownloadpageBloc } from "./bloc/downloadpage/downloads_list_sink";
 import { appBlocRegistry, MultiBlocProviders } from "./bloc_lists";
@@ -38,7 +39,7 @@ import { navigationService } from "./services/navigation_service";
 import { MusicService } from "./services/player_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
 import { ThemeStream } from "./theme";
-import { preload, setMusicPlayerPage, singlePlayerRoute } from "./utils/common_functions";
+import { preload, singlePlayerRoute } from "./utils/common_functions";
 import { ToastLayer } from "./widgets/toast_layer";
 import "./theme.css";
 import "./app.css";

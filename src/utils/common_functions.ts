@@ -9,13 +9,6 @@ export {
   trimDownloadFilename,
 } from "../services/downloads/download_files";
 export { getFontSize } from "./font_size";
-export {
-  navigateToMusicPlayer,
-  offlineSnackBar,
-  openTrackInPlayer,
-  setMusicPlayerPage,
-  showOfflineSnackBar,
-} from "./shell_functions";
 
 /** Route of the full-screen player. */
 export const singlePlayerRoute = "single_player";

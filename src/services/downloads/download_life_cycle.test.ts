@@ -1,15 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setMusicPlayerPage } from "../../app_shell/shell_navigation";
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
 import { DownloadPageFetchData } from "../../bloc/downloadpage/downloadpage_event";
 import { DownloadPageSuccessWithServerData } from "../../bloc/downloadpage/downloadpage_state";
 import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
+import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
 import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
-import { setMusicPlayerPage } from "../../utils/common_functions";
 import { DatabaseService } from "../database_service";
 import { navigationService } from "../navigation_service";
 import { SelectNotificationSubject } from "../select_notification_subject";
@@ -385,14 +386,17 @@ describe("notification taps", () => {
     expect(env.music.currentTrackID.value).toBe(11);
   });
 
-  it("by default a tap opens the player as the downloads page does", async () => {
+  it("the home tab's receiver opens the player as the downloads page does", async () => {
     await env.db.addDownloadedItemIntoDownloadList(
       new Track({ id: 12, title: "Own", filename: "o.wav" }),
       `${sounds}/o.wav`,
       5,
     );
     progress.dispose();
-    const player = new DownloadProgressService({ payloads: () => payloads });
+    const player = new DownloadProgressService({
+      payloads: () => payloads,
+      openPlayer: openPlayerFromDownloads,
+    });
     setMusicPlayerPage(() => null);
     navigationService.stack.value = [];
     player.start();

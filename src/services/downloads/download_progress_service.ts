@@ -9,7 +9,6 @@ import { locator } from "../../core/locator";
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import type { Track } from "../../models/track";
 import { reportError } from "../../platform/crash_reporting";
-import { navigateToMusicPlayer } from "../../utils/common_functions";
 import { DatabaseService } from "../database_service";
 import { MusicService } from "../player_service";
 import { SelectNotificationSubject } from "../select_notification_subject";
@@ -39,15 +38,12 @@ export function readProgressReport(message: unknown): ProgressReport | undefined
 
 export interface DownloadProgressOptions {
   readonly music?: () => MusicService;
-  /** Opens the player on the tapped track (the music service's selection is set already). Default: the player from the downloads page. */
-  readonly openPlayer?: (track: Track) => void;
+  /** Opens the player on the tapped track (the music service's selection is set already). */
+  readonly openPlayer: (track: Track) => void;
   readonly payloads?: () => SelectNotificationSubject;
   /** Called for every payload text (the home tab marks its set-up complete). */
   readonly onPayload?: (text: string) => void;
 }
-
-/** A tapped download or media notification opens the player as the downloads page does. */
-const openFromDownloads = (): void => navigateToMusicPlayer(undefined, { sourcePage: "downloads page" });
 
 export class DownloadProgressService {
   /** Services whose port is bound in this context (one in the app). */
@@ -63,7 +59,7 @@ export class DownloadProgressService {
     return new DatabaseService();
   }
 
-  constructor(private readonly options: DownloadProgressOptions = {}) {}
+  constructor(private readonly options: DownloadProgressOptions) {}
 
   private get music(): MusicService {
     return (this.options.music ?? (() => locator.get(MusicService)))();
@@ -151,7 +147,7 @@ export class DownloadProgressService {
     if (!track) return;
     music.currentTrack.value = track;
     music.currentTrackID.value = track.id ?? id;
-    (this.options.openPlayer ?? openFromDownloads)(track);
+    this.options.openPlayer(track);
     payloads.next(usedEventMarker);
   }
 

@@ -1,5 +1,5 @@
+import { openTrackInPlayer } from "../../../app_shell/shell_navigation";
 import type { Track } from "../../../models/track";
-import { openTrackInPlayer } from "../../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../../utils/theme/style";
 import { objectKey } from "../../../widgets/page_opening";
 import { ResponsiveGrid } from "../../../widgets/responsive_grid";

@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { offlineSnackBar } from "../../../app_shell/shell_navigation";
 import { DownloadPageDeleteTrack, DownloadpageBloc } from "../../../bloc/downloadpage";
 import { BlocRegistry, BlocRegistryProvider, blocEntry } from "../../../core/bloc_registry";
 import { locator } from "../../../core/locator";
@@ -16,7 +17,7 @@ import { ConnectivityService } from "../../../services/connectivity_service";
 import { navigationService } from "../../../services/navigation_service";
 import { setUpPlayerTestEnv } from "../../../testing/support/player_service_test_support";
 import { resetNavigator } from "../../../testing/support/widget_test_support";
-import { offlineSnackBar, soundFilePath, trimDownloadFilename } from "../../../utils/common_functions";
+import { soundFilePath, trimDownloadFilename } from "../../../utils/common_functions";
 import { DownloadAndWaitingButton, rowFace } from "./download_and_waiting_button";
 
 const env = setUpPlayerTestEnv();

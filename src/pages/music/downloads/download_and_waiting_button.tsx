@@ -1,6 +1,7 @@
 /** The button at the end of a downloads-page row: percent ring, "Waiting", delete or download. */
 import { useEffect, useState } from "react";
 import { showDialogBox } from "../../../app_shell/dialog_box";
+import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { type BlocRegistry, useBlocRegistry } from "../../../core/bloc_registry";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
@@ -12,7 +13,7 @@ import type { DownloadsProvider } from "../../../providers/downloads_provider";
 import { useDownloadsProviderOfTree } from "../../../providers/downloads_provider_scope";
 import { ConnectivityStatus } from "../../../services/connectivity_service";
 import { MusicService } from "../../../services/player_service";
-import { checkIfMusicFileExists, showOfflineSnackBar } from "../../../utils/common_functions";
+import { checkIfMusicFileExists } from "../../../utils/common_functions";
 import { whiteColor } from "../../../utils/theme/style";
 import { DialogBoxTwoActions } from "../../../widgets/dialog_boxes";
 import { showDialog, useCloseDialog } from "../../../widgets/dialog_route";

@@ -1,12 +1,18 @@
+import { navigateToMusicPlayer } from "../../../app_shell/shell_navigation";
 import { locator } from "../../../core/locator";
 import { IsInitizalise, NotifInitializationStatus } from "../../../locator";
 import { DownloadProgressService } from "../../../services/downloads/download_progress_service";
+
+/** A tapped download or media notification opens the player as the downloads page does. */
+export const openPlayerFromDownloads = (): void =>
+  navigateToMusicPlayer(undefined, { sourcePage: "downloads page" });
 
 let service: DownloadProgressService | undefined;
 
 /** The run's one receiver of download progress and notification taps; any payload text marks the set-up done. */
 function progressService(): DownloadProgressService {
   service ??= new DownloadProgressService({
+    openPlayer: openPlayerFromDownloads,
     onPayload: () => {
       locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.INITIALIZED;
     },

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from "react";
+import { navigateToMusicPlayer, showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import {
   DownloadPageApiFetchError,
   DownloadPageApiLoading,
@@ -23,11 +24,7 @@ import type { Track } from "../../../models/track";
 import { ConnectivityStatus } from "../../../services/connectivity_service";
 import { MusicService } from "../../../services/player_service";
 import { themeTextCss, useTheme } from "../../../theme";
-import {
-  checkIfMusicFileExists,
-  navigateToMusicPlayer,
-  showOfflineSnackBar,
-} from "../../../utils/common_functions";
+import { checkIfMusicFileExists } from "../../../utils/common_functions";
 import { greyColor, whiteColor } from "../../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../../widgets/custom_cache_network_image";

@@ -1,4 +1,5 @@
 import { useRef } from "react";
+import { openTrackInPlayer } from "../../../app_shell/shell_navigation";
 import {
   FavoriteApiLoading,
   FavoriteRefreshData,
@@ -15,7 +16,6 @@ import { BlocBuilder, BlocListener } from "../../../core/bloc_widgets";
 import { useScreenUtil } from "../../../core/screen_util";
 import type { Track } from "../../../models/track";
 import { themeTextCss, useTheme } from "../../../theme";
-import { openTrackInPlayer } from "../../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../../widgets/common_widgets";
 import { bannerShownOn, objectKey, useOpeningEvent, viewOf } from "../../../widgets/page_opening";

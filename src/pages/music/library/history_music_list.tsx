@@ -1,4 +1,5 @@
 import { useRef, useState } from "react";
+import { openTrackInPlayer } from "../../../app_shell/shell_navigation";
 import {
   HistoryApiError,
   HistoryApiLoading,
@@ -20,7 +21,6 @@ import { DateFormat } from "../../../core/date_format";
 import { useScreenUtil } from "../../../core/screen_util";
 import type { HistoryTracks } from "../../../models/history_tracks";
 import { useTheme } from "../../../theme";
-import { openTrackInPlayer } from "../../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../../utils/theme/style";
 import {
   customAppBar,

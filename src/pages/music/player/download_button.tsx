@@ -1,6 +1,7 @@
 /** The player's download button (download, progress ring, waiting, downloaded) and the text under the row. */
 
 import { showDialogBox } from "../../../app_shell/dialog_box";
+import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { useBlocRegistry } from "../../../core/bloc_registry";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
@@ -9,7 +10,6 @@ import { showToastMessage } from "../../../platform/toast";
 import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../../services/connectivity_service";
 import { MusicService } from "../../../services/player_service";
-import { showOfflineSnackBar } from "../../../utils/common_functions";
 import { quietWaveIcon } from "../../../widgets/icons/icon";
 import { CloudDoneIcon, CloudQueueIcon } from "../../../widgets/icons/player_icons";
 import {

@@ -1,11 +1,11 @@
 /** The player's heart: marks the selected track as a favourite or removes the mark. */
 import { useEffect, useRef, useState } from "react";
+import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
 import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../../services/connectivity_service";
 import { MusicService } from "../../../services/player_service";
-import { showOfflineSnackBar } from "../../../utils/common_functions";
 import { whiteColor } from "../../../utils/theme/style";
 import { CircularProgressIndicator } from "../../../widgets/common_widgets";
 import { HeartIcon } from "../../../widgets/icons/player_icons";

@@ -1,5 +1,6 @@
 /** The round play and pause button in the centre of the seek ring. */
 import { type CSSProperties, useEffect, useRef } from "react";
+import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { locator } from "../../../core/locator";
 import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
 import { AdsManagerService } from "../../../services/ads_manager_service";
@@ -7,7 +8,6 @@ import { AdsModelService } from "../../../services/adsModelService";
 import { ConnectivityStatus } from "../../../services/connectivity_service";
 import { InterstitialAdsService } from "../../../services/interstitial_ads_service";
 import type { MusicService } from "../../../services/player_service";
-import { showOfflineSnackBar } from "../../../utils/common_functions";
 import { whiteColor } from "../../../utils/theme/style";
 import { CircularProgressIndicator } from "../../../widgets/common_widgets";
 import { PlayPauseFace } from "../../../widgets/icons/player_icons";

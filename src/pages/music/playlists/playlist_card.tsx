@@ -1,3 +1,4 @@
+import { navigateToMusicPlayer } from "../../../app_shell/shell_navigation";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
 import { useScreenUtil } from "../../../core/screen_util";
@@ -7,7 +8,6 @@ import { Duration } from "../../../platform/audio";
 import { navigationService } from "../../../services/navigation_service";
 import { MusicService } from "../../../services/player_service";
 import { themeTextCss, useTheme } from "../../../theme";
-import { navigateToMusicPlayer } from "../../../utils/common_functions";
 import { Color } from "../../../utils/theme/paint";
 import { blackColor, whiteColor } from "../../../utils/theme/style";
 import { CircularProgressIndicator } from "../../../widgets/common_widgets";

@@ -9,7 +9,7 @@ import { navigationService } from "../services/navigation_service";
 import { MusicService } from "../services/player_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
-import { navigateToMusicPlayer, openTrackInPlayer, setMusicPlayerPage } from "./shell_functions";
+import { navigateToMusicPlayer, openTrackInPlayer, setMusicPlayerPage } from "./shell_navigation";
 
 afterEach(() => {
   cleanup();
