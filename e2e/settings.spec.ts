@@ -86,6 +86,20 @@ test.describe("settings page", () => {
     expect(url.searchParams.get("subject")).toBe("User Feedback  for app version 1.0.0 on Android");
   });
 
+  test("Share App without a share sheet copies the text and says so", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "share", { configurable: true, value: undefined });
+    });
+    await signIn(page);
+    await openSettings(page);
+    await page.getByRole("button", { name: "Share App" }).click();
+    await expect(page.getByText("Link copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      "Hey Check out this app with great healing music\nQuiet Wave Official https://play.google.com/store/apps/details?id=app.quietwave&hl=en_US",
+    );
+  });
+
   test("About Us and its help page", async ({ page }) => {
     await signIn(page);
     await openSettings(page);
