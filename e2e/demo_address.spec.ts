@@ -1,6 +1,6 @@
 import { httpURL } from "../playwright.config";
 import { expect, test } from "./fixtures";
-import { signIn } from "./session";
+import { signIn, startOfflineFromShell } from "./session";
 
 // The demo's plain address, with no certificate to trust: http://localhost is a secure context, so the
 // app-shell service worker registers there and the app starts offline after one visit.
@@ -8,7 +8,6 @@ test.use({ baseURL: httpURL, serviceWorkers: "allow" });
 
 test("on http://localhost the app installs its shell and starts offline after one online visit", async ({
   page: firstPage,
-  context,
 }) => {
   let page = firstPage;
   await signIn(page);
@@ -17,16 +16,7 @@ test("on http://localhost the app installs its shell and starts offline after on
     await navigator.serviceWorker.ready;
   });
 
-  await context.setOffline(true);
-  await page.close();
-  page = await context.newPage();
-  // under offline emulation a page served by the worker still reads navigator.onLine as true: it is told
-  await page.addInitScript(() => {
-    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
-  });
-  await page.goto("/");
-  await expect(page.getByText("You are not connected to")).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  page = await startOfflineFromShell(page);
   await page.getByRole("button", { name: "Your downloads" }).click();
   await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
 });

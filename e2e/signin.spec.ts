@@ -43,6 +43,16 @@ async function fillLogin(page: Page, email: string, password: string): Promise<v
   await page.getByLabel("Enter your password").fill(password);
 }
 
+/** The sign-up form from the landing page, filled and sent with the password "Longpass1". */
+async function signUpByForm(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await page.getByLabel("Enter full name").fill(name);
+  await page.getByLabel("Enter your email").fill(email);
+  await page.getByLabel("Enter your password").fill("Longpass1");
+  await page.getByLabel("Confirm your password").fill("Longpass1");
+  await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+}
+
 test.describe("e-mail", () => {
   test("log-in stores the user, leaves only the next page and registers the device", async ({
     page,
@@ -93,12 +103,7 @@ test.describe("e-mail", () => {
 
   test("sign-up shows its success and stores no user", async ({ page, request }) => {
     await openLanding(page);
-    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
-    await page.getByLabel("Enter full name").fill("New Listener");
-    await page.getByLabel("Enter your email").fill("new.listener@quietwave.test");
-    await page.getByLabel("Enter your password").fill("Longpass1");
-    await page.getByLabel("Confirm your password").fill("Longpass1");
-    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await signUpByForm(page, "New Listener", "new.listener@quietwave.test");
     await expect(page.getByText("Sign up Sucessful")).toBeVisible();
     const [signup] = await logged(request, "/api/v2/signup");
     expect(signup.body).toEqual({
@@ -120,12 +125,7 @@ test.describe("e-mail", () => {
     request,
   }) => {
     await openLanding(page);
-    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
-    await page.getByLabel("Enter full name").fill("Nora Listener");
-    await page.getByLabel("Enter your email").fill("nora@quietwave.test");
-    await page.getByLabel("Enter your password").fill("Longpass1");
-    await page.getByLabel("Confirm your password").fill("Longpass1");
-    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await signUpByForm(page, "Nora Listener", "nora@quietwave.test");
     await expect(page.getByText("Sign up Sucessful")).toBeVisible();
     // the link of the confirmation mail, as the stand-in prints it
     const [mail] = (await (await request.get("/__/mail")).json()) as { to: string; link: string }[];
