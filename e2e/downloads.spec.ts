@@ -1,9 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { expect, test } from "./fixtures";
 import { loggedRequests } from "./request_log";
-import { progressReceiverBound, signIn } from "./session";
+import { appSettled, progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const sounds = "/documents/files/sounds";
@@ -132,14 +132,22 @@ test("stopDown mid-transfer cancels, deletes the row and the partial file, and p
   await download(page);
   await expect.poll(async () => (await state(page)).percent, { timeout: 15_000 }).toBeGreaterThan(10);
   const { downloadId } = await state(page);
+  // the transfer's own request ends: cut off by the cancel, or whole had the transfer gone on
+  const transferEnded = new Promise<void>((resolve) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).pathname === "/media/audio/3.wav") resolve();
+    };
+    page.on("requestfailed", ended);
+    page.on("requestfinished", ended);
+  });
   await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.stop());
   expect(await state(page)).toMatchObject({ isDownloading: false, percent: 0 });
   expect(await rows(page)).toEqual([]);
   await expect
     .poll(async () => (await logged(page, `/api/v2/downloads/${downloadId}/cancel`)).map((e) => e.body))
     .toEqual([{ track_id: 3 }]);
-  // Long enough for the rest of the file, had the transfer gone on.
-  await page.waitForTimeout(5000);
+  await transferEnded;
+  await appSettled(page);
   expect(await state(page)).toMatchObject({ isDownloading: false, percent: 0 });
   expect(await listSounds(page)).toEqual([]);
   expect(await logged(page, `/api/v2/downloads/${downloadId}/finish`)).toEqual([]);
