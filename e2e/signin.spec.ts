@@ -7,6 +7,14 @@ import { appSettled } from "./session";
 
 const logged = (request: APIRequestContext, path: string) => requestsTo(request, path, "POST");
 
+/** The sign-up form's messages under its four fields, all empty. */
+const emptySignUpAlerts = [
+  "Name is required.",
+  "Email is not valid",
+  "Password must be min 8 char",
+  "Password mismatched !!!",
+];
+
 const state = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
 
 interface SentMail {
@@ -117,12 +125,7 @@ test.describe("e-mail", () => {
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     const alerts = page.getByRole("alert");
-    await expect(alerts).toHaveText([
-      "Name is required.",
-      "Email is not valid",
-      "Password must be min 8 char",
-      "Password mismatched !!!",
-    ]);
+    await expect(alerts).toHaveText(emptySignUpAlerts);
     await page.getByLabel("Enter your password").fill("1234567");
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     await expect(alerts).toContainText(["Password must be min 8 char"]);
@@ -338,12 +341,7 @@ test("the landing page and both forms show every control whole at phone and tabl
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     const fields = ["Enter full name", "Enter your email", "Enter your password", "Confirm your password"];
     const alerts = page.getByRole("alert");
-    await expect(alerts).toHaveText([
-      "Name is required.",
-      "Email is not valid",
-      "Password must be min 8 char",
-      "Password mismatched !!!",
-    ]);
+    await expect(alerts).toHaveText(emptySignUpAlerts);
     for (const [i, field] of fields.entries()) {
       const box = await page.getByRole("textbox", { name: field }).boundingBox();
       const alert = await alerts.nth(i).boundingBox();
