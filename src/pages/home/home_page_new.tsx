@@ -1,3 +1,4 @@
+/** The home shell: five tabs under the bottom bar, its listeners and back handling (the tab: new_home_page). */
 import { Suspense, useEffect, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
 import { prefetch } from "../../core/load_once";
