@@ -15,6 +15,17 @@ const testOnly = [
   "test_hooks",
 ];
 
+// What speaks to the stand-in backend: its test-control space (as an address and as a service-worker pattern),
+// the stand-in push and sign-in clients, the labelled placeholder ads.
+const standInOnly = [
+  "/__/",
+  "\\/__\\/",
+  "qw-signin",
+  "qw-banner-placeholder",
+  "qw-interstitial",
+  "Advertisement",
+];
+
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true, recursive: true })
     .filter((e) => e.isFile() && /\.(js|mjs|css|html|json|webmanifest)$/.test(e.name))
@@ -40,11 +51,11 @@ function build(mode: "production" | "test", outDir: string): void {
   );
 }
 
-function markersIn(outDir: string): string[] {
+function markersIn(outDir: string, markers: readonly string[]): string[] {
   const text = filesUnder(outDir)
     .map((f) => readFileSync(f, "utf8"))
     .join("\n");
-  return testOnly.filter((marker) => text.includes(marker));
+  return markers.filter((marker) => text.includes(marker));
 }
 
 describe("built app", { timeout: 240_000 }, () => {
@@ -59,10 +70,17 @@ describe("built app", { timeout: 240_000 }, () => {
 
   it("the release build holds no test hook, test helper or gallery code", () => {
     expect(filesUnder(release).length).toBeGreaterThan(0);
-    expect(markersIn(release)).toEqual([]);
+    expect(markersIn(release, testOnly)).toEqual([]);
   });
 
-  it("the test build carries the hooks and the gallery", () => {
-    expect(markersIn(testBuild)).toEqual(expect.arrayContaining(["__qwTestHooksReady", "qw-gallery"]));
+  it("the release build knows nothing of the stand-in backend", () => {
+    expect(markersIn(release, standInOnly)).toEqual([]);
+  });
+
+  it("the test build carries the hooks, the gallery and the stand-in's clients", () => {
+    expect(markersIn(testBuild, testOnly)).toEqual(
+      expect.arrayContaining(["__qwTestHooksReady", "qw-gallery"]),
+    );
+    expect(markersIn(testBuild, standInOnly)).toEqual(standInOnly);
   });
 });

@@ -1,6 +1,6 @@
 import { type AdsPort, ListenerSet, type NativeAdController, type NativeAdLoadState } from "./port";
 
-/** The web placeholder: every load completes on the next task; the slot shows a placeholder box. */
+/** No ad network runs on the web: every load fails on the next task, so the slot stays empty. */
 class WebNativeAdController implements NativeAdController {
   private readonly listeners = new ListenerSet<NativeAdLoadState>();
   private timer: ReturnType<typeof setTimeout> | undefined;
@@ -10,7 +10,7 @@ class WebNativeAdController implements NativeAdController {
     if (this.disposed) return;
     clearTimeout(this.timer);
     this.listeners.emit("loading");
-    this.timer = setTimeout(() => this.listeners.emit("completed"), 0);
+    this.timer = setTimeout(() => this.listeners.emit("failed"), 0);
   }
 
   onLoadStateChanged(listener: (state: NativeAdLoadState) => void): () => void {

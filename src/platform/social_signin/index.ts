@@ -1,13 +1,26 @@
+import { Capacitor } from "@capacitor/core";
+import { standInControls } from "../../config";
+import { onFirstCall } from "../../core/first_call";
 import type { SocialSignInPort } from "./port";
-import { WebSocialSignIn } from "./web";
+import { StandInSocialSignIn } from "./stand_in";
 
 export type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./port";
+
+const methods = ["signOut", "signIn"] as const;
+
+function platformSignIn(): SocialSignInPort {
+  const onDevice = Capacitor.isNativePlatform();
+  // the stand-in's sign-in pages, in the test build and the demo only
+  if (standInControls && !onDevice) return new StandInSocialSignIn();
+  // the plugin, loaded at the first sign-in: the providers' SDKs on a device, their web sign-in on the web
+  return onFirstCall(() => import("./native").then((m) => m.pluginSocialSignIn(onDevice)), methods);
+}
 
 let port: SocialSignInPort | undefined;
 
 /** The platform's sign-in port, made on first use. */
 export function socialSignIn(): SocialSignInPort {
-  port ??= new WebSocialSignIn();
+  port ??= platformSignIn();
   return port;
 }
 
