@@ -77,6 +77,11 @@ export const config = {
     /** Where Apple's web sign-in returns to; "" on iOS, where the system dialog answers directly. */
     appleRedirectUrl: setting("VITE_APPLE_REDIRECT_URL", ""),
   },
+  /**
+   * Where crash reports go: "crashlytics" sends them, on a device, to the crash collector of the Firebase
+   * project in the app's native files; "" keeps them in the local log only.
+   */
+  crashReports: setting("VITE_CRASH_REPORTS", ""),
   /** Share-link parameters: the link host and the store identifiers of the app. */
   links: {
     host: setting("VITE_LINK_HOST", "link.quietwave.app"),
