@@ -4,8 +4,9 @@ import type { CrashCollectorPort, CrashRecord } from "./port";
 /** What of the crash collector's plugin the app uses. */
 export type CrashlyticsApi = Pick<FirebaseCrashlyticsPlugin, "recordException" | "setEnabled">;
 
-// one stack line of the engines a WebView runs: Chromium's "at name (file:1:2)" or "at file:1:2", WebKit's "name@file:1:2"
-const framePatterns = [/^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/, /^\s*(.*?)@(.+?):(\d+):\d+$/];
+// one stack line of the engines a WebView runs: Chromium's "at name (file:1:2)" or "at file:1:2", WebKit's
+// "name@file:1:2" or "file:1:2"
+const framePatterns = [/^\s*at (?:(.+?) \()?(.+?):(\d+):\d+\)?$/, /^\s*(?:(.*?)@)?(.+?):(\d+):\d+$/];
 
 /** The frames of a JavaScript stack, in the collector's form; lines of no known shape are left out. */
 export function stackFrames(stack: string | undefined): StackFrame[] {

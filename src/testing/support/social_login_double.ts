@@ -16,7 +16,14 @@ const successes: { readonly [P in SocialProvider]: (token: string) => ProviderRe
     responseType: "online",
     accessToken: accessToken(token),
     idToken: "google-id-token",
-    profile: { email: "g@example.test", familyName: null, givenName: null, id: "g1", name: null, imageUrl: null },
+    profile: {
+      email: "g@example.test",
+      familyName: null,
+      givenName: null,
+      id: "g1",
+      name: null,
+      imageUrl: null,
+    },
   }),
   facebook: (token) => ({
     accessToken: accessToken(token),
