@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it } from "vitest";
 import { RecordingSocialLogin } from "../../testing/support/social_login_double";
+import { isWebSignInReturn } from ".";
 import { initializeOptions, PluginSocialSignIn, type SocialSignInSettings } from "./native";
 import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./port";
 import { StandInSocialSignIn } from "./stand_in";
@@ -124,5 +125,18 @@ describe("the sign-in plugin", () => {
     expect(plugin.calls).toEqual([]);
     const onDevice = new PluginSocialSignIn(plugin, initializeOptions(none, true));
     expect(await onDevice.signIn("apple")).toEqual({ kind: "signedIn", token: "code" });
+  });
+});
+
+describe("a provider's web sign-in returning to the app", () => {
+  it.each([
+    { url: "https://app.test/#access_token=a&state=popup", pending: true, returns: true },
+    { url: "https://app.test/?code=c&state=s", pending: true, returns: true },
+    { url: "https://app.test/#error=access_denied", pending: true, returns: true },
+    { url: "https://app.test/#access_token=a", pending: false, returns: false },
+    { url: "https://app.test/?id=42", pending: true, returns: false },
+    { url: "https://app.test/", pending: true, returns: false },
+  ])("$url with a sign-in pending: $pending → $returns", ({ url, pending, returns }) => {
+    expect(isWebSignInReturn(url, pending)).toBe(returns);
   });
 });

@@ -16,6 +16,27 @@ function platformSignIn(): SocialSignInPort {
   return onFirstCall(() => import("./native").then((m) => m.pluginSocialSignIn(onDevice)), methods);
 }
 
+/** The plugin's mark of a web sign-in under way (kept in local storage while its popup is open). */
+const pendingMark = "social_login_oauth_pending";
+const returnParams = /[#&?](access_token|id_token|code|error)=/;
+
+/** Whether a page at `url` is a provider's answer to a web sign-in under way (`pending`). */
+export function isWebSignInReturn(url: string, pending: boolean): boolean {
+  const { hash, search } = new URL(url);
+  return pending && returnParams.test(`${search}${hash}`);
+}
+
+/**
+ * Whether this page is a provider's web sign-in returning to the app in its popup. The plugin, loaded here,
+ * hands the answer to the window that asked and closes this one; the app does not start in it.
+ */
+export function finishesWebSignIn(): boolean {
+  if (standInControls || Capacitor.isNativePlatform() || typeof window === "undefined") return false;
+  if (!isWebSignInReturn(window.location.href, localStorage.getItem(pendingMark) !== null)) return false;
+  void import("@capgo/capacitor-social-login");
+  return true;
+}
+
 let port: SocialSignInPort | undefined;
 
 /** The platform's sign-in port, made on first use. */
