@@ -32,7 +32,7 @@ function filesUnder(dir: string): string[] {
     .map((e) => join(e.parentPath, e.name));
 }
 
-function build(mode: "production" | "test", outDir: string): void {
+function build(mode: "production" | "test" | "demo", outDir: string): void {
   execFileSync(
     "npx",
     [
@@ -62,9 +62,11 @@ describe("built app", { timeout: 240_000 }, () => {
   const root = mkdtempSync(join(tmpdir(), "qw-build-"));
   const release = join(root, "release");
   const testBuild = join(root, "test");
+  const demo = join(root, "demo");
   beforeAll(() => {
     build("production", release);
     build("test", testBuild);
+    build("demo", demo);
   }, 240_000);
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
@@ -82,5 +84,10 @@ describe("built app", { timeout: 240_000 }, () => {
       expect.arrayContaining(["__qwTestHooksReady", "qw-gallery"]),
     );
     expect(markersIn(testBuild, standInOnly)).toEqual(standInOnly);
+  });
+
+  it("the demo carries the stand-in's clients but no test hook", () => {
+    expect(markersIn(demo, standInOnly)).toEqual(standInOnly);
+    expect(markersIn(demo, testOnly)).toEqual([]);
   });
 });
