@@ -75,23 +75,22 @@ describe.each(sides)("banner ads on $name", (side) => {
 });
 
 describe("banners on a device", () => {
-  it("show the build's unit at the bottom, one at a time: the last slot to ask hears the load; its disposal removes the banner", async () => {
+  it("show the build's unit at the bottom, one at a time: the last slot to ask hears the load; when it goes the banner returns to the one below, and goes with the last", async () => {
     const { port, plugin } = device(true);
-    const first = await statesOf(port, (c) => c.reloadAd(true));
-    const second = await statesOf(port, (c) => c.reloadAd(true));
-    expect(first.states).toEqual(["loading", "completed"]);
-    expect(second.states).toEqual(["loading", "completed"]);
+    const below = await statesOf(port, (c) => c.reloadAd(true));
+    const above = await statesOf(port, (c) => c.reloadAd(true));
+    expect(below.states).toEqual(["loading", "completed"]);
+    expect(above.states).toEqual(["loading", "completed"]);
     plugin.emit("bannerAdLoaded");
-    expect(first.states).toHaveLength(2);
-    expect(second.states).toHaveLength(3);
-    first.controller.dispose();
-    expect(plugin.calls).toEqual([
-      "showBanner banner-unit BANNER BOTTOM_CENTER",
-      "showBanner banner-unit BANNER BOTTOM_CENTER",
-    ]);
-    second.controller.dispose();
+    expect(below.states).toHaveLength(2);
+    expect(above.states).toHaveLength(3);
+    above.controller.dispose();
+    for (let i = 0; i < 3; i++) await nextTask();
+    expect(below.states).toEqual(["loading", "completed", "loading", "completed"]);
+    below.controller.dispose();
     await nextTask();
-    expect(plugin.calls.at(-1)).toBe("removeBanner");
+    const show = "showBanner banner-unit BANNER BOTTOM_CENTER";
+    expect(plugin.calls).toEqual([show, show, show, "removeBanner"]);
   });
 
   it("a plugin that cannot be loaded reports a failed load", async () => {

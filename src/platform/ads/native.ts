@@ -17,10 +17,13 @@ const bottom = "BOTTOM_CENTER" as BannerAdPosition.BOTTOM_CENTER;
 
 /**
  * On a device the network's banner is a native view over the WebView, one at a time: the slot that asked
- * last shows it and hears its load events; disposing that slot removes the banner.
+ * last shows it and hears its load events. When that slot goes (its page is closed), the banner returns to
+ * the slot that asked before it, still mounted below; when none is left it is removed.
  */
 export class NativeAds implements AdsPort {
   private shown: NativeBanner | undefined;
+  /** The live slots that asked for a banner, the last to ask last. */
+  private readonly asked: NativeBanner[] = [];
   private listening: Promise<void> | undefined;
 
   constructor(
@@ -34,6 +37,8 @@ export class NativeAds implements AdsPort {
 
   /** Shows `banner`'s ad in place of any other; its outcome arrives as `banner`'s load states. */
   async show(banner: NativeBanner): Promise<void> {
+    this.forget(banner);
+    this.asked.push(banner);
     this.shown = banner;
     banner.emit("loading");
     try {
@@ -46,9 +51,17 @@ export class NativeAds implements AdsPort {
   }
 
   async remove(banner: NativeBanner): Promise<void> {
+    this.forget(banner);
     if (this.shown !== banner) return;
     this.shown = undefined;
-    await (await this.plugin()).removeBanner().catch(() => undefined);
+    const previous = this.asked.at(-1);
+    if (previous) await this.show(previous);
+    else await (await this.plugin()).removeBanner().catch(() => undefined);
+  }
+
+  private forget(banner: NativeBanner): void {
+    const at = this.asked.indexOf(banner);
+    if (at >= 0) this.asked.splice(at, 1);
   }
 
   private listen(plugin: AdMobBannerApi): Promise<void> {
