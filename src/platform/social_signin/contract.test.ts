@@ -101,6 +101,25 @@ describe("the sign-in plugin", () => {
     ]);
   });
 
+  it("asks each provider for what the backend takes: Google with API scopes, Facebook with e-mail, Apple with e-mail and name", async () => {
+    const plugin = new RecordingSocialLogin();
+    const port = new PluginSocialSignIn(plugin, initializeOptions(configured, true));
+    for (const provider of providers) await port.signIn(provider);
+    expect(plugin.loginOptions).toEqual([
+      {
+        provider: "google",
+        options: {
+          scopes: [
+            "https://www.googleapis.com/auth/userinfo.email",
+            "https://www.googleapis.com/auth/userinfo.profile",
+          ],
+        },
+      },
+      { provider: "facebook", options: { permissions: ["email", "public_profile"] } },
+      { provider: "apple", options: { scopes: ["email", "name"] } },
+    ]);
+  });
+
   it("a sign-out with no account held still resolves", async () => {
     const plugin = new RecordingSocialLogin();
     plugin.logoutFails = true;

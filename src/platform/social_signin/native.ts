@@ -17,7 +17,13 @@ export const userCancelledCode = "USER_CANCELLED";
 
 /** The options each provider's sign-in is asked with. */
 const loginOptions: { readonly [P in SocialProvider]: Extract<LoginOptions, { provider: P }>["options"] } = {
-  google: {},
+  // Google API scopes, not only sign-in ones: with those alone Android answers without the access token the backend takes
+  google: {
+    scopes: [
+      "https://www.googleapis.com/auth/userinfo.email",
+      "https://www.googleapis.com/auth/userinfo.profile",
+    ],
+  },
   facebook: { permissions: ["email", "public_profile"] },
   apple: { scopes: ["email", "name"] },
 };

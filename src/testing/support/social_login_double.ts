@@ -62,6 +62,7 @@ export function userCancelled(): SocialLoginError {
 export class RecordingSocialLogin implements SocialLoginApi {
   readonly calls: string[] = [];
   readonly initializedWith: InitializeOptions[] = [];
+  readonly loginOptions: LoginOptions[] = [];
   private readonly outcomes = new Map<SocialProvider, SocialSignInResult>();
   logoutFails = false;
 
@@ -85,6 +86,7 @@ export class RecordingSocialLogin implements SocialLoginApi {
   ): Promise<{ provider: T; result: ProviderResponseMap[T] }> {
     const provider = options.provider as SocialProvider;
     this.calls.push(`login ${provider}`);
+    this.loginOptions.push(options);
     const outcome = this.outcomes.get(provider) ?? { kind: "failed", reason: "no answer scripted" };
     if (outcome.kind === "cancelled") throw userCancelled();
     if (outcome.kind === "failed") throw new Error(outcome.reason);
