@@ -1,4 +1,4 @@
-// `npm start`'s build: the app built into dist/ with its details written to .cache/build.log, so that the
+// `npm start`'s build: the demo build (which speaks to the stand-in's controls) into dist/ with its details written to .cache/build.log, so that the
 // screen shows only where to open the app. A failed build prints its log.
 import { spawn } from "node:child_process";
 import { mkdirSync, openSync, readFileSync } from "node:fs";
@@ -14,8 +14,9 @@ console.log("Building the app (details in .cache/build.log)…");
 const started = Date.now();
 const vite = join(root, "node_modules", "vite", "bin", "vite.js");
 const code = await new Promise<number>((done) => {
-  spawn(process.execPath, [vite, "build"], { cwd: root, stdio: ["ignore", out, out] }).on("close", (c) =>
-    done(c ?? 1),
+  spawn(process.execPath, [vite, "build", "--mode", "demo"], { cwd: root, stdio: ["ignore", out, out] }).on(
+    "close",
+    (c) => done(c ?? 1),
   );
 });
 if (code !== 0) {
