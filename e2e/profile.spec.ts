@@ -186,6 +186,21 @@ test.describe("profile", () => {
     expect((await logged(page, "/api/v2/users/profile")).length).toBeGreaterThan(0);
   });
 
+  test("an unchanged choice of topics is sent too and returns to the profile", async ({ page }) => {
+    await openProfile(page);
+    await page.getByRole("button", { name: "Reduce stress, Improve sleep, Increase focus" }).click();
+    await expect(page.getByText("What brings you here today?")).toBeVisible();
+    await expect(page.getByRole("button", { name: "Improve sleep", exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
+    await clearRequestLog(page);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe("profile_page");
+    const sent = (await logged(page, "/api/v2/tag_groups")).filter((e) => e.method === "POST");
+    expect(sent.map((e) => e.body)).toEqual([{ tag_group_ids: [1, 2, 3] }]);
+  });
+
   test("the shortcuts open their pages by name, and a page this build lacks leaves the profile open", async ({
     page,
   }) => {
