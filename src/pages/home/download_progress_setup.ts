@@ -3,6 +3,7 @@ import { IsInitizalise, NotifInitializationStatus } from "../../locator";
 import { DownloadProgressService } from "../../services/download_progress_service";
 
 let service: DownloadProgressService | undefined;
+let tabsOnScreen = 0;
 
 /** The run's one receiver of download progress and notification taps; any payload text marks the set-up done. */
 function progressService(): DownloadProgressService {
@@ -10,8 +11,17 @@ function progressService(): DownloadProgressService {
     onPayload: () => {
       locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.INITIALIZED;
     },
+    tabOnScreen: () => tabsOnScreen > 0,
   });
   return service;
+}
+
+/** A home tab came on screen: tapped track ids open the player only while one is. Returns its removal. */
+export function homeTabOnScreen(): () => void {
+  tabsOnScreen++;
+  return () => {
+    tabsOnScreen--;
+  };
 }
 
 /** The run's receiver once the home tab has made it. */
