@@ -16,7 +16,7 @@ import {
 } from "../../bloc/genresongs";
 import { useBloc } from "../../core/bloc_registry";
 import { BlocBuilder, BlocListener } from "../../core/bloc_widgets";
-import { useScreenUtil } from "../../core/screen_util";
+import { ScreenDesign, useScreenUtil } from "../../core/screen_util";
 import type { Categories, Genre } from "../../models/genre";
 import type { Track } from "../../models/track";
 import { useTheme } from "../../theme";
@@ -38,6 +38,8 @@ import "./music_pages.css";
 
 export const genreSongsRoute = "genre_songs_page";
 export const loadMoreTracksFailed = "An error occured while loading more tracks";
+/** This page is laid out on a design surface of its own. */
+export const genreSongsDesign = { width: 375, height: 812 } as const;
 
 const gridStates = [GenreSongsFetchedWithData, GenreSongsLoadMoreLoading, GenreSongsLoadMoreError];
 
@@ -140,36 +142,38 @@ export function GenreSongs({ genre }: { genre: Genre }) {
   };
 
   return (
-    <PagesWrapperWithBackground
-      horizontalPadding={0}
-      showAppBar
-      appBar={customAppBar(genre.name ?? "")}
-      showBannerAd={bannerShownOn(genreSongsRoute)}
-    >
-      <div className="qw-tab-box">
-        <ChipRow categories={genre.categories} selected={selectedCategoryIndex} onTap={onChip} />
-        <div style={{ height: symmetricHorizonatalPadding, flex: "none" }} />
-        <div className="qw-scaffold-body">
-          <BlocListener bloc={viewOf(bloc)} listener={onState} />
-          {ready && (
-            <BlocBuilder
-              bloc={viewOf(bloc)}
-              builder={(s) => (
-                <TrackArea
-                  state={s}
-                  revision={revision}
-                  label={genre.name ?? ""}
-                  isPaginateLoading={isPaginateLoading}
-                  onLoadMore={() => bloc.add(new LoadMoreGenreSongs(isCategoryFiltered))}
-                  onRetryGenre={retryGenre}
-                  onRetryCategory={() => bloc.add(new RetryFilterFetchSongs())}
-                />
-              )}
-            />
-          )}
+    <ScreenDesign {...genreSongsDesign}>
+      <PagesWrapperWithBackground
+        horizontalPadding={0}
+        showAppBar
+        appBar={customAppBar(genre.name ?? "")}
+        showBannerAd={bannerShownOn(genreSongsRoute)}
+      >
+        <div className="qw-tab-box">
+          <ChipRow categories={genre.categories} selected={selectedCategoryIndex} onTap={onChip} />
+          <div style={{ height: symmetricHorizonatalPadding, flex: "none" }} />
+          <div className="qw-scaffold-body">
+            <BlocListener bloc={viewOf(bloc)} listener={onState} />
+            {ready && (
+              <BlocBuilder
+                bloc={viewOf(bloc)}
+                builder={(s) => (
+                  <TrackArea
+                    state={s}
+                    revision={revision}
+                    label={genre.name ?? ""}
+                    isPaginateLoading={isPaginateLoading}
+                    onLoadMore={() => bloc.add(new LoadMoreGenreSongs(isCategoryFiltered))}
+                    onRetryGenre={retryGenre}
+                    onRetryCategory={() => bloc.add(new RetryFilterFetchSongs())}
+                  />
+                )}
+              />
+            )}
+          </div>
         </div>
-      </div>
-    </PagesWrapperWithBackground>
+      </PagesWrapperWithBackground>
+    </ScreenDesign>
   );
 }
 
