@@ -113,6 +113,15 @@ test.describe("what brings you here", () => {
 });
 
 test.describe("choose topics", () => {
+  /** Confirms the selection: the thank-you, the home tab again, and the one body sent. */
+  async function confirmTopics(page: Page): Promise<unknown> {
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("Recommendation added successfully!")).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(["home_page"]);
+    const [sent] = await logged(page, "/api/v2/taggings", "POST");
+    return sent.body;
+  }
+
   async function openTopics(page: Page): Promise<void> {
     await signIn(page);
     await page.waitForFunction(() => window.__qwTestHooksReady === true);
@@ -133,12 +142,9 @@ test.describe("choose topics", () => {
     await option(page, "Self-love").click();
     await option(page, "Anxiety").click();
     await expect(option(page, "Anxiety")).toHaveAttribute("aria-pressed", "true");
-    await page.getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("Recommendation added successfully!")).toBeVisible();
-    await expect.poll(() => routes(page)).toEqual(["home_page"]);
-    const [sent] = await logged(page, "/api/v2/taggings", "POST");
+    const sent = await confirmTopics(page);
     const ids = marked.map((n) => TAGS.find((t) => t.name === n)?.id);
-    expect(sent.body).toEqual({ tag_ids: [...ids, 5, 2] });
+    expect(sent).toEqual({ tag_ids: [...ids, 5, 2] });
     expect(errors).toEqual([]);
   });
 
@@ -157,11 +163,8 @@ test.describe("choose topics", () => {
 
     await option(page, "Energy").click();
     await expect(option(page, "Energy")).toHaveAttribute("aria-pressed", "false");
-    await page.getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("Recommendation added successfully!")).toBeVisible();
-    await expect.poll(() => routes(page)).toEqual(["home_page"]);
-    const [sent] = await logged(page, "/api/v2/taggings", "POST");
-    expect(sent.body).toEqual({ tag_ids: marked.map((n) => TAGS.find((t) => t.name === n)?.id) });
+    const sent = await confirmTopics(page);
+    expect(sent).toEqual({ tag_ids: marked.map((n) => TAGS.find((t) => t.name === n)?.id) });
   });
 
   test("a failing send toasts and keeps the chips", async ({ page }) => {
