@@ -1,11 +1,4 @@
-import {
-  createContext,
-  createElement,
-  type ReactNode,
-  useContext,
-  useMemo,
-  useSyncExternalStore,
-} from "react";
+import { useSyncExternalStore } from "react";
 import { ValueNotifier } from "./value_notifier";
 
 export interface DesignSurface {
@@ -35,7 +28,7 @@ if (typeof window !== "undefined") {
   });
 }
 
-/** Scaler from a design surface (720 × 1280 unless a screen sets its own) to the screen. */
+/** Scaler from a design surface (720 × 1280 unless a screen has its own) to the screen. */
 class ScreenUtil {
   constructor(readonly design: DesignSurface = designSize) {}
 
@@ -78,17 +71,21 @@ class ScreenUtil {
 export const screenUtil = new ScreenUtil();
 export const { h, w, sp, r } = screenUtil;
 
-const ScreenDesignContext = createContext<ScreenUtil>(screenUtil);
+const scalers = new Map<string, ScreenUtil>();
 
-/** Gives the views below a design surface of their own (a screen that is laid out on another size). */
-export function ScreenDesign({ width, height, children }: DesignSurface & { children: ReactNode }) {
-  const scaler = useMemo(() => new ScreenUtil({ width, height }), [width, height]);
-  return createElement(ScreenDesignContext.Provider, { value: scaler }, children);
+/** The scaler of a design surface other than 720 × 1280, made once per surface. */
+export function scalerFor(design: DesignSurface): ScreenUtil {
+  const key = `${design.width}x${design.height}`;
+  let scaler = scalers.get(key);
+  if (!scaler) {
+    scaler = new ScreenUtil(design);
+    scalers.set(key, scaler);
+  }
+  return scaler;
 }
 
-/** Re-renders on every resize; returns the scaler of the nearest design surface. */
-export function useScreenUtil(): ScreenUtil {
-  const scaler = useContext(ScreenDesignContext);
+/** Re-renders on every resize; returns the scaler of `design` (720 × 1280 unless a screen has its own). */
+export function useScreenUtil(design?: DesignSurface): ScreenUtil {
   useSyncExternalStore(
     (cb) => {
       shared.metrics.addListener(cb);
@@ -97,5 +94,5 @@ export function useScreenUtil(): ScreenUtil {
     () => shared.metrics.value,
     () => shared.metrics.value,
   );
-  return scaler;
+  return design ? scalerFor(design) : screenUtil;
 }

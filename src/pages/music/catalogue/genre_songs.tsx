@@ -16,7 +16,7 @@ import {
 } from "../../../bloc/genresongs";
 import { useBloc } from "../../../core/bloc_registry";
 import { BlocBuilder, BlocListener } from "../../../core/bloc_widgets";
-import { ScreenDesign, useScreenUtil } from "../../../core/screen_util";
+import { useScreenUtil } from "../../../core/screen_util";
 import type { Categories, Genre } from "../../../models/genre";
 import type { Track } from "../../../models/track";
 import { useTheme } from "../../../theme";
@@ -38,7 +38,7 @@ import "../music_pages.css";
 
 export const genreSongsRoute = "genre_songs_page";
 export const loadMoreTracksFailed = "An error occured while loading more tracks";
-/** This page is laid out on a design surface of its own. */
+/** The page's own measures (chip gaps, the grid's card width) are on this surface; chips and cards keep theirs. */
 export const genreSongsDesign = { width: 375, height: 812 } as const;
 
 const gridStates = [GenreSongsFetchedWithData, GenreSongsLoadMoreLoading, GenreSongsLoadMoreError];
@@ -57,7 +57,7 @@ function ChipRow({
   selected: number;
   onTap: (index: number) => void;
 }) {
-  const su = useScreenUtil();
+  const su = useScreenUtil(genreSongsDesign);
   const theme = useTheme();
   const height = (theme.textTheme.subtitle1.fontSize ?? 16) + su.height * 0.03;
   return (
@@ -91,7 +91,7 @@ function SongsGridView({
   onLoadMore: () => void;
   label: string;
 }) {
-  const su = useScreenUtil();
+  const su = useScreenUtil(genreSongsDesign);
   return (
     <RefreshLoadMore onLoadMore={onLoadMore} busy={isPaginateLoading} label={label}>
       <TrackCardGrid tracks={tracksList} itemWidth={su.w(su.isWide ? 340 : 580)} />
@@ -142,38 +142,36 @@ export function GenreSongs({ genre }: { genre: Genre }) {
   };
 
   return (
-    <ScreenDesign {...genreSongsDesign}>
-      <PagesWrapperWithBackground
-        horizontalPadding={0}
-        showAppBar
-        appBar={customAppBar(genre.name ?? "")}
-        showBannerAd={bannerShownOn(genreSongsRoute)}
-      >
-        <div className="qw-tab-box">
-          <ChipRow categories={genre.categories} selected={selectedCategoryIndex} onTap={onChip} />
-          <div style={{ height: symmetricHorizonatalPadding, flex: "none" }} />
-          <div className="qw-scaffold-body">
-            <BlocListener bloc={viewOf(bloc)} listener={onState} />
-            {ready && (
-              <BlocBuilder
-                bloc={viewOf(bloc)}
-                builder={(s) => (
-                  <TrackArea
-                    state={s}
-                    revision={revision}
-                    label={genre.name ?? ""}
-                    isPaginateLoading={isPaginateLoading}
-                    onLoadMore={() => bloc.add(new LoadMoreGenreSongs(isCategoryFiltered))}
-                    onRetryGenre={retryGenre}
-                    onRetryCategory={() => bloc.add(new RetryFilterFetchSongs())}
-                  />
-                )}
-              />
-            )}
-          </div>
+    <PagesWrapperWithBackground
+      horizontalPadding={0}
+      showAppBar
+      appBar={customAppBar(genre.name ?? "")}
+      showBannerAd={bannerShownOn(genreSongsRoute)}
+    >
+      <div className="qw-tab-box">
+        <ChipRow categories={genre.categories} selected={selectedCategoryIndex} onTap={onChip} />
+        <div style={{ height: symmetricHorizonatalPadding, flex: "none" }} />
+        <div className="qw-scaffold-body">
+          <BlocListener bloc={viewOf(bloc)} listener={onState} />
+          {ready && (
+            <BlocBuilder
+              bloc={viewOf(bloc)}
+              builder={(s) => (
+                <TrackArea
+                  state={s}
+                  revision={revision}
+                  label={genre.name ?? ""}
+                  isPaginateLoading={isPaginateLoading}
+                  onLoadMore={() => bloc.add(new LoadMoreGenreSongs(isCategoryFiltered))}
+                  onRetryGenre={retryGenre}
+                  onRetryCategory={() => bloc.add(new RetryFilterFetchSongs())}
+                />
+              )}
+            />
+          )}
         </div>
-      </PagesWrapperWithBackground>
-    </ScreenDesign>
+      </div>
+    </PagesWrapperWithBackground>
   );
 }
 
