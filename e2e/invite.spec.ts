@@ -106,6 +106,7 @@ test("the banner opens the invitations: pending, accepted, one empty slot; invit
   await expect(page.getByText("An error occured while inviting your friend.", { exact: true })).toBeVisible();
   await expect(dialog(page).getByRole("button", { name: "Invite" })).toBeEnabled();
   await expect(field).toHaveValue("again@quietwave.test");
+  await shoot(page, "invite-dialog-failed");
 
   // a valid address is sent; the new invitation comes first
   await field.fill("new.friend@quietwave.test");
