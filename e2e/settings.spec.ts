@@ -262,6 +262,7 @@ test.describe("ask a question", () => {
     await expect(thanks).toBeVisible();
     await expect(thanks).toHaveCSS("background-color", "rgb(244, 67, 54)");
     await expect(thanks).toHaveCSS("color", "rgb(255, 255, 255)");
+    await page.screenshot({ path: "test-results/shots/ask-question-sent-390.png" });
     await expect.poll(async () => (await signInState(page)).routes).toEqual(["home_page"]);
     const [mail] = (await handOffs(page, "__mailto")) as string[];
     const url = new URL(mail);
