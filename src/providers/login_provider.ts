@@ -345,7 +345,7 @@ export class LoginProvider extends ChangeNotifier {
       const user = locator.get(UserService).user.value;
       const info = await this.getDeviceInfo();
       await this.apiService.setDeviceToken({
-        token: token ?? "",
+        token,
         platform: isIOS() ? "ios" : "android",
         version,
         manufacture: info?.manufacture ?? (isIOS() ? "apple" : ""),
