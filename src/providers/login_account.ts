@@ -1,6 +1,6 @@
 /** What the account operations share: their texts, the reply reading and the local sign-out. */
 
-import { isJsonObject, type JsonObject, readString } from "../core/json_reader";
+import { isJsonObject, type JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
 import { User } from "../models/user";
 import { SettingsRepository } from "../repository/settingsRepository";
@@ -38,13 +38,24 @@ export async function putReply(call: () => Promise<unknown>): Promise<AccountRes
 const accountFields = ["country", "city", "state", "address", "dob"] as const;
 
 /**
- * The user with the name of an update reply's `data` (`full_name`) and its address fields and date of birth,
- * so that the account page starts from what was saved.
+ * The saved text of a reply field: its text, none for null, and for a value in another form (a number
+ * for a date, say) the text that was sent, which the backend accepted.
  */
-export function userWithAccountFields(user: User, data: JsonObject): User {
-  const next = user.copyWith({ name: readString(data, "full_name") });
-  const copy = new User({ ...next });
-  for (const key of accountFields) if (key in data) copy[key] = readString(data, key) ?? undefined;
+function savedText(data: JsonObject, sent: JsonObject, key: string): string | undefined {
+  const value = data[key];
+  if (typeof value === "string") return value;
+  if (value === null || value === undefined) return undefined;
+  const asSent = sent[key];
+  return typeof asSent === "string" ? asSent : undefined;
+}
+
+/**
+ * The user with the name of an update reply's `data` (`full_name`) and its address fields and date of birth,
+ * so that the account page starts from what was saved; `sent` is the update's body.
+ */
+export function userWithAccountFields(user: User, data: JsonObject, sent: JsonObject = {}): User {
+  const copy = new User({ ...user.copyWith({ name: savedText(data, sent, "full_name") }) });
+  for (const key of accountFields) if (key in data) copy[key] = savedText(data, sent, key);
   return copy;
 }
 

@@ -101,6 +101,57 @@ describe("changeName", () => {
   });
 });
 
+describe("changeName with replies in other forms", () => {
+  const body = { full_name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" };
+  const saved = (data: unknown) => ({
+    status: 200,
+    body: { success: true, message: "Profile updated", data },
+  });
+
+  it.each([
+    {
+      name: "a date of birth as a number",
+      data: { full_name: "Renamed Listener", city: "Bergen", dob: 633830400 },
+      user: { name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" },
+    },
+    {
+      name: "a name as a number",
+      data: { full_name: 42, city: "Bergen" },
+      user: { name: "Renamed Listener", city: "Bergen" },
+    },
+    {
+      name: "fields as objects and lists",
+      data: { full_name: "Renamed Listener", city: { name: "Bergen" }, dob: ["1990"] },
+      user: { name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" },
+    },
+    {
+      name: "a field cleared with null",
+      data: { full_name: "Renamed Listener", city: null },
+      user: { name: "Renamed Listener", city: undefined },
+    },
+    {
+      name: "markup and a name of thousands of characters, kept as text",
+      data: { full_name: `<img src=x onerror=alert(1)>${"n".repeat(5000)}`, city: "<b>Bergen</b>" },
+      user: { name: `<img src=x onerror=alert(1)>${"n".repeat(5000)}`, city: "<b>Bergen</b>" },
+    },
+  ])("$name: success, and the user and its row follow what was saved", async ({ data, user: fields }) => {
+    await env.controls.force({ path: "/api/v2/users/update", ...saved(data) });
+    const provider = new LoginProvider();
+    expect(await provider.changeName({ body })).toEqual({ success: true });
+    expect(user()).toMatchObject(fields);
+    expect((await userRows())[0]).toMatchObject({ name: fields.name, city: fields.city ?? null });
+  });
+
+  it("a picture address in another form: the change is not reported done, the user unchanged", async () => {
+    await env.controls.force({ path: "/api/v2/users/update", ...saved({ user_image: 7 }) });
+    const before = user();
+    const data = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
+    const result = await new LoginProvider().changeProfileImage({ image: { path: "/a/photo.png", data } });
+    expect(result).toEqual({ success: false, error: unprocessable });
+    expect(user()).toBe(before);
+  });
+});
+
 describe("changeProfileImage", () => {
   it("uploads the file under its last path segment; the user takes the new picture", async () => {
     const data = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
