@@ -3,7 +3,7 @@
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { buildServer } from "./app";
-import { TEST_ACCOUNT } from "./seed/accounts";
+import { SECOND_ACCOUNT, TEST_ACCOUNT } from "./seed/accounts";
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -45,6 +45,7 @@ console.log(
   `Quiet Wave stand-in backend: https://127.0.0.1:${actualPort}/${dev ? " (test controls on)" : ""}`,
 );
 console.log(`Test account: ${TEST_ACCOUNT.email} / ${TEST_ACCOUNT.password}`);
+console.log(`Second test account: ${SECOND_ACCOUNT.email} / ${SECOND_ACCOUNT.password}`);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

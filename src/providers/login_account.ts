@@ -6,6 +6,7 @@ import { User } from "../models/user";
 import { SettingsRepository } from "../repository/settingsRepository";
 import { errorMessages } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import { MusicService } from "../services/player_service";
 import { SessionService } from "../services/session_service";
 import { SharedPrefService } from "../services/shared_pref_service";
 import { UserService } from "../services/user_service";
@@ -61,15 +62,23 @@ export function userWithAccountFields(user: User, data: JsonObject, sent: JsonOb
 
 /**
  * Clears the local sign-in: the user rows, the stored sign-in entries, the settings record, the signed-in
- * user and the session id. Every step runs even when one fails, so the next start is signed out.
+ * user and the session id; and what the device holds of the account (favourite, history and download rows,
+ * the downloaded files, the once-per-installation favourites pull), which its backend keeps for its next
+ * sign-in. Every step runs even when one fails, so the next start is signed out and the next account
+ * starts from its own data.
  */
 export async function clearLocalSignIn(): Promise<void> {
   locator.get(UserService).user.value = null;
   locator.get(SessionService).hasSessionIdSet = false;
+  const prefs = new SharedPrefService();
+  const database = new DatabaseService();
   const steps = await Promise.allSettled([
-    new DatabaseService().deleteUserFromUserTable(),
-    new SharedPrefService().clearUserEntriesOnLogout(),
+    database.deleteUserFromUserTable(),
+    prefs.clearUserEntriesOnLogout(),
     new SettingsRepository().clear(),
+    database.deleteAccountRows(),
+    prefs.setIsFavouritePulled(false),
+    locator.get(MusicService).clearDownloads(),
   ]);
   for (const step of steps) if (step.status === "rejected") console.warn("sign-out step failed", step.reason);
 }

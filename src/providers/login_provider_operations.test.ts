@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { TEST_ACCOUNT } from "../../server/testing";
 import { locator } from "../core/locator";
 import { SettingsModel } from "../models/settings_model";
+import { Track } from "../models/track";
+import { fileSystem, joinPath } from "../platform/files";
 import { toasts } from "../platform/toast";
 import { SettingsRepository } from "../repository/settingsRepository";
 import { DatabaseService } from "../services/database_service";
@@ -9,6 +11,7 @@ import { navigationService } from "../services/navigation_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
 import { setUpAccountTestEnv } from "../testing/support/account_test_env";
+import { soundsDirectory } from "../utils/download_files";
 import { deactivatedNotice, deactivateFailed, logoutFailedToast } from "./login_account";
 import { base64OfUtf8 } from "./login_device";
 import { LoginProvider } from "./login_provider";
@@ -178,7 +181,29 @@ async function storeSettings(): Promise<void> {
   await new DatabaseService().insertIntoSettingsTable(repository.data);
 }
 
+const sound = (name: string) => joinPath(soundsDirectory(), name);
+
+/** What a signed-in run leaves of the account on the device: library rows, a downloaded file, a partial one. */
+async function storeAccountData(): Promise<void> {
+  const db = new DatabaseService();
+  const track = new Track({ id: 7, title: "Rain", filename: "rain.wav" });
+  await db.addIntoFavourite(track);
+  await db.addTrackInHistory(track);
+  await db.addDownloadedItemIntoDownloadList(track, sound("rain.wav"), 70);
+  await db.setDownloadComplete(7);
+  await fileSystem().writeBytes(sound("rain.wav"), new Uint8Array([1, 2, 3]));
+  await fileSystem().writeBytes(sound("wind.wav.part"), new Uint8Array([1]));
+  await env.prefs.setBool("favourite_pulled", true);
+}
+
 async function expectSignedOut(): Promise<void> {
+  const db = new DatabaseService();
+  expect(await db.checkFavourite(7)).toBe(false);
+  expect(await db.getDistinctItemFromHistory()).toEqual([]);
+  expect(await db.getDownloads()).toEqual([]);
+  expect(await fileSystem().list(soundsDirectory())).toEqual([]);
+  // the next account's first player opening pulls its favourites
+  expect(env.prefs.values.get("favourite_pulled")).toBe(false);
   expect(user()).toBeNull();
   expect(locator.get(SessionService).hasSessionIdSet).toBe(false);
   expect(await userRows()).toEqual([]);
@@ -191,6 +216,7 @@ async function expectSignedOut(): Promise<void> {
 describe("deactivateAccount", () => {
   it("sends the reason, clears the local sign-in and leaves the landing page under the notice", async () => {
     await storeSettings();
+    await storeAccountData();
     const provider = new LoginProvider();
     const notified = counting(provider);
     expect(await provider.deactivateAccount({ reason: "Too busy" })).toBe(true);
@@ -223,6 +249,7 @@ describe("deactivateAccount", () => {
 describe("logout", () => {
   it("signs this device out with its key and clears the local sign-in; the loading dialog stays", async () => {
     await storeSettings();
+    await storeAccountData();
     const provider = new LoginProvider();
     const notified = counting(provider);
     await provider.logout();
@@ -236,6 +263,7 @@ describe("logout", () => {
 
   it("with the backend unreachable: the toast, the loading dialog closed, signed out all the same", async () => {
     await storeSettings();
+    await storeAccountData();
     await env.controls.force({ path: "/api/v2/logout", drop: true });
     const shown: string[] = [];
     const record = () => shown.push(...toasts.value.map((t) => t.text));

@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DownloadpageBloc } from "../bloc/downloadpage/downloadpage_bloc";
 import { DownloadPageFetchData } from "../bloc/downloadpage/downloadpage_event";
-import { DownloadPageSuccessWithServerData } from "../bloc/downloadpage/downloadpage_state";
+import {
+  DownloadPageInitial,
+  DownloadPageSuccessWithServerData,
+} from "../bloc/downloadpage/downloadpage_state";
 import { connectDownloadpageBloc } from "../bloc/downloadpage/downloads_list_sink";
 import { BackgroundDownloader, DownloadTaskStatus } from "../downloader/background_downloader";
 import { Track } from "../models/track";
@@ -197,9 +200,8 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.isDownloading.value).toBe(false);
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(await rows()).toEqual([]);
-    await eventually(async () =>
-      expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]),
-    );
+    // told before stopDown resolves, so a sign-out after it sends nothing of the download
+    expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]);
     await new Promise((r) => setTimeout(r, 600));
     await progress.settled();
     expect(env.music.downloadPercantage.value).toBe(0);
@@ -402,6 +404,35 @@ describe("notification taps", () => {
     );
     player.dispose();
     setMusicPlayerPage(undefined);
+  });
+});
+
+describe("clearDownloads at sign-out", () => {
+  it("cancels the running download, then every row, file and list entry goes; the backend keeps its records", async () => {
+    await select(2);
+    await env.music.implementDownload();
+    await idle();
+    bloc.add(new DownloadPageFetchData());
+    await bloc.idle();
+    expect(bloc.downloadRepository.downloadedTracks.map((t) => t.id)).toContain(2);
+    await throttle(16_000);
+    await select(3);
+    await env.music.implementDownload();
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5), 10_000);
+    const running = env.music.downloadId;
+
+    await env.music.clearDownloads();
+    expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${running}/cancel`]);
+    expect(env.music.isDownloading.value).toBe(false);
+    expect(await rows()).toEqual([]);
+    expect(await env.files.list(sounds)).toEqual([]);
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(DownloadPageInitial);
+    expect(bloc.downloadRepository.downloadedTracks).toEqual([]);
+    expect(await calls("delete")).toEqual([]);
+    await new Promise((r) => setTimeout(r, 300));
+    await progress.settled();
+    expect(await env.files.list(sounds)).toEqual([]);
   });
 });
 

@@ -9,7 +9,7 @@ import { BackgroundDownloader } from "../downloader/background_downloader";
 import type { Track } from "../models/track";
 import { isWebAddress } from "../platform/background_downloader/protocol";
 import { reportError } from "../platform/crash_reporting";
-import { documentsDirectory } from "../platform/files";
+import { documentsDirectory, fileSystem } from "../platform/files";
 import { showToastMessage } from "../platform/toast";
 import { soundFilePath, soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { ApiService } from "./api_service";
@@ -24,12 +24,15 @@ export interface DownloadsListSink {
   trackRemoved(track: Track): void;
   /** A download completed: show the list as it is now. */
   refresh(): void;
+  /** The downloads went with the account that signed out: the list starts again from nothing. */
+  cleared(): void;
 }
 
 export const noDownloadsList: DownloadsListSink = {
   trackAdded: () => {},
   trackRemoved: () => {},
   refresh: () => {},
+  cleared: () => {},
 };
 
 /** No download record is known for the running download. */
@@ -219,15 +222,34 @@ export class DownloadLifeCycle {
     if (taskId) await BackgroundDownloader.cancel({ taskId });
   }
 
+  /** Cancels the running download; resolves once the backend has been told (or could not be). */
   async stopDown(): Promise<void> {
     const music = this.music;
     this.run++;
     void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
     const id = music.downloadingTrackId >= 0 ? music.downloadingTrackId : music.currentTrack.value?.id;
     if (music.downloadingTrack) music.downloadsList.trackRemoved(music.downloadingTrack);
-    if (id !== undefined) await this.database.deleteDownloadItem(id);
-    music.setDownloadingFalse();
-    void this.notifyServerDownloadCancellation();
+    try {
+      if (id !== undefined) await this.database.deleteDownloadItem(id);
+    } finally {
+      music.setDownloadingFalse();
+      await this.notifyServerDownloadCancellation();
+    }
+  }
+
+  /**
+   * Sign-out: a running download is cancelled, then every download row and file goes with the account
+   * (its backend records stay for its next sign-in) and the list is emptied.
+   */
+  async clearDownloads(): Promise<void> {
+    if (this.music.isDownloading.value)
+      await this.stopDown().catch((e: unknown) => logDownloadError("download not cancelled", e));
+    this.writeRows("downloads not cleared", async (db) => {
+      await db.deleteAllDownloads();
+      await fileSystem().delete(soundsDirectory());
+    });
+    await this.rowWrites;
+    this.music.downloadsList.cleared();
   }
 
   /** Removes a finished download: the backend's record (when it has one), then the row and the file. */
