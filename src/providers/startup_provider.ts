@@ -9,6 +9,7 @@ import { CrashReporting } from "../platform/crash_reporting";
 import { preferencesPort } from "../platform/preferences";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import { removeInterruptedDownloads } from "../services/download_life_cycle";
 import { DynamicLinkService } from "../services/dynamic_link_service";
 import { remoteConfigServiceToken } from "../services/locator_tokens";
 import { navigationService } from "../services/navigation_service";
@@ -61,6 +62,7 @@ export class StartupProvider extends ChangeNotifier {
       .catch(() => {});
     await this.checkConnectivity();
     await this._initAppUserState();
+    await removeInterruptedDownloads().catch((e: unknown) => CrashReporting.recordError(e));
     await this.getUserData();
     await this.dynamicLinkService.handleDynamicLinks();
     await this.checkLoginStatus();

@@ -19,6 +19,7 @@ import {
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
+import { removeInterruptedDownloads } from "./download_life_cycle";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
 import { navigationService } from "./navigation_service";
 import { SelectNotificationSubject } from "./select_notification_subject";
@@ -404,6 +405,59 @@ describe("notification taps", () => {
     );
     player.dispose();
     setMusicPlayerPage(undefined);
+  });
+});
+
+describe("the start after an app closed mid-transfer", () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+  /** A row of `id` under `name`, marked `downloaded`; with the file in place when `file` is set. */
+  async function leave(id: number, name: string, downloaded: number, file: boolean): Promise<void> {
+    await env.db.addDownloadedItemIntoDownloadList(
+      new Track({ id, filename: name }),
+      `${sounds}/${name}`,
+      id,
+    );
+    if (downloaded === 1) await env.db.setDownloadComplete(id);
+    if (file) await env.files.writeBytes(`${sounds}/${name}`, bytes);
+  }
+
+  it.each([
+    {
+      name: "a row at 0 without its file",
+      id: 6,
+      file: "track_6.wav",
+      downloaded: 0,
+      inPlace: false,
+      kept: false,
+    },
+    {
+      name: "a row at 0 whose whole file is in place",
+      id: 7,
+      file: "track_7.wav",
+      downloaded: 0,
+      inPlace: true,
+      kept: true,
+    },
+    {
+      name: "a completed row with its file",
+      id: 8,
+      file: "track_8.wav",
+      downloaded: 1,
+      inPlace: true,
+      kept: true,
+    },
+  ])("$name: kept $kept; every partial file goes", async ({ id, file, downloaded, inPlace, kept }) => {
+    await leave(id, file, downloaded, inPlace);
+    await env.files.writeBytes(`${sounds}/${file}.part`, new Uint8Array());
+    await env.files.writeBytes(`${sounds}/other.wav.part`, bytes);
+    await removeInterruptedDownloads();
+    expect((await rows()).map((r) => r.id)).toEqual(kept ? [id] : []);
+    expect(await env.files.list(sounds)).toEqual(inPlace ? [file] : []);
+  });
+
+  it("an empty or absent sounds folder and an empty table are fine", async () => {
+    await expect(removeInterruptedDownloads()).resolves.toBeUndefined();
+    expect(await rows()).toEqual([]);
   });
 });
 

@@ -6,12 +6,18 @@
 import { isJsonObject, readInt } from "../core/json_reader";
 import { locator } from "../core/locator";
 import { BackgroundDownloader } from "../downloader/background_downloader";
-import type { Track } from "../models/track";
+import { Track } from "../models/track";
+import { partialSuffix } from "../platform/background_downloader/engine";
 import { isWebAddress } from "../platform/background_downloader/protocol";
 import { reportError } from "../platform/crash_reporting";
-import { documentsDirectory, fileSystem } from "../platform/files";
+import { documentsDirectory, fileSystem, joinPath } from "../platform/files";
 import { showToastMessage } from "../platform/toast";
-import { soundFilePath, soundsDirectory, trimDownloadFilename } from "../utils/download_files";
+import {
+  checkIfMusicFileExists,
+  soundFilePath,
+  soundsDirectory,
+  trimDownloadFilename,
+} from "../utils/download_files";
 import { ApiService } from "./api_service";
 import { DatabaseService } from "./database_service";
 import type { MusicService } from "./player_service";
@@ -42,6 +48,23 @@ export const noDownloadingTrack = -2;
 
 function logDownloadError(what: string, error: unknown): void {
   reportError(error, `${what}:`);
+}
+
+/**
+ * Start-up, before the downloads page or the player reads the table: an app closed mid-transfer leaves a
+ * row never marked complete and a partial file. A row not marked complete whose file is not in place is no
+ * download and goes, and every partial file in the sounds folder goes.
+ */
+export async function removeInterruptedDownloads(database = new DatabaseService()): Promise<void> {
+  const files = fileSystem();
+  const folder = soundsDirectory();
+  for (const name of await files.list(folder))
+    if (name.endsWith(partialSuffix)) await files.delete(joinPath(folder, name));
+  for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
+    if (row.downloaded !== 0 || row.id === undefined) continue;
+    if (!(await checkIfMusicFileExists(trimDownloadFilename(row.filename ?? ""))))
+      await database.deleteIncompleteDownloads(row.id);
+  }
 }
 
 export class DownloadLifeCycle {
