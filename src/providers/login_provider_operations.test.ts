@@ -164,13 +164,45 @@ describe("changeProfileImage", () => {
     expect((await userRows())[0].image).toBe(user()?.image);
   });
 
-  it("a refused picture leaves the user's picture", async () => {
-    const before = user()?.image;
-    const data = new Blob(["<svg/>"], { type: "image/svg+xml" });
-    const result = await new LoginProvider().changeProfileImage({ image: { path: "x.svg", data } });
-    expect(result).toEqual({ success: false, error: "Image must be a PNG, JPEG, WebP or GIF picture" });
-    expect(user()?.image).toBe(before);
-  });
+  const notAPicture = "Image must be a PNG, JPEG, WebP or GIF picture";
+  it.each([
+    {
+      name: "an SVG",
+      path: "x.svg",
+      data: () => new Blob(["<svg/>"], { type: "image/svg+xml" }),
+      error: notAPicture,
+    },
+    {
+      name: "an SVG with a script",
+      path: "x.svg",
+      data: () =>
+        new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
+          type: "image/svg+xml",
+        }),
+      error: notAPicture,
+    },
+    {
+      name: "a text file",
+      path: "notes.txt",
+      data: () => new Blob(["hello"], { type: "text/plain" }),
+      error: notAPicture,
+    },
+    {
+      name: "a 30 MB file",
+      path: "huge.png",
+      data: () => new Blob([new Uint8Array(30 * 1024 * 1024)], { type: "image/png" }),
+      error: "request file too large",
+    },
+  ])(
+    "$name is refused: the failure with its text, the user's picture and row unchanged",
+    async ({ path, data, error }) => {
+      const before = user()?.image;
+      const result = await new LoginProvider().changeProfileImage({ image: { path, data: data() } });
+      expect(result).toEqual({ success: false, error });
+      expect(user()?.image).toBe(before);
+      expect((await userRows())[0].image ?? undefined).toBe(before);
+    },
+  );
 });
 
 /** The record of the signed-in account as a load left it, in the repository and the table. */
