@@ -104,6 +104,19 @@ describe("changeName", () => {
   });
 });
 
+describe("changeName with fields as a user may type them", () => {
+  it.each([
+    { name: "markup", full_name: '<img src=x onerror="alert(1)">', city: "<script>alert(1)</script>" },
+    { name: "thousands of characters", full_name: "N".repeat(5000), city: "c".repeat(3000) },
+    { name: "quotes and SQL", full_name: "O'Brien\"; DROP TABLE user; --", city: "Bergen'" },
+    { name: "other scripts and emoji", full_name: "Åse Ødegård 山田 🌙", city: "القاهرة" },
+  ])("$name: saved as typed; the user and its row hold the same text", async ({ full_name, city }) => {
+    expect(await new LoginProvider().changeName({ body: { full_name, city } })).toEqual({ success: true });
+    expect(user()).toMatchObject({ name: full_name, city });
+    expect(await userRows()).toMatchObject([{ name: full_name, city }]);
+  });
+});
+
 describe("changeName with replies in other forms", () => {
   const body = { full_name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" };
   const saved = (data: unknown) => ({
@@ -131,11 +144,6 @@ describe("changeName with replies in other forms", () => {
       name: "a field cleared with null",
       data: { full_name: "Renamed Listener", city: null },
       user: { name: "Renamed Listener", city: undefined },
-    },
-    {
-      name: "markup and a name of thousands of characters, kept as text",
-      data: { full_name: `<img src=x onerror=alert(1)>${"n".repeat(5000)}`, city: "<b>Bergen</b>" },
-      user: { name: `<img src=x onerror=alert(1)>${"n".repeat(5000)}`, city: "<b>Bergen</b>" },
     },
   ])("$name: success, and the user and its row follow what was saved", async ({ data, user: fields }) => {
     await env.controls.force({ path: "/api/v2/users/update", ...saved(data) });
