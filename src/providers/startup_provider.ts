@@ -60,9 +60,14 @@ export class StartupProvider extends ChangeNotifier {
         if (signedIn === true) prefetch(startupRoutes.home);
       })
       .catch(() => {});
+    // what a closed app left of a download goes before anything reads the downloads (and before a
+    // migration of an older install rewrites them)
+    const downloadsChecked = removeInterruptedDownloads().catch((e: unknown) =>
+      CrashReporting.recordError(e),
+    );
     await this.checkConnectivity();
     await this._initAppUserState();
-    await removeInterruptedDownloads().catch((e: unknown) => CrashReporting.recordError(e));
+    await downloadsChecked;
     await this.getUserData();
     await this.dynamicLinkService.handleDynamicLinks();
     await this.checkLoginStatus();
