@@ -414,49 +414,28 @@ describe("notification taps", () => {
 
 describe("the start after an app closed mid-transfer", () => {
   const bytes = new Uint8Array([1, 2, 3]);
-  /** A row of `id` under `name`, marked `downloaded`; with the file in place when `file` is set. */
-  async function leave(id: number, name: string, downloaded: number, file: boolean): Promise<void> {
-    await env.db.addDownloadedItemIntoDownloadList(
-      new Track({ id, filename: name }),
-      `${sounds}/${name}`,
-      id,
-    );
-    if (downloaded === 1) await env.db.setDownloadComplete(id);
-    if (file) await env.files.writeBytes(`${sounds}/${name}`, bytes);
-  }
 
   it.each([
+    { name: "a row at 0 without its file", downloaded: 0, at: sounds, file: false, kept: false },
+    { name: "a row at 0 whose whole file is in place", downloaded: 0, at: sounds, file: true, kept: true },
+    { name: "a completed row with its file", downloaded: 1, at: sounds, file: true, kept: true },
     {
-      name: "a row at 0 without its file",
-      id: 6,
-      file: "track_6.wav",
+      name: "an older install's row elsewhere, left to its migration",
       downloaded: 0,
-      inPlace: false,
-      kept: false,
-    },
-    {
-      name: "a row at 0 whose whole file is in place",
-      id: 7,
-      file: "track_7.wav",
-      downloaded: 0,
-      inPlace: true,
+      at: "/documents/old",
+      file: false,
       kept: true,
     },
-    {
-      name: "a completed row with its file",
-      id: 8,
-      file: "track_8.wav",
-      downloaded: 1,
-      inPlace: true,
-      kept: true,
-    },
-  ])("$name: kept $kept; every partial file goes", async ({ id, file, downloaded, inPlace, kept }) => {
-    await leave(id, file, downloaded, inPlace);
-    await env.files.writeBytes(`${sounds}/${file}.part`, new Uint8Array());
+  ])("$name: kept $kept; every partial file goes", async ({ downloaded, at, file, kept }) => {
+    const name = "track_6.wav";
+    await env.db.addDownloadedItemIntoDownloadList(new Track({ id: 6, filename: name }), `${at}/${name}`, 60);
+    if (downloaded === 1) await env.db.setDownloadComplete(6);
+    if (file) await env.files.writeBytes(`${at}/${name}`, bytes);
+    await env.files.writeBytes(`${sounds}/${name}.part`, new Uint8Array());
     await env.files.writeBytes(`${sounds}/other.wav.part`, bytes);
     await removeInterruptedDownloads();
-    expect((await rows()).map((r) => r.id)).toEqual(kept ? [id] : []);
-    expect(await env.files.list(sounds)).toEqual(inPlace ? [file] : []);
+    expect((await rows()).map((r) => r.id)).toEqual(kept ? [6] : []);
+    expect(await env.files.list(sounds)).toEqual(file && at === sounds ? [name] : []);
   });
 
   it("an empty or absent sounds folder and an empty table are fine", async () => {

@@ -10,17 +10,12 @@ import { Track } from "../../models/track";
 import { partialSuffix } from "../../platform/background_downloader/engine";
 import { isWebAddress } from "../../platform/background_downloader/protocol";
 import { reportError } from "../../platform/crash_reporting";
-import { documentsDirectory, fileSystem, joinPath } from "../../platform/files";
+import { documentsDirectory, fileSystem, isInside, joinPath } from "../../platform/files";
 import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../api_service";
 import { DatabaseService } from "../database_service";
 import type { MusicService } from "../player_service";
-import {
-  checkIfMusicFileExists,
-  soundFilePath,
-  soundsDirectory,
-  trimDownloadFilename,
-} from "./download_files";
+import { soundFilePath, soundsDirectory, trimDownloadFilename } from "./download_files";
 
 /** Where the music service sends downloads-list changes; the app shell connects the downloads page's holder. */
 export interface DownloadsListSink {
@@ -52,8 +47,9 @@ function logDownloadError(what: string, error: unknown): void {
 
 /**
  * Start-up, before the downloads page or the player reads the table: an app closed mid-transfer leaves a
- * row never marked complete and a partial file. A row not marked complete whose file is not in place is no
- * download and goes, and every partial file in the sounds folder goes.
+ * row never marked complete and a partial file. Such a row (this version's, its file under the sounds
+ * folder) whose file is not in place is no download and goes, and every partial file in the sounds folder
+ * goes. Rows elsewhere are an older install's, which its migration moves.
  */
 export async function removeInterruptedDownloads(database = new DatabaseService()): Promise<void> {
   const files = fileSystem();
@@ -61,9 +57,9 @@ export async function removeInterruptedDownloads(database = new DatabaseService(
   for (const name of await files.list(folder))
     if (name.endsWith(partialSuffix)) await files.delete(joinPath(folder, name));
   for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
-    if (row.downloaded !== 0 || row.id === undefined) continue;
-    if (!(await checkIfMusicFileExists(trimDownloadFilename(row.filename ?? ""))))
-      await database.deleteIncompleteDownloads(row.id);
+    const { downloaded, id, url } = row;
+    if (downloaded !== 0 || id === undefined || !url || !isInside(url, folder)) continue;
+    if (!(await files.exists(url))) await database.deleteIncompleteDownloads(id);
   }
 }
 
