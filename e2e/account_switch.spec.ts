@@ -7,10 +7,11 @@ import type {} from "../src/testing/hooks/downloads_page_test_hooks";
 import type {} from "../src/testing/hooks/library_test_hooks";
 import type { PlaybackTestHooks } from "../src/testing/hooks/playback_test_hooks";
 import type {} from "../src/testing/hooks/player_test_hooks";
-import { expect, test } from "./fixtures";
+import { expect, shootPhoneAndTablet, test } from "./fixtures";
 import { clearRequestLog, loggedRequests } from "./request_log";
 import { progressReceiverBound, signIn } from "./session";
 
+const shots = "test-results/shots/account-switch";
 type Hooked = { __qw: { downloads: DownloadTestHooks; playback: PlaybackTestHooks } };
 
 /** A seeded favourite of the first account, downloaded and played before the sign-out. */
@@ -101,6 +102,7 @@ test("signed out during a download, the next account sees none of the first acco
   );
   await expect(page.getByRole("button", { name: "Download", exact: true })).toBeVisible();
   await expect(page.getByRole("button", { name: "Delete download" })).toHaveCount(0);
+  await shootPhoneAndTablet(page, `${shots}-player`);
   expect(await loggedRequests(page, "/api/v2/favourite_tracks", "GET")).not.toEqual([]);
   await closePlayer(page);
 
@@ -109,11 +111,13 @@ test("signed out during a download, the next account sees none of the first acco
   await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
   await expect(page.getByRole("img", { name: "No downloads yet" })).toBeVisible();
   await expect(page.locator(".qw-download-row")).toHaveCount(0);
+  await shootPhoneAndTablet(page, `${shots}-downloads`);
   await page.getByRole("button", { name: "Back" }).last().click();
   await page.evaluate(() => window.__qwLibrary?.pushNamed("favs_page"));
   await expect(route(page, "favs_page")).toBeVisible();
   await expect(route(page, "favs_page").getByText("No Favorites")).toBeVisible();
   await expect(route(page, "favs_page").locator(".qw-card")).toHaveCount(0);
+  await shootPhoneAndTablet(page, `${shots}-favourites`);
 
   // nothing the second account did went out with the first account's token
   const after: { headers: Record<string, unknown> }[] = await (
