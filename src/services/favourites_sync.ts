@@ -10,7 +10,8 @@ export type FavouritesPull = { tracks: Track[]; error?: undefined } | { tracks: 
 
 /**
  * Fetches the user's favourites and makes the local favourite table a copy of them. A failed fetch, or one
- * whose account signed out before the reply came, leaves the table as it was. The row inserts are issued in the server's order without waiting for them.
+ * whose account signed out before the reply came, leaves the table as it was. The row inserts are issued
+ * in the server's order without waiting for them.
  */
 export async function pullFavouritesFromApi(): Promise<FavouritesPull> {
   const users = locator.get(UserService).user;
