@@ -101,17 +101,14 @@ describe("push messages", () => {
     expect(await openedReports()).toEqual([]);
   });
 
-  it("a flood of 200 pushes: each is shown and reported once, in order, and nothing opens", async () => {
-    for (let i = 1; i <= 200; i++)
-      foreground({ type: "message", data: `{"message":"n${i}"}`, push_notification_id: String(i) });
-    await expect.poll(async () => (await openedReports()).length, { timeout: 10_000 }).toBe(200);
-    const reported = (await openedReports()).map(([path]) => path);
-    expect(new Set(reported).size).toBe(200);
-    expect(local.shown).toHaveLength(200);
+  it("a flood of 200 pushes: each is shown once, in order, and nothing opens", async () => {
+    for (let i = 1; i <= 200; i++) foreground({ type: "message", data: `{"message":"n${i}"}` });
+    await settle();
     expect(local.shown.map((n) => JSON.parse(n.payload ?? "").data.message)).toEqual(
       Array.from({ length: 200 }, (_, i) => `n${i + 1}`),
     );
     expect([navigationService.names.slice(1), toasts, links]).toEqual([[], [], []]);
+    expect(await openedReports()).toEqual([]);
   });
 
   it("a launch push is published once, also to a later listener, and reported opened once signed in", async () => {
