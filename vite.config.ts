@@ -10,7 +10,7 @@ import packageJson from "./package.json" with { type: "json" };
 const serverPaths = [
   /^\/api\//,
   /^\/media\//,
-  // the web pages under the legal-pages host, when that is the app's own origin (the demo)
+  // the demo's web pages under the legal-pages host, when that is the app's own origin
   /^\/(privacy-policy|terms-and-conditions|help-and-support|blog|about-us)\//,
 ];
 /** The stand-in's test controls, known only to the builds that speak to them (the test build and the demo). */

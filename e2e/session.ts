@@ -57,28 +57,6 @@ export async function progressReceiverBound(page: Page): Promise<void> {
 }
 
 /**
- * The next start of the app from its shell, offline, in a new page (`watch` sees the page before it loads):
- * the network goes, the page goes, a new one opens. Under the browser's offline emulation a page served by
- * the worker still reads navigator.onLine as true, which a device without a network never reports: the page
- * is told.
- */
-export async function startOfflineFromShell(page: Page, watch?: (next: Page) => void): Promise<Page> {
-  const context = page.context();
-  await context.setOffline(true);
-  await page.close();
-  const next = await context.newPage();
-  watch?.(next);
-  await next.addInitScript(() => {
-    window.__QW_E2E__ = true;
-    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
-  });
-  await next.goto("/");
-  await expect(next.getByText("You are not connected to")).toBeVisible({ timeout: 20_000 });
-  expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
-  return next;
-}
-
-/**
  * Waits until the app has settled: its network port has told it of `connection` (when given) and none of its
  * requests has been under way for three frames in a row, so input, scrolling and the replies' follow-ups
  * have been handled and what it shows follows from them.
@@ -101,4 +79,26 @@ export async function appSettled(page: Page, connection?: "wifi" | "none"): Prom
       }),
     connection,
   );
+}
+
+/**
+ * The next start of the app from its shell, offline, in a new page (`watch` sees the page before it loads):
+ * the network goes, the page goes, a new one opens. Under the browser's offline emulation a page served by
+ * the worker still reads navigator.onLine as true, which a device without a network never reports: the page
+ * is told.
+ */
+export async function startOfflineFromShell(page: Page, watch?: (next: Page) => void): Promise<Page> {
+  const context = page.context();
+  await context.setOffline(true);
+  await page.close();
+  const next = await context.newPage();
+  watch?.(next);
+  await next.addInitScript(() => {
+    window.__QW_E2E__ = true;
+    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
+  });
+  await next.goto("/");
+  await expect(next.getByText("You are not connected to")).toBeVisible({ timeout: 20_000 });
+  expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return next;
 }

@@ -316,7 +316,11 @@ test.describe("ask a question", () => {
 
     await page.getByLabel("Message").fill("How long can it run?\nThanks");
     await page.getByRole("button", { name: "Send" }).click();
-    await expect(page.getByText("Thank You, Your Message is sent")).toBeVisible();
+    const thanks = page.locator(".qw-toast", { hasText: "Thank You, Your Message is sent" });
+    await expect(thanks).toBeVisible();
+    await expect(thanks).toHaveCSS("background-color", "rgb(244, 67, 54)");
+    await expect(thanks).toHaveCSS("color", "rgb(255, 255, 255)");
+    await page.screenshot({ path: "test-results/shots/ask-question-sent-390.png" });
     await expect.poll(async () => (await signInState(page)).routes).toEqual(["home_page"]);
     const [mail] = (await handOffs(page, "__mailto")) as string[];
     const url = new URL(mail);

@@ -98,6 +98,23 @@ test.describe("e-mail", () => {
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
   });
 
+  test("the landing page put over the refused log-in keeps its place on back", async ({ page }) => {
+    await openEmailForm(page);
+    await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expectCheckMailPage(page);
+    await page.getByRole("button", { name: "Back" }).click();
+    const landing = ["login_page", "emaillogin_page", "login_page"];
+    await expect.poll(async () => (await state(page)).routes).toEqual(landing);
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      // the app answers a back it refuses by restoring its history entry
+      await page.waitForFunction(() => window.history.state?.quietWaveGuard === true);
+      await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
+      expect((await state(page)).routes).toEqual(landing);
+    }
+  });
+
   test("the check-mail page resends the confirmation to the refused address", async ({ page, request }) => {
     await openEmailForm(page);
     await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);

@@ -352,6 +352,15 @@ describe("device registration", () => {
     expect(body).toMatchObject({ platform: "ios", name: "apple", udid: base64OfUtf8(`vendor-7${uid}`) });
   });
 
+  it.each([
+    ["a stored push token", "push-token-9", "push-token-9"],
+    ["no stored push token", undefined, null],
+  ])("with %s sends token %j", async (_name, stored, sent) => {
+    if (stored) await prefs.setString("notificatioToken", stored);
+    const { body } = await registration();
+    expect(body).toMatchObject({ token: sent });
+  });
+
   it("without device information sends the key of the uid alone and no name", async () => {
     device.description = null;
     const { uid, body } = await registration();

@@ -150,7 +150,8 @@ export class ApiService {
 
   /** Gives the result back so the caller marks the device registered only when the backend took it. */
   async setDeviceToken(args: {
-    token: string;
+    /** Absent (sent as null) when no push token is stored. */
+    token?: string;
     platform: string;
     version?: string;
     manufacture?: string;

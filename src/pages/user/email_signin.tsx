@@ -34,12 +34,15 @@ const tallScreen = 570;
 export const passwordTooShort = "Password must be min 8 char";
 export const passwordMismatch = "Password mismatched !!!";
 
-/** At least 8 characters; a password that passes is recorded in `accepted` for the confirmation. */
+/**
+ * At least 8 characters; a password that passes is recorded in `accepted` for the confirmation, and a refused
+ * one leaves the last accepted password in place.
+ */
 export function passwordCheck(accepted: { current: string | undefined }): Validator {
   return (text) => {
-    // a refused password is no longer the one the confirmation must match
-    accepted.current = text.length < 8 ? undefined : text;
-    return accepted.current === undefined ? passwordTooShort : undefined;
+    if (text.length < 8) return passwordTooShort;
+    accepted.current = text;
+    return undefined;
   };
 }
 

@@ -9,6 +9,7 @@ export const openPlayerFromDownloads = (): void =>
   navigateToMusicPlayer(undefined, { sourcePage: "downloads page" });
 
 let service: DownloadProgressService | undefined;
+let tabsOnScreen = 0;
 
 /** The run's one receiver of download progress and notification taps; any payload text marks the set-up done. */
 function progressService(): DownloadProgressService {
@@ -17,8 +18,17 @@ function progressService(): DownloadProgressService {
     onPayload: () => {
       locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.INITIALIZED;
     },
+    tabOnScreen: () => tabsOnScreen > 0,
   });
   return service;
+}
+
+/** A home tab came on screen: tapped track ids open the player only while one is. Returns its removal. */
+export function homeTabOnScreen(): () => void {
+  tabsOnScreen++;
+  return () => {
+    tabsOnScreen--;
+  };
 }
 
 /** The run's receiver once the home tab has made it. */
