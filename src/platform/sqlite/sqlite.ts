@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
@@ -24,9 +25,27 @@ function inBrowser(): boolean {
   );
 }
 
-/** The process's one way to SQLite: the page's worker in the browser, in-process memory elsewhere. */
+/** The device's SQLite plugin, loaded with the first request. */
+function lazyNativeChannel(): SqlChannel {
+  let loaded: Promise<SqlChannel> | undefined;
+  return {
+    send: async (request) => {
+      loaded ??= import("./native").then((m) => m.pluginChannel());
+      return (await loaded).send(request);
+    },
+  };
+}
+
+/**
+ * The process's one way to SQLite: the SQLite plugin on a device, the page's worker in the browser,
+ * in-process memory in Node (tests).
+ */
 export function sqlChannel(): SqlChannel {
-  channel ??= inBrowser() ? new WorkerChannel() : new MemoryChannel();
+  channel ??= Capacitor.isNativePlatform()
+    ? lazyNativeChannel()
+    : inBrowser()
+      ? new WorkerChannel()
+      : new MemoryChannel();
   return channel;
 }
 
@@ -39,7 +58,7 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   const key = resolvePath(path);
   const existing = opened.get(key);
   if (existing) return existing;
-  const opening = open(key, options);
+  const opening = openOn(sqlChannel(), key, options);
   opened.set(key, opening);
   opening.catch(() => {
     if (opened.get(key) === opening) opened.delete(key);
@@ -47,17 +66,18 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   return opening;
 }
 
-async function open(
+/** Opens `path` over one channel; `openDatabase` is this over the process's channel, opened once per path. */
+export async function openOn(
+  ch: SqlChannel,
   path: string,
   { version, onCreate, onUpgrade, onDowngrade }: OpenOptions,
 ): Promise<SqliteDatabase> {
   if (!Number.isSafeInteger(version) || version < 1)
     throw new RangeError(`Invalid database version ${version}`);
-  const ch = sqlChannel();
   await ch.send({ op: "open", path });
   const db = new SqliteDatabase(ch, path);
   try {
-    await db.execute("BEGIN EXCLUSIVE");
+    await ch.send({ op: "begin", path });
     const current = await userVersion(db);
     if (current !== version) {
       if (current === 0) await onCreate?.(db, version);
@@ -65,9 +85,9 @@ async function open(
       else await onDowngrade?.(db, current, version);
       if (current < version) await db.execute(`PRAGMA user_version = ${version}`);
     }
-    await db.execute("COMMIT");
+    await ch.send({ op: "commit", path });
   } catch (e) {
-    await db.execute("ROLLBACK").catch(() => undefined);
+    await ch.send({ op: "rollback", path }).catch(() => undefined);
     await db.close().catch(() => undefined);
     throw e;
   }
