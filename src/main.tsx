@@ -10,6 +10,7 @@ import { NavigatorView } from "./core/navigator_view";
 import { useScreenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
+import { MissingStoreNotice } from "./pages/error/missing_store_notice";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { installAppRetainHost } from "./platform/app_channel";
@@ -72,6 +73,7 @@ export function MyApp() {
       <NavigatorView nav={navigationService} errorView={errorView} onError={recordError} />
       <OfflineSnackBarLayer />
       <ToastLayer />
+      <MissingStoreNotice />
       <OtherTabNotice />
     </div>
   );

@@ -1,7 +1,9 @@
 /**
- * The files port: an app-private file tree with three top folders (documents, temporary, databases).
- * Paths are absolute strings such as "/documents/files/sounds/x.wav"; every path is resolved first and
- * one that leaves its top folder, or names no known top folder, is refused.
+ * The files port: an app-private file tree with four top folders (documents, temporary, databases, and
+ * application: the app's own folder, the documents directory's parent on Android). Paths are absolute
+ * strings such as "/documents/files/sounds/x.wav"; every path is resolved first and one that leaves its
+ * top folder, or names no known top folder, is refused. On a device an older install's absolute file
+ * paths inside the app's own container may also be read, moved away and deleted.
  */
 
 /** A streamed write; the file appears at its path only after `close()`. */
@@ -13,6 +15,8 @@ export interface FileWriter {
 }
 
 export interface FileSystemPort {
+  /** Where downloaded sounds live on this system (`soundsDirectoryOf`). */
+  readonly soundsDirectory: string;
   /** True when a file or a folder exists at the path. */
   exists(path: string): Promise<boolean>;
   /** Removes a file or a folder with its content; nothing happens when the path is absent. */
@@ -41,7 +45,10 @@ export class FileNotFoundError extends Error {
   }
 }
 
-const roots = ["documents", "temporary", "databases"] as const;
+const roots = ["documents", "temporary", "databases", "application"] as const;
+
+/** The systems whose folders differ. */
+export type FileSystemKind = "android" | "ios" | "web";
 
 export function documentsDirectory(): string {
   return "/documents";
@@ -53,6 +60,20 @@ export function temporaryDirectory(): string {
 
 export function databasesDirectory(): string {
   return "/databases";
+}
+
+/** The app's own folder; on Android the documents directory's parent. */
+export function applicationDirectory(): string {
+  return "/application";
+}
+
+/**
+ * The folder of downloaded sounds: on Android the documents directory's parent joined with "files" and
+ * "sounds" (beside the documents directory, not inside it); elsewhere the documents directory joined with
+ * "files" and "sounds".
+ */
+export function soundsDirectoryOf(system: FileSystemKind): string {
+  return joinPath(system === "android" ? applicationDirectory() : documentsDirectory(), "files", "sounds");
 }
 
 /**

@@ -1,4 +1,14 @@
-import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./port";
+import {
+  FileNotFoundError,
+  type FileSystemPort,
+  type FileWriter,
+  fileSegments,
+  pathSegments,
+  soundsDirectoryOf,
+} from "./port";
+
+/** Suffix of a file while it is written. */
+const writingSuffix = ".writing";
 
 /** Handles that newer browsers add to the OPFS interfaces. */
 interface MovableHandle {
@@ -22,6 +32,8 @@ function isMissing(e: unknown): boolean {
 
 /** The files port over the origin private file system; each top folder is an OPFS folder. */
 export class OpfsFileSystem implements FileSystemPort {
+  readonly soundsDirectory = soundsDirectoryOf("web");
+
   private async dir(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
     let h = await navigator.storage.getDirectory();
     for (const s of segments) h = await h.getDirectoryHandle(s, { create });
@@ -82,17 +94,19 @@ export class OpfsFileSystem implements FileSystemPort {
     await writer.close();
   }
 
+  /** Writes to a sibling file that takes the path's place on close, so the path never shows a part. */
   async openWriter(path: string): Promise<FileWriter> {
-    // The writable stream writes to a swap file that replaces the target only on close; getting the
-    // handle creates an empty target, which an abort removes again when there was no file before.
-    const existed = await this.exists(path);
-    const stream = await (await this.file(path, true)).createWritable({ keepExistingData: false });
+    const partial = `${path}${writingSuffix}`;
+    const stream = await (await this.file(partial, true)).createWritable({ keepExistingData: false });
     return {
       write: (chunk) => stream.write(new Uint8Array(chunk)),
-      close: () => stream.close(),
+      close: async () => {
+        await stream.close();
+        await this.move(partial, path);
+      },
       abort: async () => {
         await stream.abort();
-        if (!existed) await this.delete(path);
+        await this.delete(partial);
       },
     };
   }

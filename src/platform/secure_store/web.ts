@@ -1,3 +1,4 @@
+import { base64ToBytes, bytesToBase64 } from "../../core/base64";
 import { isSealed, sealedPrefix as prefix, type SecureStorePort } from "./port";
 
 /**
@@ -65,19 +66,6 @@ export function sealingKey(): Promise<CryptoKey> {
   return cached;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
 /** Encrypts and authenticates a secret under the store's key. */
 export async function seal(plain: string): Promise<string> {
   const key = await sealingKey();
@@ -88,14 +76,14 @@ export async function seal(plain: string): Promise<string> {
   const out = new Uint8Array(iv.length + cipher.length);
   out.set(iv);
   out.set(cipher, iv.length);
-  return prefix + toBase64(out);
+  return prefix + bytesToBase64(out);
 }
 
 /** The secret of a sealed text, or undefined when it cannot be opened (damaged, or sealed under a lost key). */
 export async function open(sealed: string): Promise<string | undefined> {
   if (!isSealed(sealed)) return undefined;
   try {
-    const bytes = fromBase64(sealed.slice(prefix.length));
+    const bytes = base64ToBytes(sealed.slice(prefix.length));
     if (bytes.length <= ivLength) return undefined;
     const key = await sealingKey();
     const plain = await crypto.subtle.decrypt(

@@ -105,8 +105,8 @@ export function forgetHandles(): void {
   opened.clear();
 }
 
-/** Tests start from no open handles and empty in-memory files. */
-export function resetDatabasesForTests(): void {
+/** Tests start from no open handles and empty in-memory files, or over the channel they give. */
+export function resetDatabasesForTests(next: SqlChannel = new MemoryChannel()): void {
   opened.clear();
-  channel = new MemoryChannel();
+  channel = next;
 }
