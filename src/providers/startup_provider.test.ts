@@ -23,6 +23,7 @@ import { PluginSqlChannel } from "../platform/sqlite/native";
 import { AdsModelService } from "../services/adsModelService";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import { soundsDirectory } from "../services/downloads/download_files";
 import { DynamicLinkService } from "../services/dynamic_link_service";
 import { remoteConfigServiceToken } from "../services/locator_tokens";
 import { navigationService } from "../services/navigation_service";
@@ -32,7 +33,6 @@ import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart, v1Tables } from "../testing/support/database_test_support";
 import { directoryRoots, RecordingFilesystem } from "../testing/support/plugin_doubles/filesystem_plugin";
 import { RecordingSqlitePlugin } from "../testing/support/plugin_doubles/sqlite_plugin";
-import { soundsDirectory } from "../utils/download_files";
 import { MusicProvider } from "./music_providers/music_repository";
 import { StartupProvider } from "./startup_provider";
 
