@@ -1,8 +1,9 @@
 /** Runs one download: fetch with a cancel signal, the body streamed into the file, progress in whole percent. */
-import { type FileSystemPort, type FileWriter, isInside, joinPath } from "../files";
+import { type FileSystemPort, type FileWriter, fileSystem, isInside, joinPath } from "../files";
+import type { DownloadRunner, Report } from "./port";
 import { type DownloadTask, isPlainFileName, isWebAddress, taskStatus } from "./protocol";
 
-export type Report = (status: number, progress: number) => void;
+export type { Report } from "./port";
 
 export interface DownloadDeps {
   readonly files: FileSystemPort;
@@ -78,3 +79,7 @@ export async function runDownload(
     }
   }
 }
+
+/** The web's runner: `fetch` streamed into the app's file system. */
+export const webDownloadRunner: DownloadRunner = (task, signal, report) =>
+  runDownload(task, signal, report, { files: fileSystem(), fetch: globalThis.fetch.bind(globalThis) });

@@ -96,13 +96,19 @@ export class NativeFileSystem implements FileSystemPort {
     this.soundsDirectory = soundsDirectoryOf(system);
   }
 
-  /** The app's container: the parent of the Data directory (on Android also under its /data/data name). */
+  /**
+   * The app's own folders: the parent of the Data directory (on Android also under its /data/data name)
+   * and, on Android, the parent of the app's external files folder, where the system's downloads land.
+   */
   private appContainers(): Promise<string[]> {
-    this.containers ??= this.plugin.getUri({ directory: Directory.Data, path: "" }).then(({ uri }) => {
-      const parent = uriPath(uri).replace(/\/[^/]+$/, "");
+    this.containers ??= (async () => {
+      const parentOf = async (directory: Directory) =>
+        uriPath((await this.plugin.getUri({ directory, path: "" })).uri).replace(/\/[^/]+$/, "");
+      const parent = await parentOf(Directory.Data);
       const alias = /^\/data\/user\/0\/([^/]+)$/.exec(parent);
-      return alias ? [parent, `/data/data/${alias[1]}`] : [parent];
-    });
+      if (this.system === "ios") return [parent];
+      return [parent, await parentOf(Directory.External), ...(alias ? [`/data/data/${alias[1]}`] : [])];
+    })();
     return this.containers;
   }
 
