@@ -17,6 +17,7 @@ import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
+import { fileSystem } from "./platform/files";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
@@ -112,6 +113,8 @@ export async function main(): Promise<void> {
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
   new DatabaseService().db.catch(() => {});
+  // a store the platform lacks is told at once, not at its first use
+  fileSystem();
   await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   setDialogPresenter(serviceDialogPresenter);
