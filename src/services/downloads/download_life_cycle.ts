@@ -56,13 +56,19 @@ export class DownloadLifeCycle {
    */
   private rowWrites: Promise<void> = Promise.resolve();
 
-  private writeRows(what: string, write: (db: DatabaseService) => Promise<unknown>): void {
-    this.rowWrites = this.rowWrites
+  /** Queues `write`; resolves true once it has landed, false when it failed (the failure is logged). */
+  private writeRows(what: string, write: (db: DatabaseService) => Promise<unknown>): Promise<boolean> {
+    const landed = this.rowWrites
       .then(() => write(this.database))
       .then(
-        () => {},
-        (e: unknown) => logDownloadError(what, e),
+        () => true,
+        (e: unknown) => {
+          logDownloadError(what, e);
+          return false;
+        },
       );
+    this.rowWrites = landed.then(() => {});
+    return landed;
   }
 
   /** Resolves once every row write issued so far is done. */
@@ -102,7 +108,7 @@ export class DownloadLifeCycle {
     // rows of earlier attempts that never completed go first, so the track has one row per download
     const { downloadId } = music;
     const trackId = track.id;
-    this.writeRows("download row not written", async (db) => {
+    void this.writeRows("download row not written", async (db) => {
       await db.deleteIncompleteDownloads(trackId);
       await db.addDownloadedItemIntoDownloadList(track, path, downloadId);
     });
@@ -160,7 +166,7 @@ export class DownloadLifeCycle {
     const failed = music.downloadingTrack;
     if (failed?.id !== undefined) {
       const id = failed.id;
-      this.writeRows("failed download row not removed", (db) => db.deleteIncompleteDownloads(id));
+      void this.writeRows("failed download row not removed", (db) => db.deleteIncompleteDownloads(id));
       music.downloadsList.trackRemoved(failed);
     }
     const wasSelected = music.downloadingTrack?.id === music.currentTrack.value?.id;
@@ -173,19 +179,23 @@ export class DownloadLifeCycle {
     music.taskId = "";
   }
 
-  /** The file is in place: the row is marked complete and the backend told. */
+  /**
+   * The file is in place: the row is marked complete and the backend told. The track counts as downloaded
+   * once its completed row has landed, as the list (which reads the rows) and a play from the file need.
+   */
   completeDownload(trackId: number): void {
     const music = this.music;
     this.run++;
     music.isDownloading.value = false;
     music.downloadEnds++;
-    if (music.currentTrack.value?.id === trackId) music.isDownloaded.value = true;
-    this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
+    const completed = this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
     music.downloadingTrackId = noDownloadingTrack;
     music.taskId = "";
     void music.notifyServerDownloadComplete();
-    // the list reads the rows, so it waits for the completion to be written
-    void this.rowWrites.then(() => music.downloadsList.refresh());
+    void completed.then((landed) => {
+      if (landed && music.currentTrack.value?.id === trackId) music.isDownloaded.value = true;
+      music.downloadsList.refresh();
+    });
     music.downloadPercantage.value = 0;
   }
 
