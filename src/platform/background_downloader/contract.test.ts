@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../../server/testing";
+import { downloadTask, servedBytes } from "../../testing/support/download_task_support";
 import { RecordingDownloader } from "../../testing/support/plugin_doubles/downloader_plugin";
 import { RecordingFilesystem } from "../../testing/support/plugin_doubles/filesystem_plugin";
 import { MemoryFileSystem } from "../files/fake";
@@ -66,20 +67,14 @@ const sides: [string, () => Side][] = [
   ]),
 ];
 
-const task = (side: Side, url: string, fileName = "t1.wav", taskId = "t"): DownloadTask => ({
-  taskId,
-  url: url.startsWith("/") ? `${standIn.origin}${url}` : url,
-  savedDir: side.files.soundsDirectory,
-  fileName,
-  headers: {},
-  title: "Track",
-  trackId: "1",
-  showNotification: false,
-});
-
-async function served(path: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await fetch(`${standIn.origin}${path}`)).arrayBuffer());
-}
+const task = (side: Side, url: string, fileName = "t1.wav", taskId = "t"): DownloadTask =>
+  downloadTask(
+    side.files.soundsDirectory,
+    url.startsWith("/") ? `${standIn.origin}${url}` : url,
+    fileName,
+    taskId,
+  );
+const served = (path: string) => servedBytes(standIn.origin, path);
 
 /** Runs one download, gathering its reports; `onReport` may act on each (a cancel, say). */
 async function download(

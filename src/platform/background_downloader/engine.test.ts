@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../../server/testing";
+import { downloadTask, servedBytes } from "../../testing/support/download_task_support";
 import { MemoryFileSystem } from "../files/fake";
 import { runDownload, taskFilePath } from "./engine";
 import { type DownloadTask, readEnqueue, taskStatus } from "./protocol";
@@ -20,20 +21,8 @@ beforeEach(() => {
   vi.spyOn(console, "warn").mockImplementation(() => {});
 });
 
-const task = (url: string, fileName = "t1.wav"): DownloadTask => ({
-  taskId: "t",
-  url,
-  savedDir: dir,
-  fileName,
-  headers: {},
-  title: "Track",
-  trackId: "1",
-  showNotification: false,
-});
-
-async function served(path: string): Promise<Uint8Array> {
-  return new Uint8Array(await (await fetch(`${standIn.origin}${path}`)).arrayBuffer());
-}
+const task = (url: string, fileName = "t1.wav"): DownloadTask => downloadTask(dir, url, fileName);
+const served = (path: string) => servedBytes(standIn.origin, path);
 
 describe("runDownload over the stand-in", () => {
   it("writes under a temporary name until the body is whole: cut off mid-transfer, no file has the track's name", async () => {

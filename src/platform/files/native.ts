@@ -7,6 +7,7 @@ import {
   type FileWriter,
   pathSegments,
   soundsDirectoryOf,
+  writeAll,
 } from "./port";
 
 /** The calls of the Filesystem plugin this file system makes. */
@@ -162,14 +163,7 @@ export class NativeFileSystem implements FileSystemPort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const writer = await this.openWriter(path);
-    try {
-      await writer.write(bytes);
-    } catch (e) {
-      await writer.abort();
-      throw e;
-    }
-    await writer.close();
+    await writeAll(await this.openWriter(path), bytes);
   }
 
   /** Chunks are appended to a sibling file that takes the path's place on close. */

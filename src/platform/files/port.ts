@@ -14,6 +14,17 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** Writes all of `bytes` through a fresh writer: the file appears whole, or keeps what it held. */
+export async function writeAll(writer: FileWriter, bytes: Uint8Array): Promise<void> {
+  try {
+    await writer.write(bytes);
+  } catch (e) {
+    await writer.abort();
+    throw e;
+  }
+  await writer.close();
+}
+
 export interface FileSystemPort {
   /** Where downloaded sounds live on this system (`soundsDirectoryOf`). */
   readonly soundsDirectory: string;

@@ -5,6 +5,7 @@ import {
   fileSegments,
   pathSegments,
   soundsDirectoryOf,
+  writeAll,
 } from "./port";
 
 /** Suffix of a file while it is written. */
@@ -84,14 +85,7 @@ export class OpfsFileSystem implements FileSystemPort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const writer = await this.openWriter(path);
-    try {
-      await writer.write(bytes);
-    } catch (e) {
-      await writer.abort();
-      throw e;
-    }
-    await writer.close();
+    await writeAll(await this.openWriter(path), bytes);
   }
 
   /** Writes to a sibling file that takes the path's place on close, so the path never shows a part. */
