@@ -72,6 +72,11 @@ export class MemoryFileSystem implements FileSystemPort {
     this.files.delete(key(pathSegments(from)));
   }
 
+  async mediaUrl(path: string): Promise<undefined> {
+    pathSegments(path);
+    return undefined;
+  }
+
   async list(dir: string): Promise<string[]> {
     const prefix = `${key(pathSegments(dir))}/`;
     const names = new Set<string>();

@@ -28,6 +28,7 @@ function lazyNative(system: "android" | "ios"): FileSystemPort {
     openWriter: async (path) => (await native()).openWriter(path),
     move: async (from, to) => (await native()).move(from, to),
     list: async (dir) => (await native()).list(dir),
+    mediaUrl: async (path) => (await native()).mediaUrl(path),
   };
 }
 

@@ -23,6 +23,10 @@ export class MissingFileSystem implements FileSystemPort {
     pathSegments(dir);
     return [];
   }
+  async mediaUrl(path: string): Promise<undefined> {
+    pathSegments(path);
+    return undefined;
+  }
   readBytes = async (path: string): Promise<Uint8Array> => this.refuse(path);
   writeBytes = async (path: string): Promise<void> => this.refuse(path);
   openWriter = async (path: string): Promise<never> => this.refuse(path);

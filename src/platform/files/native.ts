@@ -1,3 +1,4 @@
+import { Capacitor } from "@capacitor/core";
 import { Directory, Filesystem, type FilesystemPlugin } from "@capacitor/filesystem";
 import { base64ToBytes, bytesToBase64 } from "../../core/base64";
 import {
@@ -93,6 +94,8 @@ export class NativeFileSystem implements FileSystemPort {
   constructor(
     private readonly plugin: FilesystemCalls,
     private readonly system: DeviceSystem,
+    /** The web view's address of a file URI (Capacitor serves app files to its web view, with ranges). */
+    private readonly webViewUrl: (uri: string) => string = (uri) => Capacitor.convertFileSrc(uri),
   ) {
     this.soundsDirectory = soundsDirectoryOf(system);
   }
@@ -213,6 +216,15 @@ export class NativeFileSystem implements FileSystemPort {
       if (codeOf(e) === notFound) return [];
       throw e;
     }
+  }
+
+  async mediaUrl(path: string): Promise<string | undefined> {
+    const place = await this.locate(path);
+    if ((await this.kind(place)) !== "file") return undefined;
+    const { directory } = place;
+    const uri =
+      directory === undefined ? place.path : (await this.plugin.getUri({ directory, path: place.path })).uri;
+    return this.webViewUrl(uri);
   }
 
   /** Renames `from` to `to`, making `to`'s folder and replacing a file there. */

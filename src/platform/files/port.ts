@@ -40,6 +40,11 @@ export interface FileSystemPort {
   move(from: string, to: string): Promise<void>;
   /** Names of the entries directly inside a folder, sorted; an absent folder lists nothing. */
   list(dir: string): Promise<string[]>;
+  /**
+   * An address the web view can stream the file from, or undefined where there is none (the caller then
+   * reads the bytes).
+   */
+  mediaUrl(path: string): Promise<string | undefined>;
 }
 
 export class FilePathError extends Error {

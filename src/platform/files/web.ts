@@ -117,6 +117,11 @@ export class OpfsFileSystem implements FileSystemPort {
     await this.delete(from);
   }
 
+  async mediaUrl(path: string): Promise<undefined> {
+    pathSegments(path);
+    return undefined;
+  }
+
   async list(dir: string): Promise<string[]> {
     let handle: FileSystemDirectoryHandle;
     try {
