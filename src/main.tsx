@@ -19,6 +19,7 @@ import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { fileSystem } from "./platform/files";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
+import { finishesWebSignIn } from "./platform/social_signin";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
 import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
@@ -106,6 +107,8 @@ export function AppRoot({ children }: { children?: ReactNode }) {
 }
 
 export async function main(): Promise<void> {
+  // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
+  if (finishesWebSignIn()) return;
   installGlobalErrorHandlers();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));

@@ -5,12 +5,7 @@ import { RecordingFilesystem } from "../../testing/support/plugin_doubles/filesy
 import { MemoryFileSystem } from "../files/fake";
 import { NativeFileSystem } from "../files/native";
 import type { FileSystemPort } from "../files/port";
-import type {
-  MediaControlAction,
-  MediaControlHandler,
-  MediaControls,
-  MediaControlsMetadata,
-} from "./media_controls";
+import type { MediaControlAction, MediaControlHandler, MediaControls, MediaControlsMetadata } from "./port";
 import { fileAudio, networkAudio, type OpenOptions, type PlayingAudio, Playlist } from "./port";
 import { type MediaElement, WebAudioPlayer } from "./web";
 
