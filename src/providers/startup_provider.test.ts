@@ -31,8 +31,8 @@ import { RemoteConfigService } from "../services/remote_config_service";
 import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart, v1Tables } from "../testing/support/database_test_support";
-import { directoryRoots, RecordingFilesystem } from "../testing/support/plugin_doubles/filesystem_plugin";
-import { RecordingSqlitePlugin } from "../testing/support/plugin_doubles/sqlite_plugin";
+import { directoryRoots, RecordingFilesystem } from "../testing/support/filesystem_double";
+import { RecordingSqlitePlugin } from "../testing/support/sqlite_double";
 import { MusicProvider } from "./music_providers/music_repository";
 import { StartupProvider } from "./startup_provider";
 

@@ -1,7 +1,7 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Duration } from "../../core/duration";
-import { RecordingFilesystem } from "../../testing/support/plugin_doubles/filesystem_plugin";
+import { RecordingFilesystem } from "../../testing/support/filesystem_double";
 import { MemoryFileSystem } from "../files/fake";
 import { NativeFileSystem } from "../files/native";
 import type { FileSystemPort } from "../files/port";

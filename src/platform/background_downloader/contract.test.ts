@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { type StandIn, startStandIn } from "../../../server/testing";
 import { downloadTask, servedBytes } from "../../testing/support/download_task_support";
-import { RecordingDownloader } from "../../testing/support/plugin_doubles/downloader_plugin";
-import { RecordingFilesystem } from "../../testing/support/plugin_doubles/filesystem_plugin";
+import { RecordingDownloader } from "../../testing/support/downloader_double";
+import { RecordingFilesystem } from "../../testing/support/filesystem_double";
 import { MemoryFileSystem } from "../files/fake";
 import { NativeFileSystem } from "../files/native";
 import type { FileSystemPort } from "../files/port";

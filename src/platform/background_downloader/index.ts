@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { onFirstCall } from "../../core/first_call";
 import { webDownloadRunner } from "./engine";
 import type { DownloadRunner } from "./port";
 
@@ -14,11 +15,11 @@ export const downloadsRunInPage = (): boolean => Capacitor.isNativePlatform();
 
 /** The device's runner, its plugins loaded with the first download. */
 function lazyNative(system: "android" | "ios"): DownloadRunner {
-  let loaded: Promise<DownloadRunner> | undefined;
-  return async (task, signal, report) => {
-    loaded ??= import("./native").then((m) => m.nativeDownloadRunner(system));
-    return (await loaded)(task, signal, report);
-  };
+  const native = onFirstCall<{ run: DownloadRunner }>(
+    () => import("./native").then((m) => ({ run: m.nativeDownloadRunner(system) })),
+    ["run"],
+  );
+  return (task, signal, report) => native.run(task, signal, report);
 }
 
 /** The background-download plugin on a device, `fetch` into the app's files elsewhere. */

@@ -1,7 +1,7 @@
 import { Directory } from "@capacitor/filesystem";
 import { describe, expect, it } from "vitest";
 import { filesContract } from "../../testing/support/contracts/files_contract";
-import { directoryRoots, RecordingFilesystem } from "../../testing/support/plugin_doubles/filesystem_plugin";
+import { directoryRoots, RecordingFilesystem } from "../../testing/support/filesystem_double";
 import { MemoryFileSystem } from "./fake";
 import { NativeFileSystem } from "./native";
 import { FilePathError, type FileSystemPort } from "./port";

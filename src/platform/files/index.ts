@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { onFirstCall } from "../../core/first_call";
 import { reportMissingStore } from "../missing_stores";
 import { MissingFileSystem } from "./missing";
 import { type FileSystemPort, soundsDirectoryOf } from "./port";
@@ -14,22 +15,11 @@ function hasOpfs(): boolean {
 
 /** The device's file system, its plugin loaded at the first call. */
 function lazyNative(system: "android" | "ios"): FileSystemPort {
-  let loaded: Promise<FileSystemPort> | undefined;
-  const native = () => {
-    loaded ??= import("./native").then((m) => m.pluginFileSystem(system));
-    return loaded;
-  };
-  return {
-    soundsDirectory: soundsDirectoryOf(system),
-    exists: async (path) => (await native()).exists(path),
-    delete: async (path) => (await native()).delete(path),
-    readBytes: async (path) => (await native()).readBytes(path),
-    writeBytes: async (path, bytes) => (await native()).writeBytes(path, bytes),
-    openWriter: async (path) => (await native()).openWriter(path),
-    move: async (from, to) => (await native()).move(from, to),
-    list: async (dir) => (await native()).list(dir),
-    mediaUrl: async (path) => (await native()).mediaUrl(path),
-  };
+  const calls = onFirstCall<Omit<FileSystemPort, "soundsDirectory">>(
+    () => import("./native").then((m) => m.pluginFileSystem(system)),
+    ["exists", "delete", "readBytes", "writeBytes", "openWriter", "move", "list", "mediaUrl"],
+  );
+  return Object.assign(calls, { soundsDirectory: soundsDirectoryOf(system) });
 }
 
 function platformFileSystem(): FileSystemPort {

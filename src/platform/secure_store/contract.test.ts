@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingSecureStorage } from "../../testing/support/plugin_doubles/secure_storage_plugin";
+import { RecordingSecureStorage } from "../../testing/support/secure_storage_double";
 import { keychainSecureStore } from "./native";
 import { isSealed, type SecureStorePort } from "./port";
 import { resetSecureStoreForTests, webSecureStore } from "./web";

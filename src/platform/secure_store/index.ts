@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { onFirstCall } from "../../core/first_call";
 import type { SecureStorePort } from "./port";
 import { webSecureStore } from "./web";
 
@@ -6,17 +7,8 @@ export { isSealed, type SecureStorePort } from "./port";
 export { resetSecureStoreForTests, sealingKey } from "./web";
 
 /** The device's store, its plugin loaded at the first call. */
-function lazyNative(): SecureStorePort {
-  let loaded: Promise<SecureStorePort> | undefined;
-  const native = () => {
-    loaded ??= import("./native").then((m) => m.nativeSecureStore());
-    return loaded;
-  };
-  return {
-    seal: async (plain) => (await native()).seal(plain),
-    open: async (sealed) => (await native()).open(sealed),
-  };
-}
+const lazyNative = (): SecureStorePort =>
+  onFirstCall<SecureStorePort>(() => import("./native").then((m) => m.nativeSecureStore()), ["seal", "open"]);
 
 const platformStore = (): SecureStorePort => (Capacitor.isNativePlatform() ? lazyNative() : webSecureStore);
 

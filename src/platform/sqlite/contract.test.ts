@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingSqlitePlugin } from "../../testing/support/plugin_doubles/sqlite_plugin";
+import { RecordingSqlitePlugin } from "../../testing/support/sqlite_double";
 import type { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
 import { PluginSqlChannel } from "./native";

@@ -1,4 +1,5 @@
 import { Capacitor } from "@capacitor/core";
+import { onFirstCall } from "../../core/first_call";
 import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
@@ -26,15 +27,8 @@ function inBrowser(): boolean {
 }
 
 /** The device's SQLite plugin, loaded with the first request. */
-function lazyNativeChannel(): SqlChannel {
-  let loaded: Promise<SqlChannel> | undefined;
-  return {
-    send: async (request) => {
-      loaded ??= import("./native").then((m) => m.pluginChannel());
-      return (await loaded).send(request);
-    },
-  };
-}
+const lazyNativeChannel = (): SqlChannel =>
+  onFirstCall<SqlChannel>(() => import("./native").then((m) => m.pluginChannel()), ["send"]);
 
 /**
  * The process's one way to SQLite: the SQLite plugin on a device, the page's worker in the browser,

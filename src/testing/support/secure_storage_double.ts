@@ -1,6 +1,6 @@
 /** A recording double of the secure-storage plugin: items in memory, its StorageError for a missing key. */
 import { StorageError, StorageErrorType } from "@aparajita/capacitor-secure-storage";
-import type { SecureStorageCalls } from "../../../platform/secure_store/native";
+import type { SecureStorageCalls } from "../../platform/secure_store/native";
 
 export class RecordingSecureStorage implements SecureStorageCalls {
   readonly calls: { method: keyof SecureStorageCalls; key: string }[] = [];

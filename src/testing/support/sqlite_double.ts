@@ -4,8 +4,8 @@
  * (`<name>SQLite.db` in the databases folder) and its moves of older databases.
  */
 import type { Database, Sqlite3Static } from "@sqlite.org/sqlite-wasm";
-import { loadModule } from "../../../platform/sqlite/memory";
-import type { SqlitePluginCalls } from "../../../platform/sqlite/native";
+import { loadModule } from "../../platform/sqlite/memory";
+import type { SqlitePluginCalls } from "../../platform/sqlite/native";
 
 type Calls = SqlitePluginCalls;
 type Options<K extends keyof Calls> = Parameters<Calls[K]>[0];

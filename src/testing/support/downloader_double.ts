@@ -9,8 +9,8 @@
 import type { PluginListenerHandle } from "@capacitor/core";
 import { Directory } from "@capacitor/filesystem";
 import type { DownloadOptions, DownloadTask } from "@capgo/capacitor-downloader";
-import type { DownloaderCalls } from "../../../platform/background_downloader/native";
-import type { RecordingFilesystem } from "./filesystem_plugin";
+import type { DownloaderCalls } from "../../platform/background_downloader/native";
+import type { RecordingFilesystem } from "./filesystem_double";
 
 type Events = {
   downloadProgress: { id: string; progress: number };

@@ -3,8 +3,8 @@
  * iOS, answering with the plugin's result shapes and its coded errors ("OS-PLUG-FILE-…").
  */
 import { Directory } from "@capacitor/filesystem";
-import { base64ToBytes, bytesToBase64 } from "../../../core/base64";
-import type { DeviceSystem, FilesystemCalls } from "../../../platform/files/native";
+import { base64ToBytes, bytesToBase64 } from "../../core/base64";
+import type { DeviceSystem, FilesystemCalls } from "../../platform/files/native";
 
 type Options<K extends keyof FilesystemCalls> = Parameters<FilesystemCalls[K]>[0];
 
