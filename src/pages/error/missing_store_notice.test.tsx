@@ -9,6 +9,8 @@ import {
   resetMissingStoresForTests,
   StoreMissingError,
 } from "../../platform/missing_stores";
+import { SqliteException } from "../../platform/sqlite";
+import { MissingChannel } from "../../platform/sqlite/missing";
 import { MissingStoreNotice } from "./missing_store_notice";
 
 afterEach(() => {
@@ -25,6 +27,14 @@ describe("a platform without a store", () => {
     ).rejects.toBeInstanceOf(StoreMissingError);
     expect(await files.exists(`${files.soundsDirectory}/a.wav`)).toBe(false);
     expect(missingStores.value).toEqual(["files"]);
+  });
+
+  it("keeps no database in memory: every request fails and the database store is reported", async () => {
+    const channel = new MissingChannel();
+    await expect(channel.send({ op: "open", path: "/databases/data.db" })).rejects.toBeInstanceOf(
+      SqliteException,
+    );
+    expect(missingStores.value).toEqual(["database"]);
   });
 
   it("keeps no picture in memory: the store forgets what it is given and is reported", async () => {

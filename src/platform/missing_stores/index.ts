@@ -4,9 +4,10 @@
  */
 import { ValueNotifier } from "../../core/value_notifier";
 
-export type StoreName = "files" | "pictures";
+export type StoreName = "database" | "files" | "pictures";
 
 export const missingStoreMessages: Readonly<Record<StoreName, string>> = {
+  database: "This device cannot keep Quiet Wave's data, so nothing you do is kept.",
   files: "This device cannot keep files for Quiet Wave, so tracks cannot be downloaded.",
   pictures: "This device cannot keep pictures for Quiet Wave, so they are loaded again each time.",
 };

@@ -3,6 +3,7 @@ import { onFirstCall } from "../../core/first_call";
 import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
+import { MissingChannel } from "./missing";
 import type { SqlChannel } from "./protocol";
 import { WorkerChannel } from "./web";
 
@@ -20,9 +21,12 @@ export interface OpenOptions {
 let channel: SqlChannel | undefined;
 const opened = new Map<string, Promise<SqliteDatabase>>();
 
-function inBrowser(): boolean {
+/** A page that can keep the database: a worker with the origin's private file system. */
+function pageCanKeep(): boolean {
   return (
-    typeof window !== "undefined" && typeof Worker === "function" && typeof navigator.storage !== "undefined"
+    typeof window !== "undefined" &&
+    typeof Worker === "function" &&
+    typeof navigator.storage?.getDirectory === "function"
   );
 }
 
@@ -31,16 +35,19 @@ const lazyNativeChannel = (): SqlChannel =>
   onFirstCall<SqlChannel>(() => import("./native").then((m) => m.pluginChannel()), ["send"]);
 
 /**
- * The process's one way to SQLite: the SQLite plugin on a device, the page's worker in the browser,
- * in-process memory in Node (tests).
+ * The process's one way to SQLite: the SQLite plugin on a device, the page's worker in the browser, the
+ * same engine in memory in unit tests. A page that cannot keep a database gets none (and says so).
  */
 export function sqlChannel(): SqlChannel {
-  channel ??= Capacitor.isNativePlatform()
-    ? lazyNativeChannel()
-    : inBrowser()
-      ? new WorkerChannel()
-      : new MemoryChannel();
+  channel ??= platformChannel();
   return channel;
+}
+
+function platformChannel(): SqlChannel {
+  if (Capacitor.isNativePlatform()) return lazyNativeChannel();
+  if (pageCanKeep()) return new WorkerChannel();
+  if (import.meta.env.MODE === "test" && typeof Worker !== "function") return new MemoryChannel();
+  return new MissingChannel();
 }
 
 /**
