@@ -16,18 +16,15 @@ export interface DeviceDownloadDeps {
   readonly system: "android" | "ios";
 }
 
-/** Where the plugin puts a finished transfer's file. */
-const transferFolder = "downloads";
-
 /**
- * The file the plugin writes: on Android the given destination under the app's external files folder
- * (the system's download manager writes there); on iOS the task id in the documents directory, where the
- * plugin moves every finished background transfer.
+ * The file the plugin writes: on Android the destination (the task id, directly in the app's external
+ * files folder, which always exists) where the system's download manager writes; on iOS the task id in the
+ * documents directory, where the plugin moves every finished background transfer.
  */
 async function transferFile(deps: DeviceDownloadDeps, id: string): Promise<string> {
   const { uri } =
     deps.system === "android"
-      ? await deps.filesystem.getUri({ directory: Directory.External, path: `${transferFolder}/${id}` })
+      ? await deps.filesystem.getUri({ directory: Directory.External, path: id })
       : await deps.filesystem.getUri({ directory: Directory.Documents, path: id });
   return uri;
 }
@@ -92,7 +89,7 @@ export function deviceDownloadRunner(deps: DeviceDownloadDeps): DownloadRunner {
       await downloader.download({
         id,
         url: task.url,
-        destination: `${transferFolder}/${id}`,
+        destination: id,
         headers: task.headers,
       });
       if (signal.aborted) onAbort();

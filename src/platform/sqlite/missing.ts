@@ -1,5 +1,5 @@
 import { missingStoreMessages, reportMissingStore } from "../missing_stores";
-import { type SqlChannel, SqliteException, type SqlResult } from "./protocol";
+import { type SqlChannel, SqliteException, type SqlRequest, type SqlResult } from "./protocol";
 
 /** Where the page cannot keep a database: nothing is kept in memory instead, every request fails and says so. */
 export class MissingChannel implements SqlChannel {
@@ -7,7 +7,7 @@ export class MissingChannel implements SqlChannel {
     reportMissingStore("database");
   }
 
-  async send(): Promise<SqlResult> {
+  async send(_request: SqlRequest): Promise<SqlResult> {
     throw new SqliteException({ name: "StoreMissingError", message: missingStoreMessages.database });
   }
 }
