@@ -20,6 +20,7 @@ import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_rep
 import { fileSystem } from "./platform/files";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { finishesWebSignIn } from "./platform/social_signin";
+import { databasesHeldHere } from "./platform/sqlite";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
 import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
@@ -118,15 +119,20 @@ export async function main(): Promise<void> {
   new DatabaseService().db.catch(() => {});
   // a store the platform lacks is told at once, not at its first use
   fileSystem();
-  await initializeBackgroundDownloader();
+  // A copy in a second tab cannot use the database: it only says so, and starts nothing the running copy
+  // relies on (the downloader and its progress port, push, notification taps).
+  const runningCopy = await databasesHeldHere();
+  if (runningCopy) await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   setDialogPresenter(serviceDialogPresenter);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
-  locator
-    .get(NotificationProvider)
-    .initialiseFCM()
-    .catch((e: unknown) => recordError(e));
-  routeDownloadNotificationTaps(selectNotificationSubject);
+  if (runningCopy) {
+    locator
+      .get(NotificationProvider)
+      .initialiseFCM()
+      .catch((e: unknown) => recordError(e));
+    routeDownloadNotificationTaps(selectNotificationSubject);
+  }
   routeMediaNotificationTaps(selectNotificationSubject);
   interstitialAds()
     .initialize(getAdsAppID())

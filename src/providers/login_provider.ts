@@ -81,10 +81,21 @@ export class LoginProvider extends ChangeNotifier {
     await this._handleLoginResponse({ context, response, success: "Log in success" });
   }
 
-  async singup({ email, password }: { context?: SignInContext; email: string; password: string }) {
+  async singup({
+    email,
+    password,
+    fullName,
+  }: {
+    context?: SignInContext;
+    email: string;
+    password: string;
+    fullName?: string;
+  }) {
     this.email = email;
     this.showLoading();
-    const response = await this.request(() => this.apiService.signUpUserEmailAndPass({ email, password }));
+    const response = await this.request(() =>
+      this.apiService.signUpUserEmailAndPass({ email, password, fullName }),
+    );
     this.closeLoading();
     if (response?.data !== undefined) {
       // The notice goes over the check-mail page: shown below it, it would vanish with the replaced stack.
@@ -345,7 +356,7 @@ export class LoginProvider extends ChangeNotifier {
       const user = locator.get(UserService).user.value;
       const info = await this.getDeviceInfo();
       await this.apiService.setDeviceToken({
-        token: token ?? "",
+        token,
         platform: isIOS() ? "ios" : "android",
         version,
         manufacture: info?.manufacture ?? (isIOS() ? "apple" : ""),

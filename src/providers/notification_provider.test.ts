@@ -28,7 +28,18 @@ let links: string[];
 let playlists: PlayList[];
 let provider: NotificationProvider;
 
-const screens = ["single_player", "discover_page", "home_page", "login_page", "sleep_page", "reminder_page"];
+const screens = [
+  "single_player",
+  "discover_page",
+  "home_page",
+  "login_page",
+  "sleep_page",
+  "reminder_page",
+  "add_new_reminder_page",
+  "delete_reminders_page",
+  "change_password_page",
+  "deactivate_reason_page",
+];
 
 beforeEach(async () => {
   locator.registerLazySingleton(ApiService, () => env.api);
@@ -170,6 +181,9 @@ describe("notification routing", () => {
     ["settings_page without an id", nav({ page_name: "settings_page" }), []],
     ["ask_question_page", nav({ page_name: "ask_question_page", page_id: "1" }), ["home_page"]],
     ["a route by name", nav({ page_name: "sleep_page" }), ["sleep_page"]],
+    ["add_new_reminder_page", nav({ page_name: "add_new_reminder_page" }), ["add_new_reminder_page"]],
+    ["delete_reminders_page", nav({ page_name: "delete_reminders_page" }), ["delete_reminders_page"]],
+    ["change_password_page", nav({ page_name: "change_password_page" }), ["change_password_page"]],
     ["a route outside the list", nav({ page_name: "deactivate_reason_page" }), []],
     ["a listed route this build lacks", nav({ page_name: "favs_page" }), []],
     ["an unknown name", nav({ page_name: "no_such_page" }), []],
@@ -202,9 +216,10 @@ describe("notification routing", () => {
     provider.pushN(nav({ page_name: "playlist_page", page_id: "1" }));
     provider.pushN(nav({ page_name: "single_player", page_id: "3" }));
     provider.pushN(nav({ page_name: "sleep_page" }));
+    provider.pushN(nav({ page_name: "change_password_page" }));
     await expect
       .poll(() => navigationService.names.slice(1))
-      .toEqual(["login_page", "login_page", "login_page"]);
+      .toEqual(["login_page", "login_page", "login_page", "login_page"]);
     expect(playlists).toHaveLength(1);
   });
 

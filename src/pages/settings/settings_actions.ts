@@ -53,13 +53,15 @@ export function sharedStoreLink(): string {
 
 export async function shareApp(): Promise<void> {
   try {
-    await sharePort().share({
+    const outcome = await sharePort().share({
       chooserTitle: "Share Quiet Wave",
       title: "   ",
       text: "Hey Check out this app with great healing music",
       linkText: "Quiet Wave Official ",
       linkUrl: sharedStoreLink(),
     });
+    // without a share sheet (most desktop browsers) the text went to the clipboard: say so
+    if (outcome === "copied") showToastMessage("Link copied to clipboard");
   } catch {
     showToastMessage("Could not share the app at the moment");
   }

@@ -154,6 +154,12 @@ describe("database on a device", () => {
     for (const c of statements) expect(c.options).toMatchObject({ transaction: false });
   });
 
+  it("holds the app's databases at once: the app is the device's one process for them", async () => {
+    const plugin = await RecordingSqlitePlugin.create("ios");
+    expect(await new PluginSqlChannel(plugin).send({ op: "lock" })).toEqual({ kind: "done" });
+    expect(plugin.calls).toEqual([]);
+  });
+
   it("refuses a database outside the databases folder without calling the plugin", async () => {
     const plugin = await RecordingSqlitePlugin.create("android");
     const channel = new PluginSqlChannel(plugin);

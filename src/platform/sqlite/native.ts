@@ -99,6 +99,8 @@ export class PluginSqlChannel implements SqlChannel {
   }
 
   private async handle(request: SqlRequest): Promise<SqlResult> {
+    // The app's databases belong to its one process on a device.
+    if (request.op === "lock") return { kind: "done" };
     const database = pluginDatabaseName(request.path);
     const p = this.plugin;
     switch (request.op) {

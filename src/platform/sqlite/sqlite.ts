@@ -4,7 +4,7 @@ import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
 import { MissingChannel } from "./missing";
-import type { SqlChannel } from "./protocol";
+import { isOtherTabError, type SqlChannel } from "./protocol";
 import { WorkerChannel } from "./web";
 
 export interface OpenOptions {
@@ -48,6 +48,19 @@ function platformChannel(): SqlChannel {
   if (pageCanKeep()) return new WorkerChannel();
   if (import.meta.env.MODE === "test" && typeof Worker !== "function") return new MemoryChannel();
   return new MissingChannel();
+}
+
+/**
+ * Whether this tab holds the app's databases, known before any file is opened: false when another tab of
+ * the app has them (this tab then says so); any other failure is left to the open that follows.
+ */
+export function databasesHeldHere(): Promise<boolean> {
+  return sqlChannel()
+    .send({ op: "lock" })
+    .then(
+      () => true,
+      (e: unknown) => !isOtherTabError(e),
+    );
 }
 
 /**

@@ -413,6 +413,30 @@ describe("notification taps", () => {
     expect(env.music.currentTrackID.value).toBe(11);
   });
 
+  it("a track id opens nothing while no home tab is on screen", async () => {
+    await env.db.addDownloadedItemIntoDownloadList(
+      new Track({ id: 11, title: "Row", filename: "r.wav" }),
+      `${sounds}/r.wav`,
+      5,
+    );
+    progress.dispose();
+    let onScreen = false;
+    const tabbed = new DownloadProgressService({
+      payloads: () => payloads,
+      openPlayer: (t) => opened.push(t),
+      tabOnScreen: () => onScreen,
+    });
+    tabbed.start();
+    const texts: string[] = [];
+    payloads.subscribe((t) => texts.push(t));
+    payloads.next("11");
+    onScreen = true;
+    payloads.next("11");
+    await eventually(() => expect(texts).toEqual(["11", "11", usedEventMarker]));
+    expect(opened.map((t) => t.title)).toEqual(["Row"]);
+    tabbed.dispose();
+  });
+
   it("the home tab's receiver opens the player as the downloads page does", async () => {
     await env.db.addDownloadedItemIntoDownloadList(
       new Track({ id: 12, title: "Own", filename: "o.wav" }),
