@@ -7,7 +7,7 @@ import { createServer as createHttpServer } from "node:http";
 import { createServer } from "node:net";
 import { resolve } from "node:path";
 import { buildServer } from "./app";
-import { TEST_ACCOUNT } from "./seed/accounts";
+import { SECOND_ACCOUNT, TEST_ACCOUNT } from "./seed/accounts";
 
 function argValue(name: string): string | undefined {
   const i = process.argv.indexOf(name);
@@ -83,6 +83,7 @@ const secure = `https://127.0.0.1:${httpsPort}/`;
 if (httpPort === undefined) {
   console.log(`Quiet Wave stand-in backend: ${secure}${dev ? " (test controls on)" : ""}`);
   console.log(`Test account: ${TEST_ACCOUNT.email} / ${TEST_ACCOUNT.password}`);
+  console.log(`Second test account: ${SECOND_ACCOUNT.email} / ${SECOND_ACCOUNT.password}`);
 } else {
   console.log(
     [
@@ -90,7 +91,8 @@ if (httpPort === undefined) {
       "Quiet Wave is running. Open it in Chromium at a phone size (DevTools' device toolbar):",
       `  http://localhost:${httpPort}/    works offline after one visit`,
       `  ${secure}   the same over HTTPS (self-signed certificate: accept the warning)`,
-      `Sign in with ${TEST_ACCOUNT.email} / ${TEST_ACCOUNT.password}, or sign up: the confirmation link is printed here.`,
+      `Sign in with ${TEST_ACCOUNT.email} / ${TEST_ACCOUNT.password} (a second account: ${SECOND_ACCOUNT.email} / ${SECOND_ACCOUNT.password}),`,
+      "or sign up: the confirmation link is printed here.",
       dev
         ? "Test controls under /__/ (README); mails sent: GET /__/mail. Stop with Ctrl+C."
         : "Stop with Ctrl+C.",

@@ -1,6 +1,12 @@
 // In-memory state of one run: accounts and everything they own. `reset()` rebuilds it from the seed.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
-import { type SeedAccount, SOCIAL_ACCOUNTS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "./seed/accounts";
+import {
+  SECOND_ACCOUNT,
+  type SeedAccount,
+  SOCIAL_ACCOUNTS,
+  TEST_ACCOUNT,
+  UNCONFIRMED_ACCOUNT,
+} from "./seed/accounts";
 import { COLLECTIONS, demoTracks, type SeedCollection, type SeedTrack, TRACKS } from "./seed/catalogue";
 import {
   type SeedInvitation,
@@ -147,6 +153,7 @@ export class State {
     this.accounts = [
       test,
       this.makeAccount(UNCONFIRMED_ACCOUNT),
+      this.makeAccount(SECOND_ACCOUNT),
       ...Object.values(SOCIAL_ACCOUNTS).map((a) => this.makeAccount(a)),
     ];
   }

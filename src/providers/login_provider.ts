@@ -192,7 +192,7 @@ export class LoginProvider extends ChangeNotifier {
   /** Saves the account fields of `body`; on success the stored user takes the saved name and fields. */
   async changeName({ body }: { name?: string; body: JsonObject }): Promise<AccountResult> {
     const reply = await putReply(() => this.apiService.changeName({ body }));
-    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data));
+    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data, body));
   }
 
   /** Uploads the picture; on success the stored user takes the reply's `user_image`. */
@@ -261,11 +261,15 @@ export class LoginProvider extends ChangeNotifier {
   ): Promise<AccountResult> {
     const user = locator.get(UserService).user.value;
     if (!reply.success || !user) return { success: false, error: reply.error ?? errorMessages.unprocessable };
+    let next: User;
     try {
-      await this.updateUserTable({ user: change(user, isJsonObject(reply.data) ? reply.data : {}) });
+      next = change(user, isJsonObject(reply.data) ? reply.data : {});
     } catch (e) {
+      // saved, but not readable: the stored user would not follow it, so the change is not reported done
       CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      return { success: false, error: errorMessages.unprocessable };
     }
+    await this.updateUserTable({ user: next });
     return { success: true };
   }
 

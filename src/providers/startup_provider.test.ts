@@ -10,7 +10,7 @@ import { Track } from "../models/track";
 import { User } from "../models/user";
 import { setDeepLinksPortForTests } from "../platform/deep_links";
 import { FakeDeepLinks } from "../platform/deep_links/fake";
-import { fileSystem, setFileSystemForTests } from "../platform/files";
+import { fileSystem, setFileSystemForTests, writingSuffix } from "../platform/files";
 import { NativeFileSystem } from "../platform/files/native";
 import { setNetworkPortForTests } from "../platform/network";
 import { FakeNetwork } from "../platform/network/fake";
@@ -121,6 +121,23 @@ describe("StartupProvider decisions", () => {
       }
     },
   );
+
+  it("after an app closed mid-transfer the start leaves no row of it and no partial file", async () => {
+    network.kind = "none";
+    await storeSignedInUser();
+    const name = "track_6.wav";
+    await new DatabaseService().addDownloadedItemIntoDownloadList(
+      new Track({ id: 6, filename: name }),
+      `${soundsDirectory()}/${name}`,
+      6,
+    );
+    await fileSystem().writeBytes(`${soundsDirectory()}/${name}${writingSuffix}`, new Uint8Array());
+    await new StartupProvider().handleStartup(blocs);
+    expect(await new DatabaseService().getDownloads()).toEqual([]);
+    expect(await fileSystem().list(soundsDirectory())).toEqual([]);
+    await settle();
+    expect(navigationService.names).toEqual(["offline_page"]);
+  });
 
   it("first run: isFirstRun true and first_run written false; the next run reads false", async () => {
     network.kind = "none";

@@ -9,6 +9,7 @@ import {
   pathSegments,
   soundsDirectoryOf,
   writeAll,
+  writingSuffix,
 } from "./port";
 
 /** The calls of the Filesystem plugin this file system makes. */
@@ -173,7 +174,7 @@ export class NativeFileSystem implements FileSystemPort {
   async openWriter(path: string): Promise<FileWriter> {
     const target = await this.locate(path);
     if (target.directory === undefined || target.path === "") throw new FilePathError(path);
-    const partial: Place = { directory: target.directory, path: `${target.path}.writing` };
+    const partial: Place = { directory: target.directory, path: `${target.path}${writingSuffix}` };
     let started = false;
     let done = false;
     const open = () => {

@@ -14,6 +14,9 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** A writer's file is named with this suffix until it is closed; such a file is a part left by a stopped app. */
+export const writingSuffix = ".writing";
+
 /** Writes all of `bytes` through a fresh writer: the file appears whole, or keeps what it held. */
 export async function writeAll(writer: FileWriter, bytes: Uint8Array): Promise<void> {
   try {

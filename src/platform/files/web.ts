@@ -6,10 +6,8 @@ import {
   pathSegments,
   soundsDirectoryOf,
   writeAll,
+  writingSuffix,
 } from "./port";
-
-/** Suffix of a file while it is written. */
-const writingSuffix = ".writing";
 
 /** Handles that newer browsers add to the OPFS interfaces. */
 interface MovableHandle {
