@@ -63,7 +63,8 @@ export async function runDownload(
     if (total > 0 && received !== total) throw new Error(`body ended at ${received} of ${total} bytes`);
     await writer.close();
     writer = undefined;
-    if (await deps.files.exists(path)) await deps.files.delete(path);
+    // an older file of the name goes first (deleting a missing file does nothing)
+    await deps.files.delete(path);
     await deps.files.move(partial, path);
     report(taskStatus.complete, 100);
   } catch (error) {
