@@ -61,7 +61,9 @@ function earlyStart(): Plugin {
         );
         // the dev server serves the source itself
         const src = chunk ? `/${chunk.fileName}` : `/${earlyEntry}`;
-        return [{ tag: "script", attrs: { type: "module", crossorigin: true, src }, injectTo: "head-prepend" }];
+        return [
+          { tag: "script", attrs: { type: "module", crossorigin: true, src }, injectTo: "head-prepend" },
+        ];
       },
     },
   };
