@@ -138,8 +138,9 @@ for (const c of cases) {
 
     await start(page, c.track);
     await idle(page);
-    const { downloadId, isDownloaded } = await state(page);
-    expect(isDownloaded).toBe(true);
+    // the track counts as downloaded once its completed row has landed
+    await expect.poll(async () => (await state(page)).isDownloaded).toBe(true);
+    const { downloadId } = await state(page);
     expect(await rows(page)).toEqual([[c.track, downloadId, 1]]);
     expect(await sounds(page)).toEqual([`track_${c.track}.wav`]);
     await expect.poll(() => listed(page, false)).toEqual([c.track]);

@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
+import type {} from "../src/testing/hooks/settled_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 
 /** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
@@ -53,4 +54,29 @@ export async function progressReceiverBound(page: Page): Promise<void> {
     const downloads = Reflect.get(Object(Reflect.get(window, "__qw")), "downloads");
     return downloads?.receiver().receivesReports === true;
   });
+}
+
+/**
+ * Waits until the app has settled: its network port has told it of `connection` (when given) and none of its
+ * requests has been under way for three frames in a row, so input, scrolling and the replies' follow-ups
+ * have been handled and what it shows follows from them.
+ */
+export async function appSettled(page: Page, connection?: "wifi" | "none"): Promise<void> {
+  await page.waitForFunction(() => window.__qwSettled !== undefined);
+  await page.evaluate(
+    (kind) =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const check = () => {
+          const hooks = window.__qwSettled;
+          const still =
+            (kind === undefined || hooks?.connection() === kind) && hooks?.requestsInFlight() === 0;
+          quiet = still ? quiet + 1 : 0;
+          if (quiet >= 3) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    connection,
+  );
 }

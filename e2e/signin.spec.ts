@@ -2,8 +2,18 @@ import type { APIRequestContext, Page } from "@playwright/test";
 import { SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../server/seed/accounts";
 import { expect, test } from "./fixtures";
 import { requestsTo } from "./request_log";
+import { cutTexts, settled, unnamedControls } from "./screen_checks";
+import { appSettled } from "./session";
 
 const logged = (request: APIRequestContext, path: string) => requestsTo(request, path, "POST");
+
+/** The sign-up form's messages under its four fields, all empty. */
+const emptySignUpAlerts = [
+  "Name is required.",
+  "Email is not valid",
+  "Password must be min 8 char",
+  "Password mismatched !!!",
+];
 
 const state = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
 
@@ -132,12 +142,7 @@ test.describe("e-mail", () => {
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     const alerts = page.getByRole("alert");
-    await expect(alerts).toHaveText([
-      "Name is required.",
-      "Email is not valid",
-      "Password must be min 8 char",
-      "Password mismatched !!!",
-    ]);
+    await expect(alerts).toHaveText(emptySignUpAlerts);
     await page.getByLabel("Enter your password").fill("1234567");
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     await expect(alerts).toContainText(["Password must be min 8 char"]);
@@ -151,7 +156,7 @@ test.describe("e-mail", () => {
     await openEmailForm(page);
     await fillLogin(page, TEST_ACCOUNT.email, TEST_ACCOUNT.password);
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await appSettled(page, "none");
     await page.getByRole("button", { name: "LOG IN" }).click();
     await expect(page.getByText("No Internet Connection")).toBeVisible();
     await context.setOffline(false);
@@ -185,10 +190,13 @@ test.describe("forgot password", () => {
   });
 
   test("an unknown address shows the server's refusal and the page stays", async ({ page, request }) => {
+    await page.clock.install();
     await openForgotPassword(page);
     await send(page, "nobody@quietwave.test");
     await expect(page.getByText("Invalid email address")).toBeVisible();
-    await page.waitForTimeout(3500);
+    // the reply handled, then past the moment a sent mail's notice leaves the page
+    await appSettled(page);
+    await page.clock.runFor(4000);
     expect((await state(page)).routes).toEqual([
       "login_page",
       "emaillogin_page",
@@ -203,7 +211,7 @@ test.describe("forgot password", () => {
     await send(page, "not-an-address");
     await expect(page.getByRole("alert")).toHaveText("Email is not valid");
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await appSettled(page, "none");
     await send(page, TEST_ACCOUNT.email);
     await expect(page.getByText("No Internet Connection")).toBeVisible();
     await context.setOffline(false);
@@ -220,13 +228,14 @@ test("screenshots of the forgot-password and check-mail pages", async ({ page })
     await openEmailForm(page);
     await page.getByRole("button", { name: "Click here" }).click();
     await page.getByRole("button", { name: "Send", exact: true }).click();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole("alert")).toHaveText("Email is not valid");
+    await settled(page);
     await page.screenshot({ path: `test-results/signin-forgot-${size.width}.png` });
     await page.getByRole("button", { name: "Back" }).click();
     await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
     await page.getByRole("button", { name: "LOG IN" }).click();
     await expectCheckMailPage(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/signin-checkmail-${size.width}.png` });
   }
 });
@@ -305,21 +314,60 @@ test("the carousel cycles the built-in texts, then the remote ones once they are
   await expect(shown).toContainText("Sleep", { timeout: 6000 });
 });
 
-test("screenshots of the landing page and both forms", async ({ page }) => {
+test("the landing page and both forms show every control whole at phone and tablet size", async ({
+  page,
+}) => {
+  const shown = async (names: readonly string[], shot: string) => {
+    for (const name of names)
+      await expect(page.getByRole("button", { name, exact: true }).last()).toBeInViewport();
+    await settled(page);
+    expect(await cutTexts(page, [])).toEqual([]);
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/${shot}.png` });
+  };
   for (const size of [
     { width: 390, height: 844 },
     { width: 768, height: 1024 },
   ]) {
     await page.setViewportSize(size);
     await openLanding(page);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `test-results/signin-landing-${size.width}.png` });
+    await expect(page.getByRole("region", { name: "About Quiet Wave" })).toBeInViewport();
+    await shown(
+      [
+        "Sign in with Email",
+        "Sign in with Google",
+        "Sign in with Facebook",
+        "Sign Up",
+        "Privacy Policy",
+        "Terms of Use",
+      ],
+      `signin-landing-${size.width}`,
+    );
+
     await page.getByRole("button", { name: "Sign in with Email" }).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/signin-login-${size.width}.png` });
+    await expect(page.getByRole("heading", { name: "Sign in" })).toBeInViewport();
+    for (const field of ["Enter your email", "Enter your password"])
+      await expect(page.getByRole("textbox", { name: field })).toBeInViewport();
+    await shown(
+      ["Back", "LOG IN", "Click here", "Sign in with Google", "Sign in with Facebook"],
+      `signin-login-${size.width}`,
+    );
+
+    // each field's message stands under its field
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/signin-signup-${size.width}.png` });
+    const fields = ["Enter full name", "Enter your email", "Enter your password", "Confirm your password"];
+    const alerts = page.getByRole("alert");
+    await expect(alerts).toHaveText(emptySignUpAlerts);
+    for (const [i, field] of fields.entries()) {
+      const box = await page.getByRole("textbox", { name: field }).boundingBox();
+      const alert = await alerts.nth(i).boundingBox();
+      expect(box && alert && alert.y >= box.y + box.height - 1).toBe(true);
+      const below = fields[i + 1];
+      if (below === undefined) continue;
+      const next = await page.getByRole("textbox", { name: below }).boundingBox();
+      expect(alert && next && alert.y + alert.height <= next.y + 1).toBe(true);
+    }
+    await shown(["Back", "SIGN UP", "Sign in"], `signin-signup-${size.width}`);
   }
 });

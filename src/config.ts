@@ -10,6 +10,13 @@ function currentOriginHost(): string {
   return typeof window !== "undefined" && window.location?.host ? window.location.host : "127.0.0.1:8443";
 }
 
+/**
+ * The stand-in backend's test controls under "/__/" (its push queue, its sign-in pages) and the labelled
+ * placeholder ads: on in the test build (`vite build --mode test`), the demo (`--mode demo`) and unit tests;
+ * the release build holds none of them.
+ */
+export const standInControls: boolean = import.meta.env.MODE === "test" || import.meta.env.MODE === "demo";
+
 let apiHostOverride: string | undefined;
 
 /** Points the REST client at a test backend; `undefined` restores the build setting. */
@@ -49,16 +56,32 @@ export const config = {
     blog: setting("VITE_BLOG_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/blog/`),
     aboutUs: setting("VITE_ABOUT_US_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/about-us/`),
   },
+  /** Ad unit and application ids; by default the ad network's published test ids, which serve test ads only. */
   adUnits: {
-    androidBanner: setting("VITE_AD_ANDROID_BANNER", "qw-android-banner-test"),
-    iosBanner: setting("VITE_AD_IOS_BANNER", "qw-ios-banner-test"),
-    androidInterstitial: setting("VITE_AD_ANDROID_INTERSTITIAL", "qw-android-interstitial-test"),
-    iosInterstitial: setting("VITE_AD_IOS_INTERSTITIAL", "qw-ios-interstitial-test"),
+    androidBanner: setting("VITE_AD_ANDROID_BANNER", "ca-app-pub-3940256099942544/6300978111"),
+    iosBanner: setting("VITE_AD_IOS_BANNER", "ca-app-pub-3940256099942544/2934735716"),
+    androidInterstitial: setting("VITE_AD_ANDROID_INTERSTITIAL", "ca-app-pub-3940256099942544/1033173712"),
+    iosInterstitial: setting("VITE_AD_IOS_INTERSTITIAL", "ca-app-pub-3940256099942544/4411468910"),
     /** The interstitial unit the app uses: one id for both platforms. */
-    interstitial: setting("VITE_AD_INTERSTITIAL", "qw-interstitial-test"),
-    androidAppId: setting("VITE_AD_ANDROID_APP_ID", "qw-android-ads-app-test"),
-    iosAppId: setting("VITE_AD_IOS_APP_ID", "qw-ios-ads-app-test"),
+    interstitial: setting("VITE_AD_INTERSTITIAL", "ca-app-pub-3940256099942544/1033173712"),
+    androidAppId: setting("VITE_AD_ANDROID_APP_ID", "ca-app-pub-3940256099942544~3347511713"),
+    iosAppId: setting("VITE_AD_IOS_APP_ID", "ca-app-pub-3940256099942544~1458002511"),
   },
+  /** Client ids of the sign-in providers (the device apps also carry theirs in their native files). */
+  socialSignIn: {
+    googleWebClientId: setting("VITE_GOOGLE_WEB_CLIENT_ID", ""),
+    googleIosClientId: setting("VITE_GOOGLE_IOS_CLIENT_ID", ""),
+    facebookAppId: setting("VITE_FACEBOOK_APP_ID", ""),
+    facebookClientToken: setting("VITE_FACEBOOK_CLIENT_TOKEN", ""),
+    appleClientId: setting("VITE_APPLE_CLIENT_ID", ""),
+    /** Where Apple's web sign-in returns to; "" on iOS, where the system dialog answers directly. */
+    appleRedirectUrl: setting("VITE_APPLE_REDIRECT_URL", ""),
+  },
+  /**
+   * Where crash reports go: "crashlytics" sends them, on a device, to the crash collector of the Firebase
+   * project in the app's native files; "" keeps them in the local log only.
+   */
+  crashReports: setting("VITE_CRASH_REPORTS", ""),
   /** Share-link parameters: the link host and the store identifiers of the app. */
   links: {
     host: setting("VITE_LINK_HOST", "link.quietwave.app"),

@@ -17,6 +17,7 @@ import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
+import { finishesWebSignIn } from "./platform/social_signin";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
 import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
@@ -103,6 +104,8 @@ export function AppRoot({ children }: { children?: ReactNode }) {
 }
 
 export async function main(): Promise<void> {
+  // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
+  if (finishesWebSignIn()) return;
   installGlobalErrorHandlers();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));

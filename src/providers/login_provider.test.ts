@@ -6,8 +6,13 @@ import { setDeviceInfoForTests } from "../platform/device_info";
 import { FakeDeviceInfo } from "../platform/device_info/fake";
 import { setPreferencesPortForTests } from "../platform/preferences";
 import { FakePreferences } from "../platform/preferences/fake";
-import { setSocialSignInForTests } from "../platform/social_signin";
+import {
+  type SocialProvider,
+  type SocialSignInResult,
+  setSocialSignInForTests,
+} from "../platform/social_signin";
 import { FakeSocialSignIn } from "../platform/social_signin/fake";
+import { initializeOptions, PluginSocialSignIn } from "../platform/social_signin/native";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
@@ -16,6 +21,7 @@ import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart } from "../testing/support/database_test_support";
 import { RecordingDialogs } from "../testing/support/login_test_support";
+import { RecordingSocialLogin } from "../testing/support/social_login_double";
 import { base64OfUtf8, deviceUdid } from "./login_device";
 import { LoginProvider, type SignInContext } from "./login_provider";
 
@@ -182,7 +188,49 @@ describe("e-mail sign-up", () => {
   });
 });
 
-describe("social sign-in", () => {
+const socialSides = [
+  {
+    name: "the port's fake",
+    make: () => {
+      const fake = new FakeSocialSignIn();
+      return {
+        port: fake,
+        script: (p: SocialProvider, o: SocialSignInResult) => fake.script(p, o),
+        asked: () => fake.calls,
+        googleAsks: ["signOut google", "signIn google"],
+      };
+    },
+  },
+  {
+    name: "the sign-in plugin over its recording double",
+    make: () => {
+      const plugin = new RecordingSocialLogin();
+      const ids = {
+        googleWebClientId: "g",
+        googleIosClientId: "",
+        facebookAppId: "f",
+        facebookClientToken: "",
+      };
+      return {
+        port: new PluginSocialSignIn(
+          plugin,
+          initializeOptions({ ...ids, appleClientId: "", appleRedirectUrl: "" }, true),
+        ),
+        script: (p: SocialProvider, o: SocialSignInResult) => plugin.script(p, o),
+        asked: () => plugin.calls,
+        googleAsks: ["initialize", "logout google", "login google"],
+      };
+    },
+  },
+];
+
+describe.each(socialSides)("social sign-in through $name", ({ make }) => {
+  let side: ReturnType<typeof make>;
+  beforeEach(() => {
+    side = make();
+    setSocialSignInForTests(side.port);
+  });
+
   const signedIn = (token: string) => ({ kind: "signedIn", token }) as const;
   const cancelled = { kind: "cancelled" } as const;
   const failed = { kind: "failed", reason: "popup blocked" } as const;
@@ -224,7 +272,7 @@ describe("social sign-in", () => {
   ] as const)(
     "$name: $shown, no request, nothing stored",
     async ({ provider: name, outcome, run, shown }) => {
-      social.script(name, outcome);
+      side.script(name, outcome);
       await run(provider);
       expect(dialogs.shown).toEqual(shown);
       expect(await env.controls.log()).toEqual([]);
@@ -251,7 +299,7 @@ describe("social sign-in", () => {
   ] as const)(
     "$provider success posts $body and signs the account in",
     async ({ provider: name, run, path, body }) => {
-      social.script(name, signedIn(SOCIAL_TOKENS[name]));
+      side.script(name, signedIn(SOCIAL_TOKENS[name]));
       await run(provider);
       expect((await env.controls.only(path)).body).toEqual(body);
       await expectSignedIn(SOCIAL_ACCOUNTS[name].email);
@@ -261,13 +309,13 @@ describe("social sign-in", () => {
   );
 
   it("Google signs out of a held account before it asks", async () => {
-    social.script("google", cancelled);
+    side.script("google", cancelled);
     await provider.loginWithGoogle(context);
-    expect(social.calls).toEqual(["signOut google", "signIn google"]);
+    expect(side.asked()).toEqual(side.googleAsks);
   });
 
   it("a token the backend refuses shows its refusal", async () => {
-    social.script("google", signedIn("not-a-real-token"));
+    side.script("google", signedIn("not-a-real-token"));
     await provider.loginWithGoogle(context);
     expect(dialogs.shown).toEqual(["loading", "error: Could not verify your social sign-in"]);
     expect(navigationService.names).toEqual(["login_page", undefined]);
@@ -275,7 +323,7 @@ describe("social sign-in", () => {
   });
 
   it("Facebook tells listeners when its flow ends", async () => {
-    social.script("facebook", cancelled);
+    side.script("facebook", cancelled);
     const listener = vi.fn();
     provider.addListener(listener);
     await provider.loginWithFacebook(context);

@@ -16,7 +16,7 @@ import { showToastMessage } from "../platform/toast";
 import { type ApiResult, ApiService, errorMessages, type LocalImageFile } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
-import { navigationService } from "../services/navigation_service";
+import { navigationService, type RouteName } from "../services/navigation_service";
 import { SharedPrefService } from "../services/shared_pref_service";
 import { UserService } from "../services/user_service";
 import {
@@ -321,7 +321,7 @@ export class LoginProvider extends ChangeNotifier {
     shouldFetchWhatBringsYouHereOptions = false,
   }: {
     context?: SignInContext;
-    route?: string;
+    route?: RouteName;
     shouldFetchWhatBringsYouHereOptions?: boolean;
   }): void {
     this.loadingRoute = undefined;

@@ -13,6 +13,7 @@ import { MusicService } from "../services/player_service";
 import { SelectNotificationSubject } from "../services/select_notification_subject";
 import { PrefKeys } from "../services/shared_pref_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
+import { fixtureNavigator } from "../testing/support/widget_test_support";
 import { NotificationProvider, pushDisplayIdBase, reminderIdMax } from "./notification_provider";
 import { setPlaylistPageOpener } from "./notification_routing";
 
@@ -54,7 +55,7 @@ beforeEach(async () => {
   setPlaylistPageOpener((p) => playlists.push(p));
   navigationService.stack.value = [];
   navigationService.setRoutes(Object.fromEntries(["/", ...screens].map((n) => [n, () => null])));
-  void navigationService.pushNamed("/");
+  void fixtureNavigator.pushNamed("/");
   provider = new NotificationProvider(local, {
     push: () => push,
     tappedPayloads: () => taps,

@@ -55,7 +55,6 @@ export const pushOpenableRoutes: ReadonlySet<string> = new Set([
 ]);
 
 export const defaultPushMessage = "Its time for quiet wave";
-const loginRoute = "login_page";
 
 export type PlaylistPageOpener = (playlist: PlayList) => void;
 
@@ -195,7 +194,7 @@ export class NotificationRouter {
       return;
     }
     if (!signedIn()) {
-      this.pushRoute(loginRoute);
+      this.pushRoute("login_page");
       return;
     }
     await open(id);
@@ -218,7 +217,7 @@ export class NotificationRouter {
 
   /** Opens the route when signed in, else the sign-in screen. */
   navigationToSpecifiedRoute(route: string): void {
-    this.pushRoute(signedIn() ? route : loginRoute);
+    this.pushRoute(signedIn() ? route : "login_page");
   }
 
   private pushRoute(route: string): void {

@@ -1,3 +1,4 @@
+/** The home shell: five tabs under the bottom bar, its listeners and back handling (the tab: new_home_page). */
 import { Suspense, useEffect, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
 import { prefetch } from "../../core/load_once";
@@ -6,7 +7,7 @@ import { sendToBackground } from "../../platform/app_channel";
 import { isAndroid } from "../../platform/device";
 import { NotificationProvider } from "../../providers/notification_provider";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
 import { UserService } from "../../services/user_service";
 import { singlePlayerRoute } from "../../utils/common_functions";
@@ -24,8 +25,7 @@ import { listenToPushes, listenToSharedLinks } from "./home_shell_listeners";
 import { homeTabs, keptAliveTab, meditatePage } from "./home_tabs";
 import "./home_page_new.css";
 
-export const homeRoute = "home_page";
-const loginRoute = "login_page";
+export const homeRoute: RouteName = "home_page";
 
 const barItems = [
   new FABBottomAppBarItem(Icons.home, "Home"),
@@ -54,7 +54,7 @@ function useSignInGuard(): void {
   const signedIn = user?.isLoggedIn === true;
   useEffect(() => {
     if (signedIn || navigationService.current?.name !== homeRoute) return;
-    navigationService.pushNamedIfPresent(loginRoute, undefined, "replace");
+    navigationService.pushNamedIfPresent("login_page", undefined, "replace");
   }, [signedIn]);
 }
 

@@ -1,3 +1,4 @@
+/** The home tab, the first of the home shell's five (the shell is `home_page_new.tsx`). */
 import { type UIEvent, useEffect, useRef, useState } from "react";
 import { RefreshItems } from "../../bloc/common/common_event";
 import { LetsMediatateBloc, UserRecomendBloc } from "../../bloc/common/common_list_bloc";

@@ -14,8 +14,6 @@ import { MusicProvider } from "../../providers/music_providers/music_repository"
 import { navigationService } from "../../services/navigation_service";
 import { MusicService } from "../../services/player_service";
 
-export const landingRoute = "login_page";
-
 /** The store page of this platform: the App Store on iOS, Google Play everywhere else. */
 export const storePageUrl = (): string => (isIOS() ? config.pages.appStore : config.pages.playStore);
 
@@ -98,5 +96,5 @@ export async function signOut(loginProvider: LoginProvider, closeBox: () => void
   if (music.isDownloading.value) void music.stopDown().catch(() => {});
   closeBox();
   await loginProvider.logout();
-  void navigationService.pushNamedAndRemoveUntil(landingRoute, () => false);
+  void navigationService.pushNamedAndRemoveUntil("login_page", () => false);
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setMusicPlayerPage } from "../../app_shell/shell_navigation";
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
-import { DownloadPageFetchData } from "../../bloc/downloadpage/downloadpage_event";
+import { DownloadPageFetchData, DownloadPageRefreshTracks } from "../../bloc/downloadpage/downloadpage_event";
 import { DownloadPageSuccessWithServerData } from "../../bloc/downloadpage/downloadpage_state";
 import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
@@ -93,6 +93,8 @@ function percentages(): number[] {
 }
 
 const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false), 10_000);
+/** The selected track counts as downloaded: its completed row has landed. */
+const downloaded = () => eventually(() => expect(env.music.isDownloaded.value).toBe(true));
 const rows = () => env.db.getDownloads();
 const calls = async (action: string) =>
   (await env.api.controls.log("/api/v2/downloads")).filter((e) => e.path.endsWith(`/${action}`));
@@ -126,7 +128,7 @@ describe("a download from start to finish", () => {
     expect(seen.filter((p) => p > 0 && p < 100).length).toBeGreaterThan(3);
     expect(seen).toContain(100);
     expect(env.music.downloadPercantage.value).toBe(0);
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect(env.music.downloadingTrackId).toBe(-2);
     expect(await env.files.readBytes(`${sounds}/track_1.wav`)).toEqual(await served(1));
     await eventually(async () => expect((await rows())[0].downloaded).toBe(1));
@@ -162,7 +164,7 @@ describe("a download from start to finish", () => {
     expect(enqueue.mock.calls[0][0]).toMatchObject({ savedDir: sounds, fileName: stored });
     expect((await rows())[0].url).toBe(`${sounds}/${stored}`);
     expect(await env.files.list(sounds)).toEqual([stored]);
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect(await env.files.exists("/databases/data.db")).toBe(false);
     // The finish request is sent without awaiting; it must land here, not in the next test's log.
     await eventually(async () => expect(await finishes(2)).toHaveLength(1));
@@ -170,20 +172,45 @@ describe("a download from start to finish", () => {
 });
 
 describe("a download that ends before its row is written", () => {
-  it("completes the row all the same: the completion waits for the insert", async () => {
+  it("completes the row all the same, and counts as downloaded only once the completed row has landed", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const insert = DatabaseService.prototype.addDownloadedItemIntoDownloadList;
     vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(
       async function (this: DatabaseService, ...args) {
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await held;
         return insert.apply(this, args);
       },
     );
     await select(3);
     await env.music.implementDownload();
     await idle();
-    expect(env.music.isDownloaded.value).toBe(true);
-    await eventually(async () => expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[3, 1]]));
+    expect(env.music.isDownloaded.value).toBe(false);
+    expect(await rows()).toEqual([]);
+    release();
+    await downloaded();
+    expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[3, 1]]);
     await eventually(async () => expect(await finishes(3)).toHaveLength(1));
+  });
+
+  it("a completion whose row is not written does not count as downloaded", async () => {
+    const failing = vi
+      .spyOn(DatabaseService.prototype, "setDownloadComplete")
+      .mockRejectedValue(new Error("disk full"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const events = vi.spyOn(bloc, "add");
+    await select(4);
+    await env.music.implementDownload();
+    await idle();
+    // the list is told after the write's end, whichever way it ended
+    await eventually(() =>
+      expect(events.mock.calls.some(([e]) => e instanceof DownloadPageRefreshTracks)).toBe(true),
+    );
+    expect(failing).toHaveBeenCalledWith(4);
+    expect(env.music.isDownloaded.value).toBe(false);
+    await eventually(async () => expect(await finishes(4)).toHaveLength(1));
   });
 });
 
@@ -222,7 +249,7 @@ describe("cancel, failure and refusals", () => {
     await throttle(200_000);
     await env.music.implementDownload();
     await idle();
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect(await env.files.readBytes(`${sounds}/track_4.wav`)).toEqual(await served(4));
     await eventually(async () => expect(await finishes(4)).toHaveLength(1));
   });
@@ -277,7 +304,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.toastTexts()).toContain("Network Error!");
     expect(env.music.downloadId).toBe(-1);
     await idle();
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[-1, 1]]);
     expect(await finishes(5)).toEqual([]);
   });
@@ -361,7 +388,7 @@ describe("the progress port", () => {
     env.music.isDownloaded.value = true;
     running();
     await progress.onProgressMessage(["task-a", status, -1]);
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
   });
 });
 
