@@ -150,13 +150,18 @@ test.describe("profile", () => {
     await expect(avatar(page)).not.toHaveAttribute("src", "/assets/images/avatar.png");
     const [upload] = (await logged(page, "/api/v2/users/update")).filter((e) => e.method === "PUT");
     expect(upload.body).toMatchObject({ image: { filename: "shot.jpg", mimetype: "image/jpeg" } });
-    const served = await page.evaluate(async () => {
-      const img = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img');
-      if (!img) return undefined;
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    });
-    expect(served).toEqual([500, 400]);
+    // the placeholder shows until the uploaded picture has loaded, and a re-render may swap the picture
+    const served = () =>
+      page.evaluate(async () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img');
+        if (img?.dataset.state !== "blob") return undefined;
+        const decoded = await img.decode().then(
+          () => true,
+          () => false,
+        );
+        return decoded ? [img.naturalWidth, img.naturalHeight] : undefined;
+      });
+    await expect.poll(served).toEqual([500, 400]);
   });
 
   /** The profile's topics chip opens the onboarding with the saved topic groups ticked. */

@@ -164,12 +164,18 @@ describe("e-mail log-in", () => {
 });
 
 describe("e-mail sign-up", () => {
-  it("sends only the address and password, opens the check-mail page and stores no user", async () => {
+  it("sends the address, password and typed name, opens the check-mail page and stores no user", async () => {
     await prefs.setBool("islogedin", false);
-    await provider.singup({ context, email: "new.listener@quietwave.test", password: "Longpass1" });
+    await provider.singup({
+      context,
+      email: "new.listener@quietwave.test",
+      password: "Longpass1",
+      fullName: "New Listener",
+    });
     expect((await env.controls.only("/api/v2/signup")).body).toEqual({
       email: "new.listener@quietwave.test",
       password: "Longpass1",
+      full_name: "New Listener",
     });
     expect(dialogs.shown).toEqual(["loading", "success: Sign up Sucessful"]);
     expect(navigationService.names).toEqual(["check_your_mail", undefined]);

@@ -498,6 +498,11 @@ export class MusicService {
     await this.downloads.stopDown();
   }
 
+  /** Sign-out: the running download cancelled, every download row and file removed, the list emptied. */
+  async clearDownloads(): Promise<void> {
+    await this.downloads.clearDownloads();
+  }
+
   async cancelDownloaderTask(): Promise<void> {
     await this.downloads.cancelDownloaderTask();
   }

@@ -135,6 +135,7 @@ describe("SignInEmail", () => {
         context: expect.anything(),
         email: "new@quietwave.test",
         password,
+        fullName: "New Listener",
       });
     else expect(provider.singup).not.toHaveBeenCalled();
   });

@@ -100,7 +100,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
     form.save();
     const email = saved.current.email ?? "";
     const password = saved.current.password ?? "";
-    if (signup) await loginProvider.singup({ context, email, password });
+    if (signup) await loginProvider.singup({ context, email, password, fullName: saved.current.fullName });
     else await loginProvider.login({ context, email, password });
   };
 

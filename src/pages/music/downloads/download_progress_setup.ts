@@ -1,6 +1,7 @@
 import { navigateToMusicPlayer } from "../../../app_shell/shell_navigation";
 import { locator } from "../../../core/locator";
 import { IsInitizalise, NotifInitializationStatus } from "../../../locator";
+import { databaseHeldElsewhere } from "../../../platform/sqlite";
 import { DownloadProgressService } from "../../../services/downloads/download_progress_service";
 
 /** A tapped download or media notification opens the player as the downloads page does. */
@@ -41,6 +42,8 @@ export function downloadProgressReceiver(): DownloadProgressService | undefined 
  * later home tab only makes sure the tap listener is there.
  */
 export function setUpDownloadProgressAndTaps(): void {
+  // a second tab's copy has no downloader of its own and must not take the running copy's reports
+  if (databaseHeldElsewhere.value) return;
   const init = locator.get(IsInitizalise);
   if (init.isInitialize === NotifInitializationStatus.INITIALIZED) return;
   progressService().start();
