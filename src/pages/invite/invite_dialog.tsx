@@ -52,6 +52,7 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
   const unit = su.width / 350;
   return (
     <DialogWrapper
+      label="Enter Your Friend's Email"
       padding={edgeInsetsAll(su.w(50))}
       child={
         <form

@@ -1,0 +1,64 @@
+/** Where keyboard focus goes as routes come and go: dialogs hold it, pages start at their heading. */
+
+const tabStopSelector = [
+  "a[href]",
+  "button:not([disabled])",
+  "input:not([disabled]):not([type=hidden])",
+  "select:not([disabled])",
+  "textarea:not([disabled])",
+  "[tabindex]",
+  "[contenteditable]:not([contenteditable=false])",
+].join(",");
+
+function shown(el: HTMLElement): boolean {
+  if (el.closest("[inert],[hidden],[aria-hidden=true]")) return false;
+  return typeof el.checkVisibility === "function" ? el.checkVisibility({ visibilityProperty: true }) : true;
+}
+
+/** The elements of `root` that Tab stops at, in document order. */
+export function tabStops(root: ParentNode): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(tabStopSelector)].filter(
+    (el) => el.tabIndex >= 0 && shown(el),
+  );
+}
+
+/** Moves focus to `el` without scrolling; elements that take no focus are made focusable by script only. */
+export function focusElement(el: HTMLElement): void {
+  if (el.tabIndex < 0 && !el.hasAttribute("tabindex")) el.tabIndex = -1;
+  el.focus({ preventScroll: true });
+}
+
+/** The heading a page starts at: its first top-level heading, else its first heading. */
+export function pageHeading(root: ParentNode): HTMLElement | undefined {
+  const headings = [...root.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].filter(
+    shown,
+  );
+  const first = headings.find((h) => h.textContent?.trim()) ?? headings[0];
+  return first ?? [...root.querySelectorAll<HTMLElement>("h2, h3, [role=heading]")].find(shown);
+}
+
+/** The dialog element of a dialog route, else the route's first child. */
+export function dialogElement(root: ParentNode): HTMLElement | undefined {
+  return (
+    root.querySelector<HTMLElement>('[role="dialog"], [role="alertdialog"]') ??
+    root.querySelector<HTMLElement>(":scope > :not(.qw-barrier)") ??
+    undefined
+  );
+}
+
+/** Keeps Tab and Shift+Tab cycling through `stops` (answers whether it moved focus). */
+export function cycleFocus(event: KeyboardEvent, stops: HTMLElement[]): boolean {
+  if (event.key !== "Tab") return false;
+  event.preventDefault();
+  if (stops.length === 0) return true;
+  const at = stops.indexOf(document.activeElement as HTMLElement);
+  const next = event.shiftKey
+    ? at <= 0
+      ? stops.length - 1
+      : at - 1
+    : at < 0 || at === stops.length - 1
+      ? 0
+      : at + 1;
+  focusElement(stops[next]);
+  return true;
+}
