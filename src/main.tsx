@@ -7,7 +7,7 @@ import { blocObserver } from "./core/bloc";
 import { useStream } from "./core/hooks";
 import { locator } from "./core/locator";
 import { NavigatorView } from "./core/navigator_view";
-import { useScreenUtil } from "./core/screen_util";
+import { screenUtil, useScreenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
@@ -16,6 +16,7 @@ import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
+import { textScale } from "./platform/text_scale";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
 import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
@@ -105,8 +106,20 @@ export function AppRoot({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The system text size feeds the screen scaler and the stylesheets' text sizes, now and on each change. */
+function followSystemTextSize(): void {
+  const apply = (factor: number) => {
+    screenUtil.update({ textScaleFactor: factor });
+    document.documentElement.style.setProperty("--qw-text-scale", String(factor));
+  };
+  const port = textScale();
+  port.read().then(apply, (e: unknown) => recordError(e));
+  port.watch(apply);
+}
+
 export async function main(): Promise<void> {
   installGlobalErrorHandlers();
+  followSystemTextSize();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
   // the first frame in the page already shows the background; it is only warmed for the screens after it

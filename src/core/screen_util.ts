@@ -44,6 +44,8 @@ class ScreenUtil {
   sp = (v: number): number =>
     (v * this.width) / designSize.width / (this.fontScaling ? 1 : this.metrics.value.textScaleFactor);
   r = (v: number): number => (v * Math.min(this.width, this.height)) / 350;
+  /** The size text of font size `v` is drawn at: the system text-scale factor applies to all text. */
+  text = (v: number): number => v * this.metrics.value.textScaleFactor;
 
   get isWide(): boolean {
     return this.width > wideLayoutWidth;
@@ -51,7 +53,7 @@ class ScreenUtil {
 }
 
 export const screenUtil = new ScreenUtil();
-export const { h, w, sp, r } = screenUtil;
+export const { h, w, sp, r, text } = screenUtil;
 
 /** Re-renders on every resize; returns the scaler. */
 export function useScreenUtil(): ScreenUtil {

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import type { NavigationService } from "../core/navigation_service";
+import { screenUtil } from "../core/screen_util";
 import { ValueNotifier } from "../core/value_notifier";
 import { navigationService } from "../services/navigation_service";
 import { type TextStyle, textStyleCss } from "./theme/text_style";
@@ -47,7 +48,7 @@ export function willTextOverFlow(
 ): boolean {
   if (typeof document === "undefined") return false;
   const probe = document.createElement("div");
-  const lineHeight = (style.fontSize ?? 14) * 1.2;
+  const lineHeight = screenUtil.text(style.fontSize ?? 14) * 1.2;
   Object.assign(probe.style, textStyleCss(style), {
     position: "absolute",
     visibility: "hidden",
@@ -58,7 +59,6 @@ export function willTextOverFlow(
     direction: "ltr",
     textAlign,
   });
-  if (style.fontSize !== undefined) probe.style.fontSize = `${style.fontSize}px`;
   if (style.letterSpacing !== undefined) probe.style.letterSpacing = `${style.letterSpacing}px`;
   probe.textContent = text;
   document.body.appendChild(probe);

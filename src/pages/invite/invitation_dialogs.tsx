@@ -70,7 +70,7 @@ function InvitationInfo({
       >
         {title}
       </h2>
-      <p className="qw-invite-dialog-text" style={{ ...white, fontSize: su.sp(25) }}>
+      <p className="qw-invite-dialog-text" style={{ ...white, fontSize: su.text(su.sp(25)) }}>
         {info}
       </p>
       <div style={{ height: su.h(20) }} />

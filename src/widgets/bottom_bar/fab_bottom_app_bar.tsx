@@ -91,7 +91,7 @@ export function FABBottomAppBar({
         onClick={() => updateIndex(index)}
       >
         <Icon icon={item.iconData} size={iconSize} color={index === selectedIndex ? selectedColor : color} />
-        <span style={{ fontSize: 12, color: textColor.css }}>{item.text}</span>
+        <span style={{ fontSize: su.text(12), color: textColor.css }}>{item.text}</span>
       </button>
     </div>
   );
@@ -103,7 +103,7 @@ export function FABBottomAppBar({
         onClick={centerItemTextClickAction}
       >
         <span style={{ height: iconSize }} />
-        <span style={{ fontSize: 12, color: color.css }}>{centerItemText}</span>
+        <span style={{ fontSize: su.text(12), color: color.css }}>{centerItemText}</span>
       </button>
     </div>
   );
