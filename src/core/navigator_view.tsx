@@ -82,7 +82,11 @@ function useRouteFocus(
     const el = layer.current;
     if (!el) return;
     const remember = (e: FocusEvent) => {
-      if (e.target instanceof HTMLElement) last.current = e.target;
+      if (!(e.target instanceof HTMLElement)) return;
+      last.current = e.target;
+      // a control reached by keyboard is shown whole, also in a row that scrolls sideways
+      if (e.target.matches(":focus-visible"))
+        e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
     };
     el.addEventListener("focusin", remember);
     return () => el.removeEventListener("focusin", remember);
@@ -168,6 +172,8 @@ function RouteLayer({
     <div
       ref={layer}
       className={dialog ? "qw-route qw-route-dialog" : "qw-route qw-route-page"}
+      // each page is the main landmark while it shows
+      role={dialog ? undefined : "main"}
       data-route={route.name ?? ""}
       aria-hidden={top ? undefined : true}
       inert={top ? undefined : true}
