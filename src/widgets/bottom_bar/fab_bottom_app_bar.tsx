@@ -88,6 +88,7 @@ export function FABBottomAppBar({
       <button
         type="button"
         className="qw-plain-button qw-fab-bar-tap qw-ink"
+        aria-current={index === selectedIndex ? "page" : undefined}
         onClick={() => updateIndex(index)}
       >
         <Icon icon={item.iconData} size={iconSize} color={index === selectedIndex ? selectedColor : color} />
