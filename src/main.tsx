@@ -1,5 +1,6 @@
 import { createContext, type ReactNode, StrictMode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { setMusicPlayerPage } from "./app_shell/shell_navigation";
 import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { connectDownloadpageBloc } from "./bloc/downloadpage/downloads_list_sink";
 import { appBlocRegistry, MultiBlocProviders } from "./bloc_lists";
@@ -32,14 +33,14 @@ import { DatabaseService } from "./services/database_service";
 import {
   initializeBackgroundDownloader,
   routeDownloadNotificationTaps,
-} from "./services/download_background";
+} from "./services/downloads/download_background";
 import { InterstitialAdsService } from "./services/interstitial_ads_service";
 import { routeMediaNotificationTaps } from "./services/media_notification_taps";
 import { navigationService } from "./services/navigation_service";
 import { MusicService } from "./services/player_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
 import { ThemeStream } from "./theme";
-import { preload, setMusicPlayerPage, singlePlayerRoute } from "./utils/common_functions";
+import { preload, singlePlayerRoute } from "./utils/common_functions";
 import { ToastLayer } from "./widgets/toast_layer";
 import "./theme.css";
 import "./app.css";
@@ -145,7 +146,7 @@ export async function main(): Promise<void> {
   setMusicPlayerPage(routes[singlePlayerRoute]);
   setPlaylistPageOpener(
     (list) =>
-      void import("./pages/music/playlist_page").then(({ PlayListPage }) =>
+      void import("./pages/music/playlists/playlist_page").then(({ PlayListPage }) =>
         navigationService.push(() => <PlayListPage typeObject={list} />, { name: "playlist_page" }),
       ),
   );

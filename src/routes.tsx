@@ -62,7 +62,7 @@ const user = lazyFragment(
   () => import("./pages/user/routes").then((m) => m.userRoutes),
 );
 const library = lazyFragment(["favs_page", "history_page"], () =>
-  import("./pages/music/library_routes").then((m) => m.libraryRoutes),
+  import("./pages/music/library/library_routes").then((m) => m.libraryRoutes),
 );
 const reminder = lazyFragment(["reminder_page", "add_new_reminder_page", "delete_reminders_page"], () =>
   import("./pages/reminder/routes").then((m) => m.reminderRoutes),
@@ -85,16 +85,16 @@ const notification = lazyFragment(["notification_page"], () =>
 );
 const catalogue = lazyFragment(
   ["genre_songs_page", "discover_page", "sleep_page", "meditate_page", "view_all_page"],
-  () => import("./pages/music/catalogue_routes").then((m) => m.catalogueRoutes),
+  () => import("./pages/music/catalogue/catalogue_routes").then((m) => m.catalogueRoutes),
 );
 const invite = lazyFragment(["invite_page"], () =>
   import("./pages/invite/invite_routes").then((m) => m.inviteRoutes),
 );
 const player = lazyFragment(["single_player"], () =>
-  import("./pages/music/player_routes").then((m) => m.playerRoutes),
+  import("./pages/music/player/player_routes").then((m) => m.playerRoutes),
 );
 const downloads = lazyFragment(["download_page"], () =>
-  import("./pages/music/downloads_routes").then((m) => m.downloadsRoutes),
+  import("./pages/music/downloads/downloads_routes").then((m) => m.downloadsRoutes),
 );
 
 /** Named routes of the app's screens, in table order; every screen beyond the splash loads on demand. */

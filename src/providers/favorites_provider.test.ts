@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { locator } from "../core/locator";
+import { soundsDirectory, trimDownloadFilename } from "../services/downloads/download_files";
 import { MusicService } from "../services/player_service";
 import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
-import { soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { FavoriteIconProvider, FavoritesProvider } from "./favorites_provider";
 
 const env = setUpPlayerTestEnv();

@@ -4,7 +4,7 @@ import type { Track } from "../models/track";
 import { User } from "../models/user";
 import { fileSystem } from "../platform/files";
 import { type ApiService, NotSignedInError } from "../services/api_service";
-import { soundFilePath, trimDownloadFilename } from "../utils/download_files";
+import { soundFilePath, trimDownloadFilename } from "../services/downloads/download_files";
 
 type Reply = Awaited<ReturnType<ApiService["getSettings"]>>;
 

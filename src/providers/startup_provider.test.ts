@@ -19,6 +19,7 @@ import { WebRemoteConfig } from "../platform/remote_config/web";
 import { AdsModelService } from "../services/adsModelService";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import { soundsDirectory } from "../services/downloads/download_files";
 import { DynamicLinkService } from "../services/dynamic_link_service";
 import { remoteConfigServiceToken } from "../services/locator_tokens";
 import { navigationService } from "../services/navigation_service";
@@ -26,7 +27,6 @@ import { RemoteConfigService } from "../services/remote_config_service";
 import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart } from "../testing/support/database_test_support";
-import { soundsDirectory } from "../utils/download_files";
 import { MusicProvider } from "./music_providers/music_repository";
 import { StartupProvider } from "./startup_provider";
 

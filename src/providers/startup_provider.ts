@@ -9,12 +9,12 @@ import { CrashReporting } from "../platform/crash_reporting";
 import { preferencesPort } from "../platform/preferences";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import { checkIfOffline } from "../services/downloads/download_files";
 import { DynamicLinkService } from "../services/dynamic_link_service";
 import { remoteConfigServiceToken } from "../services/locator_tokens";
 import { navigationService } from "../services/navigation_service";
 import { PrefKeys, SharedPrefService } from "../services/shared_pref_service";
 import { UserService } from "../services/user_service";
-import { checkIfOffline } from "../utils/download_files";
 import {
   distinctTracks,
   migrateDownload,

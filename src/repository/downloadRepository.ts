@@ -6,8 +6,12 @@ import { locator } from "../core/locator";
 import { Track } from "../models/track";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import {
+  checkIfMusicFileExists,
+  soundFilePath,
+  trimDownloadFilename,
+} from "../services/downloads/download_files";
 import { MusicService } from "../services/player_service";
-import { checkIfMusicFileExists, soundFilePath, trimDownloadFilename } from "../utils/download_files";
 
 const allFilter = "All";
 

@@ -6,8 +6,8 @@ import { CrashReporting } from "../platform/crash_reporting";
 import { showToastMessage } from "../platform/toast";
 import { ApiService, errorMessages } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
+import { checkIfOffline } from "../services/downloads/download_files";
 import { DialogService } from "../services/login_dialog_service";
-import { checkIfOffline } from "../utils/download_files";
 
 export type SwitchKey = "daily_updates_push" | "offers_push" | "others_push";
 

@@ -6,8 +6,8 @@ import { FakeAudioPlayer } from "../platform/audio/fake";
 import { CrashReporting } from "../platform/crash_reporting";
 import { MusicProvider } from "../providers/music_providers/music_repository";
 import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
-import { soundsDirectory, trimDownloadFilename } from "../utils/download_files";
 import { AdsManagerService } from "./ads_manager_service";
+import { soundsDirectory, trimDownloadFilename } from "./downloads/download_files";
 
 const env = setUpPlayerTestEnv();
 

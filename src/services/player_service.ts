@@ -17,16 +17,16 @@ import { reportError } from "../platform/crash_reporting";
 import { isIOS } from "../platform/device";
 import { fileSystem, isInside } from "../platform/files";
 import { showToastMessage } from "../platform/toast";
+import { AdsManagerService } from "./ads_manager_service";
+import { ApiService } from "./api_service";
+import { DatabaseService } from "./database_service";
 import {
   checkIfMusicFileExists,
   soundFilePath,
   soundsDirectory,
   trimDownloadFilename,
-} from "../utils/download_files";
-import { AdsManagerService } from "./ads_manager_service";
-import { ApiService } from "./api_service";
-import { DatabaseService } from "./database_service";
-import { DownloadLifeCycle, type DownloadsListSink, noDownloadsList } from "./download_life_cycle";
+} from "./downloads/download_files";
+import { DownloadLifeCycle, type DownloadsListSink, noDownloadsList } from "./downloads/download_life_cycle";
 import { pullFavouritesFromApi } from "./favourites_sync";
 import { type PeriodicTimer, type PeriodicTimerFactory, systemPeriodicTimer } from "./periodic_timer";
 import { audioOfTrack, singleItemPlaylist, trackOfAudio } from "./player_items";

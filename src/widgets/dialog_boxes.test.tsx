@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { DialogService, setDialogPresenter } from "../services/login_dialog_service";
 import { navigationService } from "../services/navigation_service";
 import { renderWithNavigator, resetNavigator } from "../testing/support/widget_test_support";
-import { serviceDialogPresenter } from "../widgets/service_dialogs";
 import { DialogBoxAlignType, DialogBoxTwoActions, DialogBoxWithOneAction } from "./dialog_boxes";
 import { showDialog } from "./dialog_route";
+import { serviceDialogPresenter } from "./service_dialogs";
 
 setDialogPresenter(serviceDialogPresenter);
 

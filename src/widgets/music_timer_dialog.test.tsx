@@ -2,7 +2,7 @@
 import { act, cleanup, fireEvent, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { Duration } from "../core/duration";
-import { TimerButton } from "../pages/music/player_controls";
+import { TimerButton } from "../pages/music/player/player_controls";
 import { navigationService } from "../services/navigation_service";
 import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { renderWithNavigator, resetNavigator } from "../testing/support/widget_test_support";

@@ -2,7 +2,7 @@ import { Bloc, blocObserver, type Emitter } from "../../core/bloc";
 import type { Track } from "../../models/track";
 import type { DownloadRepository } from "../../repository/downloadRepository";
 import { errorMessages } from "../../services/api_service";
-import { checkIfOffline } from "../../utils/download_files";
+import { checkIfOffline } from "../../services/downloads/download_files";
 import {
   DownloadPageAddTrack,
   DownloadPageDeleteTrack,

@@ -1,4 +1,4 @@
-import type { DownloadsListSink } from "../../services/download_life_cycle";
+import type { DownloadsListSink } from "../../services/downloads/download_life_cycle";
 import type { MusicService } from "../../services/player_service";
 import type { DownloadpageBloc } from "./downloadpage_bloc";
 import {

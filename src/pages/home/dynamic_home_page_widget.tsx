@@ -4,7 +4,7 @@ import type { HomepageDynamicData } from "../../models/homepage_dynamic_data";
 import { navigationService } from "../../services/navigation_service";
 import { useTheme } from "../../theme";
 import { buildTitleAndSubtitleText } from "../../widgets/home_common_widgets";
-import { ViewAllPage } from "../music/view_all_page";
+import { ViewAllPage } from "../music/catalogue/view_all_page";
 import { buildStrip, zipKeys } from "./home_strip";
 import { PlayableCardList, useHomeList } from "./lets_meditate";
 import { useHeadingStyles } from "./new_home_headings";

@@ -1,4 +1,5 @@
 import type { Observable, Subscription } from "rxjs";
+import { navigateToMusicPlayer } from "../../app_shell/shell_navigation";
 import { asJsonObject, isJsonObject, type JsonObject } from "../../core/json_reader";
 import { locator } from "../../core/locator";
 import { Track } from "../../models/track";
@@ -6,7 +7,6 @@ import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../../services/api_service";
 import type { DynamicLinkService } from "../../services/dynamic_link_service";
 import { MusicService } from "../../services/player_service";
-import { navigateToMusicPlayer } from "../../utils/shell_functions";
 
 export const sharedTrackFailed = "Sorry! We could not get the track that was shared with you";
 

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
-import { Discover } from "../music/discover";
-import { Meditate } from "../music/meditate";
-import { Sleep } from "../music/sleep";
+import { Discover } from "../music/catalogue/discover";
+import { Meditate } from "../music/catalogue/meditate";
+import { Sleep } from "../music/catalogue/sleep";
 import { DefaultSearchBox } from "../search/default_search_box";
 import { NewHomePage } from "./new_home_page";
 

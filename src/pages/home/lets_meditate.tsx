@@ -1,4 +1,5 @@
 import { useEffect } from "react";
+import { openTrackInPlayer } from "../../app_shell/shell_navigation";
 import { type CommonEvent, FetchTracks } from "../../bloc/common/common_event";
 import { LetsMediatateBloc } from "../../bloc/common/common_list_bloc";
 import type { CommonState } from "../../bloc/common/common_state";
@@ -9,9 +10,9 @@ import { useScreenUtil } from "../../core/screen_util";
 import { type Playable, PlayableType, TypeObject } from "../../models/homepage_dynamic_data";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
-import { checkIfOffline, openTrackInPlayer } from "../../utils/common_functions";
+import { checkIfOffline } from "../../utils/common_functions";
 import { whiteColor } from "../../utils/theme/style";
-import { PlayListPage } from "../music/playlist_page";
+import { PlayListPage } from "../music/playlists/playlist_page";
 import { buildStrip, HorizontalCardList, stripHeight, zipKeys } from "./home_strip";
 import { VerticalCard } from "./widgets/card";
 

@@ -1,8 +1,8 @@
+import { openTrackInPlayer } from "../../app_shell/shell_navigation";
 import { UserRecomendBloc } from "../../bloc/common/common_list_bloc";
 import { useScreenUtil } from "../../core/screen_util";
 import type { Track } from "../../models/track";
 import { useTheme } from "../../theme";
-import { openTrackInPlayer } from "../../utils/common_functions";
 import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { buildStrip, HorizontalCardList, stripHeight, zipKeys } from "./home_strip";
 import { useHomeList } from "./lets_meditate";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import type { Color } from "../../utils/theme/paint";
 import { whiteColor } from "../../utils/theme/style";
 import { Icon, type IconData } from "../../widgets/icons/icon";
-import { pct, useScreenSides } from "./player_hooks";
+import { pct, useScreenSides } from "./player/player_hooks";
 
 /** A glyph of the icon fonts, or a drawing given its size and colour. */
 export type DiscIcon = IconData | ((size: number, color: Color) => ReactNode);

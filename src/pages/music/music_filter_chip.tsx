@@ -1,7 +1,7 @@
 import { useScreenUtil } from "../../core/screen_util";
 import { themeTextCss, useTheme } from "../../theme";
 import { lightPink, tpt, whiteColor } from "../../utils/theme/style";
-import "./downloads.css";
+import "./downloads/downloads.css";
 
 const selectedGradient = "linear-gradient(to right, #1C91FB, #5688FF, #8C79FF, #C161FF, #F231FE)";
 const unselectedFill = "rgba(255, 255, 255, 0.1)";

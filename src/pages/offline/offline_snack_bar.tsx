@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from "react";
-import { offlineSnackBar } from "../../utils/shell_functions";
+import { offlineSnackBar } from "../../app_shell/shell_navigation";
 
 const shownMs = 4000;
 

@@ -1,8 +1,8 @@
 import { useMemo } from "react";
+import { openTrackInPlayer } from "../../app_shell/shell_navigation";
 import { useScreenUtil } from "../../core/screen_util";
 import type { Track } from "../../models/track";
 import { themeTextCss, useTheme } from "../../theme";
-import { openTrackInPlayer } from "../../utils/common_functions";
 import { lightPink, symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../widgets/custom_cache_network_image";

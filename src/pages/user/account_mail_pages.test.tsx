@@ -2,6 +2,7 @@
 import { act, cleanup, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../../../server/testing";
+import { offlineSnackBar } from "../../app_shell/shell_navigation";
 import { BlocRegistry, BlocRegistryProvider } from "../../core/bloc_registry";
 import { locator } from "../../core/locator";
 import { NavigatorView } from "../../core/navigator_view";
@@ -15,7 +16,6 @@ import { ConnectivityService } from "../../services/connectivity_service";
 import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { setUpApiTestEnv } from "../../testing/support/api_test_env";
-import { offlineSnackBar } from "../../utils/common_functions";
 import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { CheckMail } from "./check_mail";
 import { ForgetPassword, returnToLandingMs } from "./forget_password";

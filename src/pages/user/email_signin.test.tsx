@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { offlineSnackBar } from "../../app_shell/shell_navigation";
 import { BlocRegistry, BlocRegistryProvider } from "../../core/bloc_registry";
 import { locator } from "../../core/locator";
 import { setNetworkPortForTests } from "../../platform/network";
@@ -12,7 +13,6 @@ import { ConnectivityService } from "../../services/connectivity_service";
 import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
-import { offlineSnackBar } from "../../utils/common_functions";
 import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { confirmationCheck, FormMode, passwordCheck, SignInEmail } from "./email_signin";
 

@@ -1,5 +1,6 @@
 /** The e-mail log-in and sign-up form, and the labelled text field the account screens share. */
 import { useEffect, useRef, useState } from "react";
+import { showOfflineSnackBar } from "../../app_shell/shell_navigation";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";
 import { useConnectivityStatus } from "../../providers/connectivity_status_provider";
@@ -7,7 +8,6 @@ import { useLoginProviderOfTree } from "../../providers/login_provider_scope";
 import { ConnectivityService, ConnectivityStatus } from "../../services/connectivity_service";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
-import { showOfflineSnackBar } from "../../utils/common_functions";
 import { getFontSize } from "../../utils/font_size";
 import { lightPink } from "../../utils/theme/style";
 import { whiteBoldUnderline } from "../../utils/theme/text_style";

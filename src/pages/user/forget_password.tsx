@@ -1,12 +1,12 @@
 /** The forgot-password page: asks for the account's address and requests a password-reset mail. */
 import { useEffect, useRef, useState } from "react";
+import { showOfflineSnackBar } from "../../app_shell/shell_navigation";
 import { withName } from "../../core/navigation_service";
 import { useRoute } from "../../core/navigator_view";
 import { useScreenUtil } from "../../core/screen_util";
 import { useLoginProviderOfTree } from "../../providers/login_provider_scope";
 import { ConnectivityStatus } from "../../services/connectivity_service";
 import { navigationService } from "../../services/navigation_service";
-import { showOfflineSnackBar } from "../../utils/common_functions";
 import { getFontSize } from "../../utils/font_size";
 import { Color } from "../../utils/theme/paint";
 import { lightBluePinkGradientL2R } from "../../utils/theme/style";

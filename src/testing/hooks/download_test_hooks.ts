@@ -17,16 +17,16 @@ import {
 } from "../../bloc/downloadpage/downloadpage_state";
 import { locator } from "../../core/locator";
 import { Track } from "../../models/track";
-import { downloadProgressReceiver } from "../../pages/home/download_progress_setup";
+import { downloadProgressReceiver } from "../../pages/music/downloads/download_progress_setup";
 import { fileSystem } from "../../platform/files";
 import type { Row } from "../../platform/sqlite";
 import { toasts } from "../../platform/toast";
 import { DatabaseService } from "../../services/database_service";
-import { DownloadProgressService } from "../../services/download_progress_service";
+import { soundFilePath, trimDownloadFilename } from "../../services/downloads/download_files";
+import { DownloadProgressService } from "../../services/downloads/download_progress_service";
 import { MusicService } from "../../services/player_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
 import { UserService } from "../../services/user_service";
-import { soundFilePath, trimDownloadFilename } from "../../utils/download_files";
 import { catalogueTrack, publishTestHooks, tokenUser } from "./test_hooks_support";
 
 export interface DownloadTestHooks {

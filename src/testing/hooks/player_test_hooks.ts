@@ -1,7 +1,8 @@
 // Test hooks for browser tests of the player: `window.__qwPlayer`. Installed only when a test asks for them.
+
+import { openTrackInPlayer } from "../../app_shell/shell_navigation";
 import { Track } from "../../models/track";
 import { navigationService } from "../../services/navigation_service";
-import { openTrackInPlayer } from "../../utils/common_functions";
 import { catalogueTrack } from "./test_hooks_support";
 
 export interface PlayerTestHooks {

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
 import { act, cleanup, fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { setMusicPlayerPage } from "../../../app_shell/shell_navigation";
 import { locator } from "../../../core/locator";
 import { screenUtil } from "../../../core/screen_util";
 import { Playable, PlayableType } from "../../../models/homepage_dynamic_data";
@@ -10,7 +11,6 @@ import { ApiService } from "../../../services/api_service";
 import { navigationService } from "../../../services/navigation_service";
 import { MusicService } from "../../../services/player_service";
 import { renderWithNavigator, resetNavigator } from "../../../testing/support/widget_test_support";
-import { setMusicPlayerPage } from "../../../utils/common_functions";
 import { MeditateVerticalCard, VerticalCard } from "./card";
 
 beforeEach(() => {

@@ -1,11 +1,11 @@
 import type { ReactNode } from "react";
+import { openTrackInPlayer } from "../../../app_shell/shell_navigation";
 import { DateFormat, parseIsoDateTime } from "../../../core/date_format";
 import { screenUtil, useScreenUtil } from "../../../core/screen_util";
 import { type Playable, PlayableType } from "../../../models/homepage_dynamic_data";
 import type { PlayList } from "../../../models/play_list";
 import { navigationService } from "../../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../../theme";
-import { openTrackInPlayer } from "../../../utils/common_functions";
 import { getFontSize } from "../../../utils/font_size";
 import { blackColor, whiteColor } from "../../../utils/theme/style";
 import { textStyleCss, whiteText12 } from "../../../utils/theme/text_style";

@@ -1,0 +1,85 @@
+/** The player's heart: marks the selected track as a favourite or removes the mark. */
+import { useEffect, useRef, useState } from "react";
+import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
+import { useValueListenable } from "../../../core/hooks";
+import { locator } from "../../../core/locator";
+import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
+import { ConnectivityStatus } from "../../../services/connectivity_service";
+import { MusicService } from "../../../services/player_service";
+import { whiteColor } from "../../../utils/theme/style";
+import { CircularProgressIndicator } from "../../../widgets/common_widgets";
+import { HeartIcon } from "../../../widgets/icons/player_icons";
+import { pct, useScreenSides } from "./player_hooks";
+
+const accent = "#3D72DE";
+
+/** The heart: its look follows the service's favourite flag, the choice of change follows `isFav`. */
+export function MusicPlayerPageFavIcon() {
+  const music = locator.get(MusicService);
+  const { shorter } = useScreenSides();
+  const status = useConnectivityStatus();
+  const favourite = useValueListenable(music.isFavourite);
+  const [isBusy, setBusy] = useState(false);
+  const isFav = useRef(false);
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    // the selected track's favourite mark, as the local table has it
+    const checkFav = async () => {
+      isFav.current = await music.isFavTrack();
+    };
+    void checkFav();
+    return () => {
+      mounted.current = false;
+    };
+  }, [music]);
+
+  const tap = async () => {
+    if (status === ConnectivityStatus.Offline) {
+      showOfflineSnackBar();
+      return;
+    }
+    const track = music.currentTrack.value;
+    if (!track) return;
+    setBusy(true);
+    try {
+      // the next tap's choice follows what the backend took: a refused change leaves it as it was
+      if (isFav.current) {
+        if (await music.deletFav(track)) isFav.current = false;
+      } else if (await music.implementFavourite(track)) isFav.current = true;
+    } finally {
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const disc = pct(shorter, 12.16);
+  return (
+    <button
+      type="button"
+      className="qw-plain-button qw-round-tap qw-ink qw-fav-button"
+      aria-label="Favourite"
+      aria-pressed={favourite}
+      aria-busy={isBusy || undefined}
+      onClick={() => void tap()}
+    >
+      <span className="qw-icon-disc" style={{ width: disc, height: disc }}>
+        {isBusy ? (
+          <CircularProgressIndicator size={(shorter / 350) * 30} strokeWidth={3} color={whiteColor} />
+        ) : (
+          <HeartIcon
+            filled={favourite}
+            size={pct(shorter, 7.29)}
+            color={favourite ? accent : whiteColor.withOpacity(0.7).css}
+          />
+        )}
+      </span>
+    </button>
+  );
+}
+
+/** Places the heart and redraws it whenever the service's favourite flag changes. */
+export function FavoriteButton({ musicService }: { musicService: MusicService }) {
+  useValueListenable(musicService.isFavourite);
+  return <MusicPlayerPageFavIcon />;
+}

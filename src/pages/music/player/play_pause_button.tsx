@@ -1,0 +1,110 @@
+/** The round play and pause button in the centre of the seek ring. */
+import { type CSSProperties, useEffect, useRef } from "react";
+import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
+import { locator } from "../../../core/locator";
+import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
+import { AdsManagerService } from "../../../services/ads_manager_service";
+import { AdsModelService } from "../../../services/adsModelService";
+import { ConnectivityStatus } from "../../../services/connectivity_service";
+import { InterstitialAdsService } from "../../../services/interstitial_ads_service";
+import type { MusicService } from "../../../services/player_service";
+import { whiteColor } from "../../../utils/theme/style";
+import { CircularProgressIndicator } from "../../../widgets/common_widgets";
+import { PlayPauseFace } from "../../../widgets/icons/player_icons";
+import { pct, useHeldStream, useScreenSides } from "./player_hooks";
+import { loadedIsSelected } from "./selected_track";
+
+/** Playback starts when the held ad closes, or when it cannot be shown at all. */
+function listenToInterstitial(music: MusicService): void {
+  const ads = new InterstitialAdsService();
+  ads.interstitialAd.listener = (event) => {
+    if (event !== "closed" && event !== "failedToShow") return;
+    void music.playSinglePlayer();
+    ads.reload();
+  };
+}
+
+/** Starts another track: first the interstitial when one is due, switched on and loaded. */
+async function startWithAd(music: MusicService): Promise<void> {
+  const due = locator.get(AdsManagerService).showInterstitialAd;
+  if (due && locator.get(AdsModelService).adsData.interstitial) {
+    const ads = new InterstitialAdsService();
+    if (await ads.isLoaded) {
+      ads.show();
+      return;
+    }
+  }
+  await music.playSinglePlayer();
+}
+
+export function PlayOrPauseButton({
+  musicLocator: music,
+  fromPlayList,
+  isTrackDownloaded,
+}: {
+  musicLocator: MusicService;
+  fromPlayList: boolean;
+  isTrackDownloaded: boolean;
+}) {
+  const { shorter } = useScreenSides();
+  const status = useConnectivityStatus();
+  const isPlaying = useHeldStream(music.currentTrackStatus, false);
+  const isBuffering = useHeldStream(music.currentTrackBufferingStatus, false);
+  // a newly loaded item changes which track is loaded, even when the playing flag stays the same
+  useHeldStream(music.readyToPlayStream, undefined);
+  const same = loadedIsSelected(music);
+  const loadedId = music.getCurrentTrack()?.id;
+  // the tap reads what the last build saw
+  const seen = useRef({ status, isPlaying, isBuffering, loadedId });
+  seen.current = { status, isPlaying, isBuffering, loadedId };
+
+  useEffect(() => listenToInterstitial(music), [music]);
+
+  const tap = async () => {
+    const { status, isPlaying, isBuffering, loadedId } = seen.current;
+    const sameNow = loadedId !== undefined && loadedId === music.currentTrack.value?.id;
+    if (status === ConnectivityStatus.Offline) {
+      if (isPlaying && !isBuffering) music.pauseSinglePlayer();
+      else if (isBuffering) {
+        const state = await music.getPlayerState();
+        if (state === "stop" || state === "pause") showOfflineSnackBar();
+        else await music.stopPlayer();
+      } else showOfflineSnackBar();
+      if (!isTrackDownloaded) return;
+    }
+    if (fromPlayList) {
+      if (sameNow) await music.playOrPausePlayer();
+      else await music.playSinglePlayer({ isFromPlaylist: true });
+      return;
+    }
+    if (sameNow) {
+      if (isPlaying) music.pauseSinglePlayer();
+      else await music.playSinglePlayer();
+      return;
+    }
+    await startWithAd(music);
+  };
+
+  const showPause = same && isPlaying;
+  const size = pct(shorter, 14.6);
+  return (
+    <button
+      type="button"
+      className="qw-plain-button qw-play-pause qw-ink"
+      style={{ width: size, height: size, "--qw-ink-color": "rgba(255,255,255,0.2)" } as CSSProperties}
+      aria-label={showPause ? "Pause" : "Play"}
+      onClick={() => void tap()}
+    >
+      <PlayPauseFace playing={showPause} size={size} />
+      {same && isBuffering && (
+        <span className="qw-play-pause-spinner" data-testid="buffering">
+          <CircularProgressIndicator
+            size={pct(shorter, 12.16)}
+            strokeWidth={3}
+            color={whiteColor.withOpacity(0.7)}
+          />
+        </span>
+      )}
+    </button>
+  );
+}
