@@ -10,7 +10,7 @@ import {
 } from "react";
 import { useValueListenable } from "./hooks";
 import type { NavigationService, RouteEntry } from "./navigation_service";
-import { cycleFocus, dialogElement, focusElement, pageHeading, tabStops } from "./route_focus";
+import { cycleFocus, dialogElement, focusElement, pageHeading, revealFocused, tabStops } from "./route_focus";
 
 const RouteContext = createContext<{ route: RouteEntry; nav: NavigationService } | undefined>(undefined);
 
@@ -85,8 +85,7 @@ function useRouteFocus(
       if (!(e.target instanceof HTMLElement)) return;
       last.current = e.target;
       // a control reached by keyboard is shown whole, also in a row that scrolls sideways
-      if (e.target.matches(":focus-visible"))
-        e.target.scrollIntoView?.({ block: "nearest", inline: "nearest" });
+      revealFocused(e.target);
     };
     el.addEventListener("focusin", remember);
     return () => el.removeEventListener("focusin", remember);

@@ -62,3 +62,22 @@ export function cycleFocus(event: KeyboardEvent, stops: HTMLElement[]): boolean 
   focusElement(stops[next]);
   return true;
 }
+
+/** Whether every box that scrolls or clips around `el` shows it whole. */
+function wholeInView(el: HTMLElement): boolean {
+  const box = el.getBoundingClientRect();
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    if (s.overflowX === "visible" && s.overflowY === "visible") continue;
+    const r = a.getBoundingClientRect();
+    if (box.left < r.left - 1 || box.right > r.right + 1 || box.top < r.top - 1 || box.bottom > r.bottom + 1)
+      return false;
+  }
+  return true;
+}
+
+/** Brings a control reached by keyboard whole into view; a row that snaps its items at their start keeps its snap. */
+export function revealFocused(el: HTMLElement): void {
+  if (!el.matches(":focus-visible") || wholeInView(el)) return;
+  el.scrollIntoView?.({ block: "nearest", inline: "start" });
+}
