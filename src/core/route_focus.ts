@@ -76,8 +76,19 @@ function wholeInView(el: HTMLElement): boolean {
   return true;
 }
 
-/** Brings a control reached by keyboard whole into view; a row that snaps its items at their start keeps its snap. */
+/**
+ * Brings a control reached by keyboard whole into view: a row that scrolls sideways puts it at its start
+ * (where the row's items snap), then the page scrolls the least it must.
+ */
 export function revealFocused(el: HTMLElement): void {
-  if (!el.matches(":focus-visible") || wholeInView(el)) return;
-  el.scrollIntoView?.({ block: "nearest", inline: "start" });
+  if (!el.matches(":focus-visible")) return;
+  for (let a = el.parentElement; a; a = a.parentElement) {
+    const s = getComputedStyle(a);
+    if (s.overflowX !== "auto" && s.overflowX !== "scroll") continue;
+    const row = a.getBoundingClientRect();
+    const box = el.getBoundingClientRect();
+    if (box.left < row.left - 1 || box.right > row.right + 1) a.scrollLeft += box.left - row.left;
+    break;
+  }
+  if (!wholeInView(el)) el.scrollIntoView?.({ block: "nearest", inline: "nearest" });
 }

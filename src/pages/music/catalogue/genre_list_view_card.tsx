@@ -35,7 +35,6 @@ export function GenreListViewCard({
     <button
       type="button"
       className="qw-plain-button qw-ink qw-genre-card"
-      aria-label={title}
       aria-describedby={descriptionId}
       style={{ background: cardHorizontalGradient.css, padding: `${su.h(20)}px ${su.w(30)}px` }}
       onClick={onTap}
@@ -45,7 +44,7 @@ export function GenreListViewCard({
           {title}
         </span>
         <span className="qw-genre-card-gap" />
-        {/* the description is read as the card's description, not as part of its name */}
+        {/* the title names the card; the description is read as its description */}
         <span
           id={descriptionId}
           aria-hidden="true"
