@@ -20,19 +20,24 @@ function Faces() {
   );
 }
 
+/** The faces in a keeper beside another control, the Download button focused. */
+function renderFaces() {
+  render(
+    <>
+      <button type="button">Elsewhere</button>
+      <FocusKeeper>
+        <Faces />
+      </FocusKeeper>
+    </>,
+  );
+  screen.getByRole("button", { name: "Download" }).focus();
+}
+
 const settle = () => act(() => Promise.resolve());
 
 describe("FocusKeeper", () => {
   it("hands focus to each successor of a focused control", async () => {
-    render(
-      <>
-        <button type="button">Elsewhere</button>
-        <FocusKeeper>
-          <Faces />
-        </FocusKeeper>
-      </>,
-    );
-    screen.getByRole("button", { name: "Download" }).focus();
+    renderFaces();
     act(() => setFace("ring"));
     await settle();
     expect(document.activeElement).toBe(screen.getByRole("progressbar"));
@@ -42,15 +47,7 @@ describe("FocusKeeper", () => {
   });
 
   it("leaves focus where the user moved it", async () => {
-    render(
-      <>
-        <button type="button">Elsewhere</button>
-        <FocusKeeper>
-          <Faces />
-        </FocusKeeper>
-      </>,
-    );
-    screen.getByRole("button", { name: "Download" }).focus();
+    renderFaces();
     screen.getByRole("button", { name: "Elsewhere" }).focus();
     act(() => setFace("ring"));
     await settle();
