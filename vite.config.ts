@@ -7,7 +7,15 @@ import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 
 /** Paths the backend answers itself: never served from the app-shell cache. */
-const serverPaths = [/^\/api\//, /^\/media\//, /^\/__\//, /^\/privacy-policy\//, /^\/terms-and-conditions\//];
+const serverPaths = [
+  /^\/api\//,
+  /^\/media\//,
+  // the demo's web pages under the legal-pages host, when that is the app's own origin
+  /^\/(privacy-policy|terms-and-conditions|help-and-support|blog|about-us)\//,
+];
+/** The stand-in's test controls, known only to the builds that speak to them (the test build and the demo). */
+const standInPaths = [/^\/__\//];
+const standInModes = ["test", "demo"];
 
 /** Files worth compressing, written beside each as .br and .gz so that a static host serves them compressed. */
 const compressible = /\.(js|mjs|css|html|svg|json|wasm|webmanifest)$/;
@@ -44,7 +52,7 @@ function precompress(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     {
@@ -61,7 +69,9 @@ export default defineConfig({
         globPatterns: ["**/*.{js,mjs,css,html,svg,png,jpg,jpeg,webp,gif,ico,woff,woff2,wasm,json}"],
         maximumFileSizeToCacheInBytes: 4 * 1024 * 1024,
         navigateFallback: "index.html",
-        navigateFallbackDenylist: serverPaths,
+        navigateFallbackDenylist: standInModes.includes(mode)
+          ? [...serverPaths, ...standInPaths]
+          : serverPaths,
         // no runtime caching: API replies and media always go to the network
         runtimeCaching: [],
         // a new build waits for the next start instead of taking over open pages
@@ -75,4 +85,4 @@ export default defineConfig({
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
   build: { target: "es2022", sourcemap: false },
-});
+}));

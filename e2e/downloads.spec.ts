@@ -1,9 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import { expect, test } from "./fixtures";
 import { loggedRequests } from "./request_log";
-import { progressReceiverBound, signIn } from "./session";
+import { appSettled, progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const sounds = "/documents/files/sounds";
@@ -32,6 +32,9 @@ const listSounds = (page: Page) =>
   page.evaluate(() => (window as unknown as Hooked).__qw.downloads.listSounds());
 const idle = (page: Page) =>
   expect.poll(async () => (await state(page)).isDownloading, { timeout: 20_000 }).toBe(false);
+/** The selected track counts as downloaded: its completed row has landed. */
+const downloaded = (page: Page) =>
+  expect.poll(async () => (await state(page)).isDownloaded, { timeout: 20_000 }).toBe(true);
 
 async function throttle(page: Page, bytesPerSecond: number, breakAfter: number | null = null): Promise<void> {
   await page.request.post("/__/media", {
@@ -73,9 +76,10 @@ test("a throttled download registers, reports progress, stores the served bytes,
   const receiver = await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.receiver());
   expect(receiver).toMatchObject({ made: true, receivesReports: true, bound: 1 });
   expect(receiver.received).toBeGreaterThanOrEqual(new Set(percents.filter((p) => p > 0)).size);
+  await downloaded(page);
   expect(await state(page)).toMatchObject({ percent: 0, isDownloaded: true, downloadingTrackId: -2 });
   expect(await fileBytes(page, `${sounds}/track_1.wav`)).toEqual(await served(page, 1));
-  await expect.poll(async () => (await rows(page)).map((r) => r.downloaded)).toEqual([1]);
+  expect((await rows(page)).map((r) => r.downloaded)).toEqual([1]);
   await expect
     .poll(async () => (await logged(page, `/api/v2/downloads/${downloadId}/finish`)).map((e) => e.body))
     .toEqual([{ track_id: 1 }]);
@@ -96,6 +100,40 @@ test("a throttled download registers, reports progress, stores the served bytes,
   expect(await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.play())).toBe("file");
 });
 
+test("a second tab opened while a download runs says the app is open elsewhere; the first tab's download completes", async ({
+  page,
+  context,
+}) => {
+  await open(page);
+  await throttle(page, 40_000);
+  await select(page, 1);
+  await download(page);
+  await expect.poll(async () => (await state(page)).percent, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByRole("alertdialog")).toContainText("already open in another tab");
+  // the first tab still holds the name its reports come to
+  expect(
+    (await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.receiver())).receivesReports,
+  ).toBe(true);
+  await idle(page);
+  expect(await state(page)).toMatchObject({ percent: 0, isDownloaded: true, downloadingTrackId: -2 });
+  await expect(page.locator(".qw-local-banner", { hasText: "Download complete" })).toBeVisible();
+
+  // and the next download in the first tab runs to the end as well
+  await select(page, 2);
+  await download(page);
+  await idle(page);
+  expect((await state(page)).isDownloaded).toBe(true);
+  await expect
+    .poll(async () => (await rows(page)).map((r) => [r.id, r.downloaded]))
+    .toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+});
+
 test('a 60-character name is cut to 50 everywhere; a name with "../" stays inside files/sounds', async ({
   page,
 }) => {
@@ -104,9 +142,9 @@ test('a 60-character name is cut to 50 everywhere; a name with "../" stays insid
   await select(page, 2, long);
   await download(page);
   await idle(page);
+  await downloaded(page);
   expect(await listSounds(page)).toEqual(["n".repeat(50)]);
   expect((await rows(page)).map((r) => [r.url, r.downloaded])).toEqual([[`${sounds}/${"n".repeat(50)}`, 1]]);
-  expect((await state(page)).isDownloaded).toBe(true);
 
   await select(page, 3, "../../databases/data.db");
   await download(page);
@@ -115,7 +153,7 @@ test('a 60-character name is cut to 50 everywhere; a name with "../" stays insid
   expect(names).toHaveLength(2);
   const stored = names.find((n) => n !== "n".repeat(50)) ?? "";
   expect(stored).not.toContain("/");
-  expect((await rows(page)).map((r) => r.url)).toContain(`${sounds}/${stored}`);
+  await expect.poll(async () => (await rows(page)).map((r) => r.url)).toContain(`${sounds}/${stored}`);
   expect(await fileBytes(page, `${sounds}/${stored}`)).toEqual(await served(page, 3));
 });
 
@@ -128,14 +166,22 @@ test("stopDown mid-transfer cancels, deletes the row and the partial file, and p
   await download(page);
   await expect.poll(async () => (await state(page)).percent, { timeout: 15_000 }).toBeGreaterThan(10);
   const { downloadId } = await state(page);
+  // the transfer's own request ends: cut off by the cancel, or whole had the transfer gone on
+  const transferEnded = new Promise<void>((resolve) => {
+    const ended = (request: Request) => {
+      if (new URL(request.url()).pathname === "/media/audio/3.wav") resolve();
+    };
+    page.on("requestfailed", ended);
+    page.on("requestfinished", ended);
+  });
   await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.stop());
   expect(await state(page)).toMatchObject({ isDownloading: false, percent: 0 });
   expect(await rows(page)).toEqual([]);
   await expect
     .poll(async () => (await logged(page, `/api/v2/downloads/${downloadId}/cancel`)).map((e) => e.body))
     .toEqual([{ track_id: 3 }]);
-  // Long enough for the rest of the file, had the transfer gone on.
-  await page.waitForTimeout(5000);
+  await transferEnded;
+  await appSettled(page);
   expect(await state(page)).toMatchObject({ isDownloading: false, percent: 0 });
   expect(await listSounds(page)).toEqual([]);
   expect(await logged(page, `/api/v2/downloads/${downloadId}/finish`)).toEqual([]);
@@ -163,6 +209,6 @@ test('a broken transfer shows "Download failed" and leaves the engine idle; a se
   await select(page, 5);
   await download(page);
   await idle(page);
-  expect((await state(page)).isDownloaded).toBe(true);
+  await downloaded(page);
   expect(await fileBytes(page, `${sounds}/track_5.wav`)).toEqual(await served(page, 5));
 });

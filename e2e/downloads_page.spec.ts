@@ -4,7 +4,7 @@ import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks
 import type {} from "../src/testing/hooks/downloads_page_test_hooks";
 import type {} from "../src/testing/hooks/playback_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
-import { progressReceiverBound, signIn } from "./session";
+import { appSettled, progressReceiverBound, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const shots = "test-results/downloads-page";
@@ -105,7 +105,7 @@ test("the downloads page lists, filters, plays offline from the file and deletes
   await expect.poll(() => page.evaluate(() => navigator.onLine)).toBe(true);
   await page.getByRole("button", { name: "Back" }).last().click();
   await expect(rows).toHaveCount(1);
-  await page.waitForTimeout(300);
+  await appSettled(page, "wifi");
   await row.getByRole("button", { name: "Delete download" }).click();
   await expect(page.getByText("Are you sure you want to delete this track ?")).toBeVisible();
   await page.getByRole("button", { name: "REMOVE" }).click();

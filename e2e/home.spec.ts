@@ -3,7 +3,8 @@ import { format } from "date-fns";
 import { TEST_ACCOUNT } from "../server/testing";
 import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
 import { clearRequestLog, requestsTo } from "./request_log";
-import { signIn } from "./session";
+import { settled } from "./screen_checks";
+import { appSettled, signIn } from "./session";
 
 const shots = "test-results/home";
 const strips = ["/api/v2/playables/lets_meditate", "/api/v2/tracks/tag_recommended"];
@@ -82,14 +83,14 @@ test.describe("home tab", () => {
     ).toBeVisible();
     await expect(tab.getByTestId("active-now-count")).toHaveText("1284");
     await expect(tab.getByTestId("notification-count")).toHaveText(/^\d+$/);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}-390.png` });
     await tab.getByRole("button", { name: "Invite" }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${shots}-390-banner.png` });
     await tab
       .locator(".qw-refresh-scroll")
       .evaluate((e) => e.scrollTo({ top: e.scrollHeight, behavior: "instant" }));
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `${shots}-390-footer.png` });
     await resizeTo(page, 768, 1024);
     await tab.locator(".qw-refresh-scroll").evaluate((e) => e.scrollTo(0, 0));
@@ -130,7 +131,7 @@ test.describe("home tab", () => {
     const scroller = tab.locator(".qw-refresh-scroll");
     await scroller.hover();
     for (const dy of [300, 300, -200, 400]) await page.mouse.wheel(0, dy);
-    await page.waitForTimeout(400);
+    await appSettled(page);
     expect(await requests(page, "/api/v2/config")).toBe(0);
 
     // pull-down: strips and notifications again, not the sections, no count yet
@@ -151,7 +152,7 @@ test.describe("home tab", () => {
     await scroller.hover();
     for (let i = 0; i < 5; i++) await page.mouse.wheel(0, 200);
     await expect.poll(() => requests(page, "/api/v2/config")).toBe(1);
-    await page.waitForTimeout(400);
+    await appSettled(page);
     expect(await requests(page, "/api/v2/config")).toBe(1);
 
     // and 31 s after that, a pull-down asks for it too
@@ -173,7 +174,7 @@ test.describe("home tab", () => {
       await expect(
         tab.getByRole("list", { name: "Let's Meditate" }).getByRole("listitem").first(),
       ).toBeVisible();
-      await page.waitForTimeout(800);
+      await appSettled(page);
     }
     await page.screenshot({ path: `${shots}-after-failed-refresh-390.png` });
   });
@@ -217,7 +218,7 @@ test.describe("home tab", () => {
     await expect.poll(() => topRoute(page)).toBe("home_page");
     await expect(home(page).getByText("You are not connected to")).toBeVisible();
     await expect(home(page).getByRole("heading", { name: "Hello, Test" })).toBeVisible();
-    await page.waitForTimeout(500);
+    await appSettled(page);
     expect(await counts(page, [...strips, "/api/v2/playables/home"])).toEqual({
       [strips[0]]: 0,
       [strips[1]]: 0,

@@ -21,16 +21,24 @@ test("a screen whose code cannot be fetched offers a way back and loads once the
     .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
     .toBe("home_page");
 
-  // again, and the network returns: the code loads (Chromium keeps a failed module fetch for the page's life,
-  // so there the app starts again and opens the home shell)
+  // again, and the network returns: the screen opens, in place or after the app's own restart (a browser that
+  // keeps the failed fetch for the page's life leaves the app only a restart onto the home shell)
   await page.evaluate(() => window.__qwDownloadsPage?.open());
   await expect(page.getByText("Uh... Error")).toBeVisible();
   await context.setOffline(false);
+  const downloads = page.getByRole("heading", { name: "Downloads" });
+  const homeShell = page.getByRole("navigation");
+  await expect(downloads.or(homeShell).first()).toBeVisible();
   await expect(page.getByText("Uh... Error")).toHaveCount(0);
-  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  if (!(await downloads.isVisible())) {
+    await page.waitForFunction(() => window.__qwTestHooksReady === true);
+    await expect
+      .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
+      .toBe("home_page");
+    await page.evaluate(() => window.__qwDownloadsPage?.open());
+  }
+  await expect(downloads).toBeVisible();
   await expect
-    .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames().at(-1)))
-    .toBe("home_page");
-  await page.evaluate(() => window.__qwDownloadsPage?.open());
-  await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
+    .poll(() => page.evaluate(() => window.__qwDownloadsPage?.routeNames()))
+    .toEqual(["home_page", "download_page"]);
 });

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import { expect, test } from "./fixtures";
 import { loggedRequests } from "./request_log";
-import { openWithHooks } from "./session";
+import { appSettled, openWithHooks } from "./session";
 
 declare global {
   interface Window {
@@ -46,11 +46,11 @@ test("a catalogue track plays with its media session, is counted once and resume
 
   await page.evaluate(() => window.__qw?.playback?.pause());
   const paused = await time();
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await time()).toBe(paused);
   await page.evaluate(() => window.__qw?.playback?.play(3));
   await expect.poll(time).toBeGreaterThan(paused);
   expect(await page.evaluate(() => window.__qw?.playback?.counts())).toEqual({ players: 1, opens: 1 });
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await playsOf(page, 3)).toBe(1);
 });

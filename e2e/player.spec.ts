@@ -5,7 +5,8 @@ import type {} from "../src/testing/hooks/player_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
 import { loggedRequests } from "./request_log";
-import { progressReceiverBound, signIn } from "./session";
+import { settled } from "./screen_checks";
+import { appSettled, progressReceiverBound, signIn } from "./session";
 
 declare global {
   interface Window {
@@ -86,10 +87,13 @@ test("play and pause move and stop the audio; the 15 s seeks follow their rules 
   page,
 }) => {
   const errors = collectConsoleErrors(page);
+  await page.clock.install();
   await serveLongTrack(page, 3);
   await openApp(page);
   await openPlayer(page, 3);
+  // before the audio loads: the track's own duration text; while playing: the remaining time as a clock
   const before = await remaining(page);
+  expect(before).toMatch(/^\d{2}:\d{2}:\d{2}$/);
 
   await page.getByRole("button", { name: "Play" }).click();
   await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();
@@ -104,7 +108,7 @@ test("play and pause move and stop the audio; the 15 s seeks follow their rules 
   await expect(page.getByRole("button", { name: "Play" })).toBeVisible();
   const paused = await currentTime(page);
   const pausedText = await remaining(page);
-  await page.waitForTimeout(1200);
+  await appSettled(page);
   expect(await currentTime(page)).toBe(paused);
   expect(await remaining(page)).toBe(pausedText);
 
@@ -113,26 +117,28 @@ test("play and pause move and stop the audio; the 15 s seeks follow their rules 
   // under 16 s played: rewind stays put, but the label shows
   await rewind.click();
   await expect(rewind.getByText("15s")).toBeVisible();
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await currentTime(page)).toBeCloseTo(paused, 1);
 
   // more than 15 s left: forward jumps 15 s; two taps 2 s apart, the label goes 5 s after the first
-  const firstTap = Date.now();
+  // (the page's clock held still from the first tap, moved on by the steps' own times)
+  await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
   await forward.click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(paused + 14.5);
   await expect(forward.getByText("15s")).toBeVisible();
-  await page.waitForTimeout(2000);
+  await page.clock.runFor(2000);
   await forward.click();
   await expect.poll(() => currentTime(page)).toBeGreaterThan(paused + 29.5);
-  await page.waitForTimeout(Math.max(0, firstTap + 4200 - Date.now()));
+  await page.clock.runFor(2200);
   await expect(forward.getByText("15s")).toBeVisible();
-  await expect(forward.getByText("15s")).toBeHidden({ timeout: 2500 });
-  expect(Date.now() - firstTap).toBeLessThan(6500);
+  await page.clock.runFor(800);
+  await expect(forward.getByText("15s")).toBeHidden();
+  await page.clock.resume();
 
   // under 15 s left: forward does nothing; from 16 s on, rewind goes back 15 s
   const late = await currentTime(page);
   await forward.click();
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await currentTime(page)).toBeCloseTo(late, 1);
   await rewind.click();
   await expect.poll(() => currentTime(page)).toBeLessThan(late - 14.5);
@@ -166,7 +172,7 @@ test("favourite posts to the backend, tells the user and fills the heart; offlin
   await page.screenshot({ path: `${shots}-favourite.png` });
 
   await context.setOffline(true);
-  await page.waitForTimeout(300);
+  await appSettled(page, "none");
   await heart.click();
   await expect(page.getByText("No Internet Connection")).toBeVisible();
   await expect(heart).not.toHaveAttribute("aria-busy", "true");
@@ -191,7 +197,7 @@ test("the description runs no script or handler; titles of 29 and 30 characters 
   await expect(panel).toContainText("Soft rain on a tin roof.");
   await expect(panel.locator("img, script")).toHaveCount(0);
   await panel.getByText("tap").click();
-  await page.waitForTimeout(300);
+  await appSettled(page);
   expect(await page.evaluate(() => window.__pwned)).toBeUndefined();
   await page.screenshot({ path: `${shots}-info.png` });
   await page.setViewportSize({ width: 390, height: 844 });
@@ -204,8 +210,7 @@ test("the description runs no script or handler; titles of 29 and 30 characters 
   await expect(marquee).toHaveAttribute("data-title-mode", "marquee");
   const offset = () => marquee.locator(".qw-marquee-content").evaluate((e) => getComputedStyle(e).transform);
   const still = await offset();
-  await page.waitForTimeout(3600);
-  expect(await offset()).not.toBe(still);
+  await expect.poll(offset).not.toBe(still);
 });
 
 test("a download shows its percentages and ends downloaded; a cancelled one says so", async ({ page }) => {
@@ -275,6 +280,7 @@ test("the player and its timer dialogs at phone and tablet sizes", async ({ page
   await resizeTo(page, 768, 1024);
   await page.screenshot({ path: `${shots}-tablet.png` });
   await page.getByRole("button", { name: "Info" }).click();
-  await page.waitForTimeout(400);
+  await expect(page.getByTestId("track-description")).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: `${shots}-tablet-info.png` });
 });

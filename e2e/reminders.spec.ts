@@ -2,6 +2,7 @@ import type { Page } from "@playwright/test";
 // the hooks' declaration of `window.__qwReminders`
 import type {} from "../src/testing/hooks/reminder_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
+import { settled } from "./screen_checks";
 
 // Monday 1 January 2024, 07:29 local time
 const start = new Date(2024, 0, 1, 7, 29, 0);
@@ -72,7 +73,7 @@ test("a reminder added in the app survives a reload with its schedules and shows
   const banner = page.getByRole("alert");
   await expect(banner).toContainText("Quiet Wave Official");
   await expect(banner).toContainText("Its time to listen quietwave, relax and sleep healthy.");
-  await page.waitForTimeout(300); // the banner's slide-in
+  await settled(page);
   await page.screenshot({ path: `${shots}-due.png` });
   await banner.getByRole("button", { name: /Quiet Wave Official/ }).click();
   await expect(banner).toHaveCount(0);

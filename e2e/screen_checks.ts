@@ -83,7 +83,10 @@ export function cutTexts(page: Page, allowed: readonly string[]): Promise<string
   }, allowed);
 }
 
-/** Waits until the top view's pictures have loaded (or failed) and no loading indicator is left. */
+/**
+ * Waits until the top view's pictures have loaded (or failed), no loading indicator is left and no
+ * transition or animation that ends is still running (a slide-in, a fade), so a screenshot shows a still frame.
+ */
 export async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const routes = [...document.querySelectorAll<HTMLElement>("[data-route]:not([aria-hidden])")];
@@ -96,4 +99,9 @@ export async function settled(page: Page): Promise<void> {
     return images && !loading;
   });
   await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
+  );
 }

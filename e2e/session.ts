@@ -1,5 +1,6 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
+import type {} from "../src/testing/hooks/settled_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 
 /** Stores a signed-in user as a signed-in run leaves it, so the next load starts signed in. */
@@ -53,4 +54,51 @@ export async function progressReceiverBound(page: Page): Promise<void> {
     const downloads = Reflect.get(Object(Reflect.get(window, "__qw")), "downloads");
     return downloads?.receiver().receivesReports === true;
   });
+}
+
+/**
+ * Waits until the app has settled: its network port has told it of `connection` (when given) and none of its
+ * requests has been under way for three frames in a row, so input, scrolling and the replies' follow-ups
+ * have been handled and what it shows follows from them.
+ */
+export async function appSettled(page: Page, connection?: "wifi" | "none"): Promise<void> {
+  await page.waitForFunction(() => window.__qwSettled !== undefined);
+  await page.evaluate(
+    (kind) =>
+      new Promise<void>((done) => {
+        let quiet = 0;
+        const check = () => {
+          const hooks = window.__qwSettled;
+          const still =
+            (kind === undefined || hooks?.connection() === kind) && hooks?.requestsInFlight() === 0;
+          quiet = still ? quiet + 1 : 0;
+          if (quiet >= 3) done();
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    connection,
+  );
+}
+
+/**
+ * The next start of the app from its shell, offline, in a new page (`watch` sees the page before it loads):
+ * the network goes, the page goes, a new one opens. Under the browser's offline emulation a page served by
+ * the worker still reads navigator.onLine as true, which a device without a network never reports: the page
+ * is told.
+ */
+export async function startOfflineFromShell(page: Page, watch?: (next: Page) => void): Promise<Page> {
+  const context = page.context();
+  await context.setOffline(true);
+  await page.close();
+  const next = await context.newPage();
+  watch?.(next);
+  await next.addInitScript(() => {
+    window.__QW_E2E__ = true;
+    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
+  });
+  await next.goto("/");
+  await expect(next.getByText("You are not connected to")).toBeVisible({ timeout: 20_000 });
+  expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return next;
 }

@@ -1,9 +1,20 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../server/seed/accounts";
+import { TAG_GROUPS } from "../server/seed/catalogue";
 import { expect, test } from "./fixtures";
 import { requestsTo } from "./request_log";
+import { cutTexts, settled, unnamedControls } from "./screen_checks";
+import { appSettled } from "./session";
 
 const logged = (request: APIRequestContext, path: string) => requestsTo(request, path, "POST");
+
+/** The sign-up form's messages under its four fields, all empty. */
+const emptySignUpAlerts = [
+  "Name is required.",
+  "Email is not valid",
+  "Password must be min 8 char",
+  "Password mismatched !!!",
+];
 
 const state = (page: Page) => page.evaluate(() => window.__qwSignIn!.state());
 
@@ -42,6 +53,16 @@ async function fillLogin(page: Page, email: string, password: string): Promise<v
   await page.getByLabel("Enter your password").fill(password);
 }
 
+/** The sign-up form from the landing page, filled and sent with the password "Longpass1". */
+async function signUpByForm(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await page.getByLabel("Enter full name").fill(name);
+  await page.getByLabel("Enter your email").fill(email);
+  await page.getByLabel("Enter your password").fill("Longpass1");
+  await page.getByLabel("Confirm your password").fill("Longpass1");
+  await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+}
+
 test.describe("e-mail", () => {
   test("log-in stores the user, leaves only the next page and registers the device", async ({
     page,
@@ -77,6 +98,23 @@ test.describe("e-mail", () => {
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
   });
 
+  test("the landing page put over the refused log-in keeps its place on back", async ({ page }) => {
+    await openEmailForm(page);
+    await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expectCheckMailPage(page);
+    await page.getByRole("button", { name: "Back" }).click();
+    const landing = ["login_page", "emaillogin_page", "login_page"];
+    await expect.poll(async () => (await state(page)).routes).toEqual(landing);
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      // the app answers a back it refuses by restoring its history entry
+      await page.waitForFunction(() => window.history.state?.quietWaveGuard === true);
+      await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
+      expect((await state(page)).routes).toEqual(landing);
+    }
+  });
+
   test("the check-mail page resends the confirmation to the refused address", async ({ page, request }) => {
     await openEmailForm(page);
     await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
@@ -92,15 +130,14 @@ test.describe("e-mail", () => {
 
   test("sign-up shows its success and stores no user", async ({ page, request }) => {
     await openLanding(page);
-    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
-    await page.getByLabel("Enter full name").fill("New Listener");
-    await page.getByLabel("Enter your email").fill("new.listener@quietwave.test");
-    await page.getByLabel("Enter your password").fill("Longpass1");
-    await page.getByLabel("Confirm your password").fill("Longpass1");
-    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await signUpByForm(page, "New Listener", "new.listener@quietwave.test");
     await expect(page.getByText("Sign up Sucessful")).toBeVisible();
     const [signup] = await logged(request, "/api/v2/signup");
-    expect(signup.body).toEqual({ email: "new.listener@quietwave.test", password: "Longpass1" });
+    expect(signup.body).toEqual({
+      email: "new.listener@quietwave.test",
+      password: "Longpass1",
+      full_name: "New Listener",
+    });
     // the notice stands over the check-mail page, which is the only page left
     await expect.poll(async () => (await state(page)).routes).toEqual(["check_your_mail", undefined]);
     await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
@@ -110,17 +147,37 @@ test.describe("e-mail", () => {
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
   });
 
+  test("the name typed at sign-up greets the user after the confirmed address signs in", async ({
+    page,
+    request,
+  }) => {
+    await openLanding(page);
+    await signUpByForm(page, "Nora Listener", "nora@quietwave.test");
+    await expect(page.getByText("Sign up Sucessful")).toBeVisible();
+    // the link of the confirmation mail, as the stand-in prints it
+    const [mail] = (await (await request.get("/__/mail")).json()) as { to: string; link: string }[];
+    expect(mail.to).toBe("nora@quietwave.test");
+    expect((await request.get(new URL(mail.link).pathname + new URL(mail.link).search)).status()).toBe(200);
+
+    await page.goto("/");
+    await page.getByRole("button", { name: "Sign in with Email" }).click();
+    await fillLogin(page, "nora@quietwave.test", "Longpass1");
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByText("What brings you here today?")).toBeVisible();
+    for (const name of TAG_GROUPS.slice(0, 3).map((g) => g.name)) {
+      const option = page.getByRole("button", { name, exact: true });
+      if ((await option.getAttribute("aria-pressed")) !== "true") await option.click();
+    }
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("Hello, Nora")).toBeVisible();
+  });
+
   test("sign-up checks its fields on submit", async ({ page, request }) => {
     await openLanding(page);
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     const alerts = page.getByRole("alert");
-    await expect(alerts).toHaveText([
-      "Name is required.",
-      "Email is not valid",
-      "Password must be min 8 char",
-      "Password mismatched !!!",
-    ]);
+    await expect(alerts).toHaveText(emptySignUpAlerts);
     await page.getByLabel("Enter your password").fill("1234567");
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
     await expect(alerts).toContainText(["Password must be min 8 char"]);
@@ -134,7 +191,7 @@ test.describe("e-mail", () => {
     await openEmailForm(page);
     await fillLogin(page, TEST_ACCOUNT.email, TEST_ACCOUNT.password);
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await appSettled(page, "none");
     await page.getByRole("button", { name: "LOG IN" }).click();
     await expect(page.getByText("No Internet Connection")).toBeVisible();
     await context.setOffline(false);
@@ -168,10 +225,13 @@ test.describe("forgot password", () => {
   });
 
   test("an unknown address shows the server's refusal and the page stays", async ({ page, request }) => {
+    await page.clock.install();
     await openForgotPassword(page);
     await send(page, "nobody@quietwave.test");
     await expect(page.getByText("Invalid email address")).toBeVisible();
-    await page.waitForTimeout(3500);
+    // the reply handled, then past the moment a sent mail's notice leaves the page
+    await appSettled(page);
+    await page.clock.runFor(4000);
     expect((await state(page)).routes).toEqual([
       "login_page",
       "emaillogin_page",
@@ -186,7 +246,7 @@ test.describe("forgot password", () => {
     await send(page, "not-an-address");
     await expect(page.getByRole("alert")).toHaveText("Email is not valid");
     await context.setOffline(true);
-    await page.waitForTimeout(300);
+    await appSettled(page, "none");
     await send(page, TEST_ACCOUNT.email);
     await expect(page.getByText("No Internet Connection")).toBeVisible();
     await context.setOffline(false);
@@ -203,13 +263,14 @@ test("screenshots of the forgot-password and check-mail pages", async ({ page })
     await openEmailForm(page);
     await page.getByRole("button", { name: "Click here" }).click();
     await page.getByRole("button", { name: "Send", exact: true }).click();
-    await page.waitForTimeout(300);
+    await expect(page.getByRole("alert")).toHaveText("Email is not valid");
+    await settled(page);
     await page.screenshot({ path: `test-results/signin-forgot-${size.width}.png` });
     await page.getByRole("button", { name: "Back" }).click();
     await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
     await page.getByRole("button", { name: "LOG IN" }).click();
     await expectCheckMailPage(page);
-    await page.waitForTimeout(300);
+    await settled(page);
     await page.screenshot({ path: `test-results/signin-checkmail-${size.width}.png` });
   }
 });
@@ -288,21 +349,60 @@ test("the carousel cycles the built-in texts, then the remote ones once they are
   await expect(shown).toContainText("Sleep", { timeout: 6000 });
 });
 
-test("screenshots of the landing page and both forms", async ({ page }) => {
+test("the landing page and both forms show every control whole at phone and tablet size", async ({
+  page,
+}) => {
+  const shown = async (names: readonly string[], shot: string) => {
+    for (const name of names)
+      await expect(page.getByRole("button", { name, exact: true }).last()).toBeInViewport();
+    await settled(page);
+    expect(await cutTexts(page, [])).toEqual([]);
+    expect(await unnamedControls(page)).toEqual([]);
+    await page.screenshot({ path: `test-results/${shot}.png` });
+  };
   for (const size of [
     { width: 390, height: 844 },
     { width: 768, height: 1024 },
   ]) {
     await page.setViewportSize(size);
     await openLanding(page);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: `test-results/signin-landing-${size.width}.png` });
+    await expect(page.getByRole("region", { name: "About Quiet Wave" })).toBeInViewport();
+    await shown(
+      [
+        "Sign in with Email",
+        "Sign in with Google",
+        "Sign in with Facebook",
+        "Sign Up",
+        "Privacy Policy",
+        "Terms of Use",
+      ],
+      `signin-landing-${size.width}`,
+    );
+
     await page.getByRole("button", { name: "Sign in with Email" }).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/signin-login-${size.width}.png` });
+    await expect(page.getByRole("heading", { name: "Sign in" })).toBeInViewport();
+    for (const field of ["Enter your email", "Enter your password"])
+      await expect(page.getByRole("textbox", { name: field })).toBeInViewport();
+    await shown(
+      ["Back", "LOG IN", "Click here", "Sign in with Google", "Sign in with Facebook"],
+      `signin-login-${size.width}`,
+    );
+
+    // each field's message stands under its field
     await page.getByRole("button", { name: "Sign Up", exact: true }).click();
     await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: `test-results/signin-signup-${size.width}.png` });
+    const fields = ["Enter full name", "Enter your email", "Enter your password", "Confirm your password"];
+    const alerts = page.getByRole("alert");
+    await expect(alerts).toHaveText(emptySignUpAlerts);
+    for (const [i, field] of fields.entries()) {
+      const box = await page.getByRole("textbox", { name: field }).boundingBox();
+      const alert = await alerts.nth(i).boundingBox();
+      expect(box && alert && alert.y >= box.y + box.height - 1).toBe(true);
+      const below = fields[i + 1];
+      if (below === undefined) continue;
+      const next = await page.getByRole("textbox", { name: below }).boundingBox();
+      expect(alert && next && alert.y + alert.height <= next.y + 1).toBe(true);
+    }
+    await shown(["Back", "SIGN UP", "Sign in"], `signin-signup-${size.width}`);
   }
 });

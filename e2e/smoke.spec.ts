@@ -1,9 +1,10 @@
 import { collectConsoleErrors, expect, test } from "./fixtures";
+import { appSettled, openWithHooks } from "./session";
 
 test("the app root renders without console errors", async ({ page }) => {
   const errors = collectConsoleErrors(page);
-  await page.goto("/");
+  await openWithHooks(page);
   await expect(page.locator("#root .qw-navigator")).toBeVisible();
-  await page.waitForTimeout(500);
+  await appSettled(page);
   expect(errors).toEqual([]);
 });

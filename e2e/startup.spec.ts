@@ -3,7 +3,7 @@ import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 import { collectConsoleErrors, expect, test } from "./fixtures";
 import { clearRequestLog, requestsTo } from "./request_log";
-import { storeSignedInUser } from "./session";
+import { appSettled, storeSignedInUser } from "./session";
 
 const homeLists = [
   "/api/v2/playables/home",
@@ -61,7 +61,7 @@ test("offline at launch: the offline page replaces the splash and no list is req
   expect(await route(page)).toBe("offline_page");
   await expect(page.getByRole("button", { name: "Your downloads" })).toBeVisible();
   await expect(page.getByRole("button", { name: "Open Settings" })).toBeVisible();
-  await page.waitForTimeout(300);
+  await appSettled(page, "none");
   expect(await listRequests(page)).toBe(0);
   await page.screenshot({ path: `${shots}-offline-390.png` });
   await page.setViewportSize({ width: 768, height: 1024 });
@@ -96,14 +96,15 @@ test("signed in, lists delayed by 1 s: the splash stays, then the home shell; on
   const started = Date.now();
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup !== undefined);
-  await page.waitForTimeout(Math.max(0, 500 - (Date.now() - started)));
+  // while the lists are under way
+  await page.waitForFunction(() => (window.__qwSettled?.requestsInFlight() ?? 0) > 0);
   await expect(page.getByText("Welcome")).toBeVisible();
   expect(await route(page)).toBe("splash_page");
   await page.screenshot({ path: `${shots}-splash-390.png` });
   await expect.poll(() => route(page), { timeout: 5000 }).toBe("home_page");
   expect(Date.now() - started).toBeGreaterThan(1000);
   await expect(page.getByRole("navigation", { name: "Main" })).toBeVisible();
-  await page.waitForTimeout(500);
+  await appSettled(page);
   for (const path of homeLists) expect(await requests(page, path)).toBe(1);
   expect(await page.evaluate(() => window.__qwStartup?.navigations())).toBe(1);
   await page.screenshot({ path: `${shots}-home-390.png` });
@@ -190,15 +191,21 @@ test("launch signed in with ?id=N: the player opens on track N, fetched once; an
   expect(await page.evaluate(() => window.__qwStartup?.selectedTrackId())).toBe(3);
   await page.setViewportSize({ width: 768, height: 1024 });
   await page.setViewportSize({ width: 390, height: 844 });
-  await page.waitForTimeout(500);
+  await appSettled(page);
   expect(await requests(page, "/api/v2/tracks/3")).toBe(1);
 
-  await page.goto("/?id=987654");
-  await page.waitForFunction(() => window.__qwStartup !== undefined);
-  await expect(page.getByText("Sorry! We could not get the track that was shared with you")).toBeVisible({
-    timeout: 5000,
-  });
-  expect(await route(page)).toBe("home_page");
+  // any decimal integer is taken; the backend knows none of these
+  for (const id of ["987654", "0", "-4"]) {
+    await page.goto(`/?id=${id}`);
+    await page.waitForFunction(() => window.__qwStartup !== undefined);
+    await expect(
+      page.getByText("Sorry! We could not get the track that was shared with you"),
+      id,
+    ).toBeVisible({
+      timeout: 5000,
+    });
+    expect(await route(page)).toBe("home_page");
+  }
 });
 
 test("a screen that fails to build shows the error screen with its error under the fold", async ({

@@ -56,6 +56,7 @@ export async function setupLocator(
   locator.registerLazySingleton(MusicService, () => {
     const music = new MusicService();
     connectPlayedTracks(music, () => locator.get(MusicProvider));
+    music.pullFavourites = () => locator.get(FavoritesProvider).getFavsFromApi();
     return music;
   });
   locator.registerLazySingleton(ApiService, () => new ApiService());

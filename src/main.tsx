@@ -17,6 +17,8 @@ import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
+import { finishesWebSignIn } from "./platform/social_signin";
+import { databasesHeldHere } from "./platform/sqlite";
 import { textScale } from "./platform/text_scale";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
@@ -119,6 +121,8 @@ function followSystemTextSize(): void {
 }
 
 export async function main(): Promise<void> {
+  // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
+  if (finishesWebSignIn()) return;
   installGlobalErrorHandlers();
   followSystemTextSize();
   blocObserver.onError = (_bloc, error) => recordError(error);
@@ -127,15 +131,20 @@ export async function main(): Promise<void> {
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
   new DatabaseService().db.catch(() => {});
-  await initializeBackgroundDownloader();
+  // A copy in a second tab cannot use the database: it only says so, and starts nothing the running copy
+  // relies on (the downloader and its progress port, push, notification taps).
+  const runningCopy = await databasesHeldHere();
+  if (runningCopy) await initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   setDialogPresenter(serviceDialogPresenter);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
-  locator
-    .get(NotificationProvider)
-    .initialiseFCM()
-    .catch((e: unknown) => recordError(e));
-  routeDownloadNotificationTaps(selectNotificationSubject);
+  if (runningCopy) {
+    locator
+      .get(NotificationProvider)
+      .initialiseFCM()
+      .catch((e: unknown) => recordError(e));
+    routeDownloadNotificationTaps(selectNotificationSubject);
+  }
   routeMediaNotificationTaps(selectNotificationSubject);
   interstitialAds()
     .initialize(getAdsAppID())

@@ -1,6 +1,6 @@
 import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import { loadOnce } from "./core/load_once";
-import type { RouteBuilder } from "./core/navigation_service";
+import type { RouteBuilder, RouteName } from "./core/navigation_service";
 import { Splash } from "./pages/initial/splash";
 import { showCenterCircularIndicator } from "./widgets/common_widgets";
 
@@ -98,7 +98,7 @@ const downloads = lazyFragment(["download_page"], () =>
 );
 
 /** Named routes of the app's screens, in table order; every screen beyond the splash loads on demand. */
-export const routes: RouteTable = {
+export const routes = {
   splash_page: () => <Splash />,
   offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
   login_page: user.login_page,
@@ -134,7 +134,14 @@ export const routes: RouteTable = {
   deactivate_reason_page: user.deactivate_reason_page,
   sleep_page: catalogue.sleep_page,
   meditate_page: catalogue.meditate_page,
-};
+} satisfies RouteTable;
+
+declare module "./core/navigation_service" {
+  /** Route names are this table's keys. */
+  interface RouteRegistry {
+    readonly table: typeof routes;
+  }
+}
 
 /** The first screen of every run. */
-export const initialRoute = "splash_page";
+export const initialRoute: RouteName = "splash_page";

@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from "@testing-library/react"
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { NavigatorView } from "../core/navigator_view";
 import { navigationService } from "../services/navigation_service";
+import { fixtureNavigator } from "../testing/support/widget_test_support";
 import { showDialogBox } from "./dialog_box";
 
 afterEach(() => {
@@ -13,7 +14,7 @@ afterEach(() => {
 
 function mount() {
   navigationService.setRoutes({ page: () => <p>page</p> });
-  void navigationService.pushNamed("page");
+  void fixtureNavigator.pushNamed("page");
   render(<NavigatorView nav={navigationService} />);
 }
 

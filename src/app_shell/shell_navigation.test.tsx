@@ -9,6 +9,7 @@ import { navigationService } from "../services/navigation_service";
 import { MusicService } from "../services/player_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
+import { fixtureNavigator } from "../testing/support/widget_test_support";
 import { navigateToMusicPlayer, openTrackInPlayer, setMusicPlayerPage } from "./shell_navigation";
 
 afterEach(() => {
@@ -21,7 +22,7 @@ afterEach(() => {
 
 function mount() {
   navigationService.setRoutes({ page: () => <p>page</p> });
-  void navigationService.pushNamed("page");
+  void fixtureNavigator.pushNamed("page");
   render(<NavigatorView nav={navigationService} />);
 }
 

@@ -3,6 +3,14 @@ import { ValueNotifier } from "./value_notifier";
 
 export type RouteBuilder = (args: unknown) => ReactNode;
 
+/**
+ * An app names its route table here by declaration merging (`interface RouteRegistry { table: typeof routes }`);
+ * `RouteName` is then that table's keys. Without one, any text names a route.
+ */
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the app's route table
+export interface RouteRegistry {}
+export type RouteName = RouteRegistry extends { readonly table: infer T } ? Extract<keyof T, string> : string;
+
 export interface RouteOptions {
   /** Shown over the page below with a barrier instead of as a full-screen page. */
   dialog?: boolean;
@@ -34,7 +42,7 @@ let nextId = 1;
  * Navigator: a stack of routes. Pushed routes are layered over the ones below, which stay mounted.
  * Each push gives a promise of the value the route is popped with.
  */
-export class NavigationService {
+export class NavigationService<Name extends string = string> {
   readonly stack = new ValueNotifier<readonly RouteEntry[]>([]);
   private routes: Record<string, RouteBuilder> = {};
   /** Called when the browser's back action arrives with nothing left to pop. */
@@ -44,7 +52,7 @@ export class NavigationService {
     this.routes = routes;
   }
 
-  hasRoute(name: string): boolean {
+  hasRoute(name: string): name is Name {
     return name in this.routes;
   }
 
@@ -52,7 +60,7 @@ export class NavigationService {
    * Opens `name` when this build has its screen (`replace`: in place of the top route; `clear`: as the only
    * route); otherwise warns and leaves the stack as it is. Answers whether it opened.
    */
-  pushNamedIfPresent(name: string, args?: unknown, how: "push" | "replace" | "clear" = "push"): boolean {
+  pushNamedIfPresent(name: Name, args?: unknown, how: "push" | "replace" | "clear" = "push"): boolean {
     if (!this.hasRoute(name)) {
       console.warn(`No screen for "${name}" in this build`);
       return false;
@@ -101,7 +109,7 @@ export class NavigationService {
     return done;
   }
 
-  pushNamed<T = unknown>(name: string, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
+  pushNamed<T = unknown>(name: Name, args?: unknown, options: RouteOptions = {}): Promise<T | undefined> {
     const [e, done] = this.entry<T>(name, args, this.builderFor(name, args), options);
     this.stack.value = [...this.stack.value, e];
     this.syncHistory();
@@ -109,7 +117,7 @@ export class NavigationService {
   }
 
   /** Replaces the top route; the replaced route completes with `result`. */
-  pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+  pushReplacementNamed<T = unknown>(name: Name, args?: unknown, result?: unknown): Promise<T | undefined> {
     const [e, done] = this.entry<T>(name, args, this.builderFor(name, args), {});
     const stack = [...this.stack.value];
     const old = stack.pop();
@@ -129,7 +137,7 @@ export class NavigationService {
 
   /** Pushes `name` and removes routes below it until `keep` accepts one (never accepts: clears the stack). */
   pushNamedAndRemoveUntil<T = unknown>(
-    name: string,
+    name: Name,
     keep: RoutePredicate = () => false,
     args?: unknown,
   ): Promise<T | undefined> {
@@ -174,6 +182,7 @@ export class NavigationService {
   setWillPop(route: RouteEntry, guard: (() => boolean | Promise<boolean>) | undefined): void {
     if (guard) this.willPop.set(route.id, guard);
     else this.willPop.delete(route.id);
+    this.syncHistory();
   }
 
   /** The system back action: asks the top route's guard, then pops; with nothing to pop, `onRootBack`. */
@@ -189,10 +198,12 @@ export class NavigationService {
     return false;
   }
 
-  /** Keeps one extra browser history entry while something can be popped, so the back action pops. */
+  /** Keeps one extra browser history entry while something can be popped or the top route guards back, so the back action reaches `maybePop`. */
   private guarded = false;
   private syncHistory(): void {
-    if (typeof window === "undefined" || this.guarded || !this.canPop()) return;
+    const top = this.current;
+    const backMatters = this.canPop() || (top !== undefined && this.willPop.has(top.id));
+    if (typeof window === "undefined" || this.guarded || !backMatters) return;
     window.history.pushState({ quietWaveGuard: true }, "");
     this.guarded = true;
   }

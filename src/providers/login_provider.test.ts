@@ -6,8 +6,13 @@ import { setDeviceInfoForTests } from "../platform/device_info";
 import { FakeDeviceInfo } from "../platform/device_info/fake";
 import { setPreferencesPortForTests } from "../platform/preferences";
 import { FakePreferences } from "../platform/preferences/fake";
-import { setSocialSignInForTests } from "../platform/social_signin";
+import {
+  type SocialProvider,
+  type SocialSignInResult,
+  setSocialSignInForTests,
+} from "../platform/social_signin";
 import { FakeSocialSignIn } from "../platform/social_signin/fake";
+import { initializeOptions, PluginSocialSignIn } from "../platform/social_signin/native";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { DialogService } from "../services/login_dialog_service";
@@ -16,6 +21,7 @@ import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart } from "../testing/support/database_test_support";
 import { RecordingDialogs } from "../testing/support/login_test_support";
+import { RecordingSocialLogin } from "../testing/support/social_login_double";
 import { base64OfUtf8, deviceUdid } from "./login_device";
 import { LoginProvider, type SignInContext } from "./login_provider";
 
@@ -158,12 +164,18 @@ describe("e-mail log-in", () => {
 });
 
 describe("e-mail sign-up", () => {
-  it("sends only the address and password, opens the check-mail page and stores no user", async () => {
+  it("sends the address, password and typed name, opens the check-mail page and stores no user", async () => {
     await prefs.setBool("islogedin", false);
-    await provider.singup({ context, email: "new.listener@quietwave.test", password: "Longpass1" });
+    await provider.singup({
+      context,
+      email: "new.listener@quietwave.test",
+      password: "Longpass1",
+      fullName: "New Listener",
+    });
     expect((await env.controls.only("/api/v2/signup")).body).toEqual({
       email: "new.listener@quietwave.test",
       password: "Longpass1",
+      full_name: "New Listener",
     });
     expect(dialogs.shown).toEqual(["loading", "success: Sign up Sucessful"]);
     expect(navigationService.names).toEqual(["check_your_mail", undefined]);
@@ -182,7 +194,49 @@ describe("e-mail sign-up", () => {
   });
 });
 
-describe("social sign-in", () => {
+const socialSides = [
+  {
+    name: "the port's fake",
+    make: () => {
+      const fake = new FakeSocialSignIn();
+      return {
+        port: fake,
+        script: (p: SocialProvider, o: SocialSignInResult) => fake.script(p, o),
+        asked: () => fake.calls,
+        googleAsks: ["signOut google", "signIn google"],
+      };
+    },
+  },
+  {
+    name: "the sign-in plugin over its recording double",
+    make: () => {
+      const plugin = new RecordingSocialLogin();
+      const ids = {
+        googleWebClientId: "g",
+        googleIosClientId: "",
+        facebookAppId: "f",
+        facebookClientToken: "",
+      };
+      return {
+        port: new PluginSocialSignIn(
+          plugin,
+          initializeOptions({ ...ids, appleClientId: "", appleRedirectUrl: "" }, true),
+        ),
+        script: (p: SocialProvider, o: SocialSignInResult) => plugin.script(p, o),
+        asked: () => plugin.calls,
+        googleAsks: ["initialize", "logout google", "login google"],
+      };
+    },
+  },
+];
+
+describe.each(socialSides)("social sign-in through $name", ({ make }) => {
+  let side: ReturnType<typeof make>;
+  beforeEach(() => {
+    side = make();
+    setSocialSignInForTests(side.port);
+  });
+
   const signedIn = (token: string) => ({ kind: "signedIn", token }) as const;
   const cancelled = { kind: "cancelled" } as const;
   const failed = { kind: "failed", reason: "popup blocked" } as const;
@@ -224,7 +278,7 @@ describe("social sign-in", () => {
   ] as const)(
     "$name: $shown, no request, nothing stored",
     async ({ provider: name, outcome, run, shown }) => {
-      social.script(name, outcome);
+      side.script(name, outcome);
       await run(provider);
       expect(dialogs.shown).toEqual(shown);
       expect(await env.controls.log()).toEqual([]);
@@ -251,7 +305,7 @@ describe("social sign-in", () => {
   ] as const)(
     "$provider success posts $body and signs the account in",
     async ({ provider: name, run, path, body }) => {
-      social.script(name, signedIn(SOCIAL_TOKENS[name]));
+      side.script(name, signedIn(SOCIAL_TOKENS[name]));
       await run(provider);
       expect((await env.controls.only(path)).body).toEqual(body);
       await expectSignedIn(SOCIAL_ACCOUNTS[name].email);
@@ -261,13 +315,13 @@ describe("social sign-in", () => {
   );
 
   it("Google signs out of a held account before it asks", async () => {
-    social.script("google", cancelled);
+    side.script("google", cancelled);
     await provider.loginWithGoogle(context);
-    expect(social.calls).toEqual(["signOut google", "signIn google"]);
+    expect(side.asked()).toEqual(side.googleAsks);
   });
 
   it("a token the backend refuses shows its refusal", async () => {
-    social.script("google", signedIn("not-a-real-token"));
+    side.script("google", signedIn("not-a-real-token"));
     await provider.loginWithGoogle(context);
     expect(dialogs.shown).toEqual(["loading", "error: Could not verify your social sign-in"]);
     expect(navigationService.names).toEqual(["login_page", undefined]);
@@ -275,7 +329,7 @@ describe("social sign-in", () => {
   });
 
   it("Facebook tells listeners when its flow ends", async () => {
-    social.script("facebook", cancelled);
+    side.script("facebook", cancelled);
     const listener = vi.fn();
     provider.addListener(listener);
     await provider.loginWithFacebook(context);
@@ -296,6 +350,15 @@ describe("device registration", () => {
     device.description = { manufacturer: "ignored", id: "vendor-7" };
     const { uid, body } = await registration();
     expect(body).toMatchObject({ platform: "ios", name: "apple", udid: base64OfUtf8(`vendor-7${uid}`) });
+  });
+
+  it.each([
+    ["a stored push token", "push-token-9", "push-token-9"],
+    ["no stored push token", undefined, null],
+  ])("with %s sends token %j", async (_name, stored, sent) => {
+    if (stored) await prefs.setString("notificatioToken", stored);
+    const { body } = await registration();
+    expect(body).toMatchObject({ token: sent });
   });
 
   it("without device information sends the key of the uid alone and no name", async () => {

@@ -116,6 +116,23 @@ describe("StartupProvider decisions", () => {
     },
   );
 
+  it("after an app closed mid-transfer the start leaves no row of it and no partial file", async () => {
+    network.kind = "none";
+    await storeSignedInUser();
+    const name = "track_6.wav";
+    await new DatabaseService().addDownloadedItemIntoDownloadList(
+      new Track({ id: 6, filename: name }),
+      `${soundsDirectory()}/${name}`,
+      6,
+    );
+    await fileSystem().writeBytes(`${soundsDirectory()}/${name}.part`, new Uint8Array());
+    await new StartupProvider().handleStartup(blocs);
+    expect(await new DatabaseService().getDownloads()).toEqual([]);
+    expect(await fileSystem().list(soundsDirectory())).toEqual([]);
+    await settle();
+    expect(navigationService.names).toEqual(["offline_page"]);
+  });
+
   it("first run: isFirstRun true and first_run written false; the next run reads false", async () => {
     network.kind = "none";
     const first = new StartupProvider();

@@ -260,6 +260,11 @@ export class DatabaseService {
     if (await files.exists(path)) await files.delete(path);
   }
 
+  /** Sign-out: every download row goes with the account (its files are the download life cycle's affair). */
+  async deleteAllDownloads(): Promise<void> {
+    await (await this.db).delete("download");
+  }
+
   async removedAndInsertTrackInDownloadTable(track: Track): Promise<void> {
     try {
       const db = await this.db;
@@ -268,6 +273,13 @@ export class DatabaseService {
     } catch {
       // The migration goes on with the next track.
     }
+  }
+
+  /** Sign-out: the favourite and history rows belong to the account and go with it. */
+  async deleteAccountRows(): Promise<void> {
+    const db = await this.db;
+    await db.delete("favourite");
+    await db.delete("history");
   }
 
   // History and reminder tables.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { getInterstitialID, setInterstitialAdsPortForTests } from "../platform/interstitial_ads";
 import { FakeInterstitialAds } from "../platform/interstitial_ads/fake";
-import { webInterstitialAds } from "../platform/interstitial_ads/web";
+import { standInInterstitialAds } from "../platform/interstitial_ads/stand_in";
 import { AdsManagerService } from "./ads_manager_service";
 import { adtargetingInfo, InterstitialAdsService } from "./interstitial_ads_service";
 
@@ -84,18 +84,18 @@ describe("InterstitialAdsService", () => {
   });
 });
 
-describe("the web interstitial", () => {
+describe("the placeholder interstitial of the test build", () => {
   it("loads on the next task, shows once with opened and closed, and fails to show when not loaded", async () => {
     const events: string[] = [];
     const targeting = adtargetingInfo();
-    const ad = webInterstitialAds.create("unit", targeting, (e) => events.push(e));
+    const ad = standInInterstitialAds.create("unit", targeting, (e) => events.push(e));
     ad.show();
     expect(events).toEqual(["failedToShow"]);
     ad.load();
     expect(await ad.isLoaded()).toBe(false);
     await new Promise((r) => setTimeout(r, 0));
     expect(await ad.isLoaded()).toBe(true);
-    const failing = webInterstitialAds.create("", targeting, (e) => events.push(`empty:${e}`));
+    const failing = standInInterstitialAds.create("", targeting, (e) => events.push(`empty:${e}`));
     failing.load();
     await new Promise((r) => setTimeout(r, 0));
     expect(events).toEqual(["failedToShow", "loaded", "empty:failedToLoad"]);

@@ -1,6 +1,6 @@
-import { NavigationService } from "../core/navigation_service";
+import { NavigationService, type RouteName } from "../core/navigation_service";
 
-export { NavigationService };
+export { NavigationService, type RouteName };
 
-/** The app's one navigator. */
-export const navigationService = new NavigationService();
+/** The app's one navigator; its named routes are the route table's. */
+export const navigationService = new NavigationService<RouteName>();

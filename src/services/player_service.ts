@@ -26,7 +26,7 @@ import {
   soundsDirectory,
   trimDownloadFilename,
 } from "./downloads/download_files";
-import { DownloadLifeCycle, type DownloadsListSink, noDownloadsList } from "./downloads/download_life_cycle";
+import { DownloadLifeCycle, type DownloadsListSink } from "./downloads/download_life_cycle";
 import { pullFavouritesFromApi } from "./favourites_sync";
 import { type PeriodicTimer, type PeriodicTimerFactory, systemPeriodicTimer } from "./periodic_timer";
 import { audioOfTrack, singleItemPlaylist, trackOfAudio } from "./player_items";
@@ -40,8 +40,8 @@ function logPlayerError(error: unknown): void {
 }
 
 /**
- * The one owner of playback, sleep-timer, favourite and download state. Screens select a track
- * (`currentTrack` and `currentTrackID`), then call the operations and rebuild from the notifiers.
+ * The one owner of playback, sleep-timer and favourite state; download state is its life cycle's. Screens
+ * select a track (`currentTrack` and `currentTrackID`), then call the operations and rebuild from the notifiers.
  */
 export class MusicService {
   private readonly api = locator.get(ApiService);
@@ -55,17 +55,6 @@ export class MusicService {
   readonly currentPlaylistID = new ValueNotifier(-1);
   readonly isFavourite = new ValueNotifier(true);
   readonly isDownloaded = new ValueNotifier(false);
-  /** Counts downloads that ended (completed or failed), so a status check begun before one does not undo it. */
-  downloadEnds = 0;
-
-  // Download state (one download at a time); the download operations drive these.
-  readonly downloadPercantage = new ValueNotifier(0);
-  readonly isDownloading = new ValueNotifier(false);
-  downloadingTrackId = -2;
-  downloadingTrack: Track | undefined = undefined;
-  downloadId = -1;
-  /** Empty: no task; undefined after a refused enqueue. */
-  taskId: string | undefined = "";
 
   // Sleep timer.
   readonly remainingTimerDuration = new ValueNotifier(Duration.zero);
@@ -85,8 +74,56 @@ export class MusicService {
   myPlaylistTracks: Track[] = [];
   /** Told of every play counted in the history (the catalogue's current-track stream, wired at start-up). */
   playedTracks: (track: Track) => void = () => {};
+  /** The once-per-installation favourites pull (the locator's favourites provider, wired at start-up). */
+  pullFavourites: () => Promise<unknown> = pullFavouritesFromApi;
+
+  /** The download life cycle, the one owner of the download state below. */
+  readonly downloads = new DownloadLifeCycle(this);
 
   constructor(private readonly periodicTimer: PeriodicTimerFactory = systemPeriodicTimer) {}
+
+  // Download state, by the names the screens use; the life cycle's operations write it.
+  get downloadPercantage(): ValueNotifier<number> {
+    return this.downloads.downloadPercantage;
+  }
+  get isDownloading(): ValueNotifier<boolean> {
+    return this.downloads.isDownloading;
+  }
+  get downloadingTrackId(): number {
+    return this.downloads.downloadingTrackId;
+  }
+  set downloadingTrackId(id: number) {
+    this.downloads.downloadingTrackId = id;
+  }
+  get downloadingTrack(): Track | undefined {
+    return this.downloads.downloadingTrack;
+  }
+  set downloadingTrack(track: Track | undefined) {
+    this.downloads.downloadingTrack = track;
+  }
+  get downloadId(): number {
+    return this.downloads.downloadId;
+  }
+  set downloadId(id: number) {
+    this.downloads.downloadId = id;
+  }
+  /** Empty: no task; undefined after a refused enqueue. */
+  get taskId(): string | undefined {
+    return this.downloads.taskId;
+  }
+  set taskId(id: string | undefined) {
+    this.downloads.taskId = id;
+  }
+  get downloadEnds(): number {
+    return this.downloads.downloadEnds;
+  }
+  /** Where downloads-list changes go; the app shell connects the downloads page's state holder. */
+  get downloadsList(): DownloadsListSink {
+    return this.downloads.downloadsList;
+  }
+  set downloadsList(sink: DownloadsListSink) {
+    this.downloads.downloadsList = sink;
+  }
 
   /** The playing-state stream under the name the play buttons use. */
   get currentTrackStatus(): ValueNotifier<Observable<boolean> | undefined> {
@@ -378,7 +415,7 @@ export class MusicService {
     this.selectedTrack();
     const ends = this.downloadEnds;
     if (!((await this.prefs.getIsFavouritePulled()) ?? false)) {
-      await Promise.all([pullFavouritesFromApi(), this.prefs.setIsFavouritePulled(true)]);
+      await Promise.all([this.pullFavourites(), this.prefs.setIsFavouritePulled(true)]);
     }
     const file = trimDownloadFilename(this.selectedTrack().filename ?? "");
     const [downloaded, favourite] = await Promise.all([checkIfMusicFileExists(file), this.isFavTrack()]);
@@ -437,11 +474,7 @@ export class MusicService {
     }
   }
 
-  // Download life cycle: registration, progress, cancel and delete operations go here.
-
-  /** Where downloads-list changes go; the app shell connects the downloads page's state holder. */
-  downloadsList: DownloadsListSink = noDownloadsList;
-  private readonly downloads = new DownloadLifeCycle(this);
+  // Download operations, carried out by the life cycle.
 
   /** Downloads `currentTrack`; `downloadSuccess` is accepted for the callers and not called. */
   async implementDownload(_args: { downloadSuccess?: () => void } = {}): Promise<void> {
@@ -454,18 +487,7 @@ export class MusicService {
   }
 
   setDownloadingFalse(): void {
-    this.downloadPercantage.value = 0;
-    this.isDownloading.value = false;
-  }
-
-  /** Ends the running download as failed ("Download failed", back to idle). */
-  failDownload(): void {
-    this.downloads.failDownload();
-  }
-
-  /** Ends the running download of `trackId` as complete: row, backend and downloads list. */
-  completeDownload(trackId: number): void {
-    this.downloads.completeDownload(trackId);
+    this.downloads.setDownloadingFalse();
   }
 
   async notifyServerDownloadComplete(): Promise<void> {
@@ -474,6 +496,11 @@ export class MusicService {
 
   async stopDown(): Promise<void> {
     await this.downloads.stopDown();
+  }
+
+  /** Sign-out: the running download cancelled, every download row and file removed, the list emptied. */
+  async clearDownloads(): Promise<void> {
+    await this.downloads.clearDownloads();
   }
 
   async cancelDownloaderTask(): Promise<void> {

@@ -1,8 +1,10 @@
 import { type ReactNode, useEffect, useState } from "react";
+import { standInControls } from "../config";
 import { useScreenUtil } from "../core/screen_util";
-import { ads, getAdsUnitID } from "../platform/ads";
+import { ads } from "../platform/ads";
 import { getCustomTheme, themeStream, useTheme } from "../theme";
 import { symmetricHorizonatalPadding } from "../utils/theme/style";
+import { BannerPlaceholder } from "./banner_placeholder";
 import "./pages_wrapper.css";
 
 /** Height of the banner slot once its ad has loaded. */
@@ -29,11 +31,8 @@ export function BannerAdSlot() {
 
   return (
     <div className="qw-banner-slot" data-testid="banner-slot" style={{ height }}>
-      {height > 0 && (
-        <aside className="qw-banner-placeholder" data-ad-unit={getAdsUnitID()} aria-label="Advertisement">
-          <b>Ad</b> Advertisement
-        </aside>
-      )}
+      {/* on a device the network's banner is a native view over this slot */}
+      {standInControls && height > 0 && <BannerPlaceholder />}
     </div>
   );
 }

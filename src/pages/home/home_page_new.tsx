@@ -1,3 +1,4 @@
+/** The home shell: five tabs under the bottom bar, its listeners and back handling (the tab: new_home_page). */
 import { Suspense, useEffect, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
 import { prefetch } from "../../core/load_once";
@@ -6,7 +7,7 @@ import { sendToBackground } from "../../platform/app_channel";
 import { isAndroid } from "../../platform/device";
 import { NotificationProvider } from "../../providers/notification_provider";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 import { SelectNotificationSubject } from "../../services/select_notification_subject";
 import { UserService } from "../../services/user_service";
 import { singlePlayerRoute } from "../../utils/common_functions";
@@ -21,11 +22,10 @@ import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { Icons, navMenuIcon } from "../../widgets/icons/icon";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { listenToPushes, listenToSharedLinks } from "./home_shell_listeners";
-import { homeTabs, meditatePage } from "./home_tabs";
+import { homeTabs, keptAliveTab, meditatePage } from "./home_tabs";
 import "./home_page_new.css";
 
-export const homeRoute = "home_page";
-const loginRoute = "login_page";
+export const homeRoute: RouteName = "home_page";
 
 const barItems = [
   new FABBottomAppBarItem(Icons.home, "Home"),
@@ -54,7 +54,7 @@ function useSignInGuard(): void {
   const signedIn = user?.isLoggedIn === true;
   useEffect(() => {
     if (signedIn || navigationService.current?.name !== homeRoute) return;
-    navigationService.pushNamedIfPresent(loginRoute, undefined, "replace");
+    navigationService.pushNamedIfPresent("login_page", undefined, "replace");
   }, [signedIn]);
 }
 
@@ -99,7 +99,6 @@ function usePlayerPrefetch(): void {
 
 export function HomePageNew() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [loading, setLoading] = useState(false);
   const keyboard = useKeyboardInset();
   useSignInGuard();
@@ -114,10 +113,7 @@ export function HomePageNew() {
     return () => subscription.unsubscribe();
   }, []);
 
-  const jumpTo = (index: number) => {
-    setSelectedTab(index);
-    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-  };
+  const jumpTo = (index: number) => setSelectedTab(index);
   const onFabButtonClicked = () => jumpTo(meditatePage);
 
   const fab = centerDocked.getOffset({
@@ -134,7 +130,9 @@ export function HomePageNew() {
     <div className="qw-home-shell">
       <div className="qw-home-pager">
         {homeTabs.map((_, i) =>
-          visited.has(i) ? <TabPage key={String(i)} index={i} shown={i === selectedTab} /> : null,
+          i === keptAliveTab || i === selectedTab ? (
+            <TabPage key={String(i)} index={i} shown={i === selectedTab} />
+          ) : null,
         )}
         {loading && (
           <div className="qw-home-loading" data-testid="home-loading">

@@ -39,14 +39,13 @@ import "../../widgets/catalogue_widgets.css";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import "./onboarding.css";
 
-export const homeRoute = "home_page";
 export const selectThreeMessage = "Please Select At Least 3 Topics";
 
 /** The seen-mark of the sign-in road: when set, the page gives way to the home shell at once. */
 async function checkStatusAndNavigateHomePage(isTop: () => boolean): Promise<void> {
   const prefs = new SharedPrefService();
   if ((await prefs.getHasSeenWhatBringsPage()) !== true) return;
-  if (isTop()) void navigationService.pushReplacementNamed(homeRoute);
+  if (isTop()) void navigationService.pushReplacementNamed("home_page");
   await prefs.setHasSeenWhatBringsPage(true);
 }
 
@@ -59,7 +58,7 @@ async function onboardingDone(fromProfile: boolean, route: RouteEntry | undefine
     if (route) navigationService.removeRoute(route);
     return;
   }
-  if (navigationService.current === route) void navigationService.pushReplacementNamed(homeRoute);
+  if (navigationService.current === route) void navigationService.pushReplacementNamed("home_page");
   await new SharedPrefService().setHasSeenWhatBringsPage(true);
 }
 

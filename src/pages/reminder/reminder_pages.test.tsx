@@ -11,6 +11,7 @@ import { ReminderRepository } from "../../repository/reminder_repository";
 import { DatabaseService } from "../../services/database_service";
 import { navigationService } from "../../services/navigation_service";
 import { fileHandle, freshStart } from "../../testing/support/database_test_support";
+import { fixtureNavigator } from "../../testing/support/widget_test_support";
 import { type HourMinute, showReminderTimeDialog } from "./reminder_timer_dialog";
 import { reminderRoutes } from "./routes";
 
@@ -26,7 +27,7 @@ beforeEach(async () => {
   bloc = new ReminderpageBloc({ toast: () => {} });
   navigationService.stack.value = [];
   navigationService.setRoutes({ "/": () => <div />, ...reminderRoutes });
-  navigationService.pushNamed("/");
+  fixtureNavigator.pushNamed("/");
   render(
     <BlocRegistryProvider registry={new BlocRegistry([blocEntry(ReminderpageBloc, () => bloc)])}>
       <NotificationProviderScope value={provider}>
@@ -45,7 +46,7 @@ const settled = async () => {
   });
 };
 const open = async (name: string) => {
-  act(() => void navigationService.pushNamed(name));
+  act(() => void fixtureNavigator.pushNamed(name));
   await settled();
 };
 const wheel = (name: string) => screen.getByRole("spinbutton", { name });

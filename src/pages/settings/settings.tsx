@@ -6,7 +6,7 @@ import { config } from "../../config";
 import { useBloc } from "../../core/bloc_registry";
 import { useScreenUtil } from "../../core/screen_util";
 import { useLoginProviderOfTree } from "../../providers/login_provider_scope";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
 import { lightPink, whiteColor } from "../../utils/theme/style";
 import { customAppBar } from "../../widgets/common_widgets";
@@ -82,7 +82,7 @@ const _feedBackApp = () =>
     void sendFeedback();
   });
 
-const pushRoute = (name: string) => () => navigationService.pushNamedIfPresent(name);
+const pushRoute = (name: RouteName) => () => navigationService.pushNamedIfPresent(name);
 
 const pushWebView = (name: string, title: string, url: string) => () =>
   void navigationService.push(() => <WebView title={title} url={url} />, { name });

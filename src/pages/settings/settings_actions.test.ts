@@ -8,6 +8,7 @@ import { setSharePortForTests } from "../../platform/share";
 import { FakeShare } from "../../platform/share/fake";
 import { toasts } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
+import { fixtureNavigator } from "../../testing/support/widget_test_support";
 import { closeWithPageBelow } from "../user/change_password";
 import { rateApp, sendFeedback, shareApp, storePageUrl } from "./settings_actions";
 
@@ -87,14 +88,14 @@ describe("closing a page with the one below it", () => {
     { name: "one page below", pushed: ["a", "b"], left: ["home_page"] },
     { name: "opened alone", pushed: ["b"], left: ["home_page"] },
   ])("$name: $left", ({ pushed, left }) => {
-    for (const name of pushed) void navigationService.pushNamed(name);
+    for (const name of pushed) void fixtureNavigator.pushNamed(name);
     closeWithPageBelow(navigationService.current);
     expect(navigationService.names).toEqual(left);
   });
 
   it("does nothing once the page has left", () => {
     void navigationService.pushNamed("home_page");
-    void navigationService.pushNamed("a");
+    void fixtureNavigator.pushNamed("a");
     const gone = navigationService.current;
     navigationService.pop();
     closeWithPageBelow(gone);

@@ -16,6 +16,7 @@ import { ConnectivityService } from "../../services/connectivity_service";
 import { DialogService, setDialogPresenter } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { setUpApiTestEnv } from "../../testing/support/api_test_env";
+import { fixtureNavigator } from "../../testing/support/widget_test_support";
 import { serviceDialogPresenter } from "../../widgets/service_dialogs";
 import { CheckMail } from "./check_mail";
 import { ForgetPassword, returnToLandingMs } from "./forget_password";
@@ -55,7 +56,7 @@ afterEach(() => {
 
 /** Opens `pages` in order, the last on top, under the app's navigator. */
 async function open(...pages: string[]) {
-  for (const p of pages) void navigationService.pushNamed(p);
+  for (const p of pages) void fixtureNavigator.pushNamed(p);
   render(
     <BlocRegistryProvider registry={new BlocRegistry([])}>
       <LoginProviderScope value={provider}>

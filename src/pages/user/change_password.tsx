@@ -29,7 +29,6 @@ export const passwordsDoNotMatch = "Passwords do not match";
 export const passwordChanged = "Password Changed successfully";
 /** How long "Your Password Changed" stays. */
 export const alertPageMs = 1000;
-const homeRoute = "home_page";
 const mismatchColor = new Color(0xfff44336);
 
 const atLeast8 = (text: string) => (text.length < 8 ? passwordTooShort : undefined);
@@ -45,7 +44,7 @@ export function closeWithPageBelow(page: RouteEntry | undefined): void {
   if (at >= 2) {
     navigationService.removeRoute(stack[at]);
     navigationService.removeRoute(stack[at - 1]);
-  } else void navigationService.pushNamedAndRemoveUntil(homeRoute, () => false);
+  } else void navigationService.pushNamedAndRemoveUntil("home_page", () => false);
 }
 
 /** A password row on `controller`: at least 8 characters; its eye shows or hides this row only. */

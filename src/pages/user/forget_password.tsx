@@ -6,7 +6,7 @@ import { useRoute } from "../../core/navigator_view";
 import { useScreenUtil } from "../../core/screen_util";
 import { useLoginProviderOfTree } from "../../providers/login_provider_scope";
 import { ConnectivityStatus } from "../../services/connectivity_service";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 import { getFontSize } from "../../utils/font_size";
 import { Color } from "../../utils/theme/paint";
 import { lightBluePinkGradientL2R } from "../../utils/theme/style";
@@ -20,7 +20,7 @@ import { useSignInContext } from "./sign_in_context";
 import { Form, FormState } from "./sign_in_form";
 import "./account_mail_pages.css";
 
-export const landingRoute = "login_page";
+export const landingRoute: RouteName = "login_page";
 /** How long the success notice stays before the page returns to the landing page. */
 export const returnToLandingMs = 3000;
 const explanationColor = new Color(0xffeeaeff);

@@ -19,7 +19,7 @@ import { useScreenUtil } from "../../core/screen_util";
 import type { User } from "../../models/user";
 import { cameraPort, type PickedImage } from "../../platform/camera";
 import { showToastMessage } from "../../platform/toast";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 import { UserService } from "../../services/user_service";
 import { getCustomTheme, themeStream, themeTextCss, useTheme } from "../../theme";
 import { whiteColor } from "../../utils/theme/style";
@@ -193,7 +193,7 @@ export function UserProfile() {
   const offCameraMenu = () => {
     if (menuOpen) setMenuOpen(false);
   };
-  const open = (route: string, args?: unknown) => {
+  const open = (route: RouteName, args?: unknown) => {
     closeMenu();
     navigationService.pushNamedIfPresent(route, args);
   };

@@ -1,15 +1,28 @@
-import { config } from "../../config";
+import { Capacitor } from "@capacitor/core";
+import { config, standInControls } from "../../config";
 import { currentPlatform } from "../device";
+import { admobPlugin } from "./admob";
+import { NativeAds } from "./native";
 import type { AdsPort, NativeAdOptions } from "./port";
+import { standInAds } from "./stand_in";
 import { webAds } from "./web";
 
-let port: AdsPort = webAds;
+/** The network's banners on a device; the labelled placeholder in the test build and the demo; none on the web. */
+function platformAds(): AdsPort {
+  if (Capacitor.isNativePlatform()) return new NativeAds(admobPlugin, getAdsUnitID);
+  return standInControls ? standInAds : webAds;
+}
 
-/** The ads implementation in use (the web placeholder unless replaced). */
-export const ads = (): AdsPort => port;
+let port: AdsPort | undefined;
+
+/** The ads implementation in use, made on first use. */
+export function ads(): AdsPort {
+  port ??= platformAds();
+  return port;
+}
 
 export function setAdsPortForTests(p: AdsPort | undefined): void {
-  port = p ?? webAds;
+  port = p;
 }
 
 /** The banner ad unit id of the running platform (build settings). */

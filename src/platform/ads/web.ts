@@ -1,16 +1,18 @@
 import { type AdsPort, ListenerSet, type NativeAdController, type NativeAdLoadState } from "./port";
 
-/** The web placeholder: every load completes on the next task; the slot shows a placeholder box. */
-class WebNativeAdController implements NativeAdController {
+/** A controller whose every load reports "loading", then settles as `ends` on the next task. */
+export class SettlingAdController implements NativeAdController {
   private readonly listeners = new ListenerSet<NativeAdLoadState>();
   private timer: ReturnType<typeof setTimeout> | undefined;
   private disposed = false;
+
+  constructor(private readonly ends: NativeAdLoadState) {}
 
   reloadAd(_forceRefresh: boolean): void {
     if (this.disposed) return;
     clearTimeout(this.timer);
     this.listeners.emit("loading");
-    this.timer = setTimeout(() => this.listeners.emit("completed"), 0);
+    this.timer = setTimeout(() => this.listeners.emit(this.ends), 0);
   }
 
   onLoadStateChanged(listener: (state: NativeAdLoadState) => void): () => void {
@@ -24,4 +26,5 @@ class WebNativeAdController implements NativeAdController {
   }
 }
 
-export const webAds: AdsPort = { createNativeAdController: () => new WebNativeAdController() };
+/** No ad network runs on the web: every load fails, so the slot stays empty. */
+export const webAds: AdsPort = { createNativeAdController: () => new SettlingAdController("failed") };

@@ -132,3 +132,22 @@ export interface AudioPlayer {
   readonly playerState: Observable<PlayerState>;
   readonly realtimePlayingInfos: Observable<RealtimePlayingInfos>;
 }
+
+/** The system's media controls (lock screen, notification, hardware keys), as the player drives them. */
+export interface MediaControlsMetadata {
+  readonly title: string;
+  readonly artist: string;
+  readonly artwork: string | undefined;
+}
+
+export type MediaControlAction = "play" | "pause" | "previoustrack" | "nexttrack" | "stop" | "seekto";
+
+export type MediaControlHandler = (details: { seekTime?: number }) => void;
+
+export interface MediaControls {
+  setMetadata(metadata: MediaControlsMetadata | null): void;
+  setPlaybackState(state: "playing" | "paused" | "none"): void;
+  /** Seconds; ignored while the duration is unknown. */
+  setPosition(duration: number, position: number): void;
+  setActionHandler(action: MediaControlAction, handler: MediaControlHandler | null): void;
+}

@@ -2,12 +2,7 @@ import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Duration } from "../../core/duration";
 import { MemoryFileSystem } from "../files/fake";
-import type {
-  MediaControlAction,
-  MediaControlHandler,
-  MediaControls,
-  MediaControlsMetadata,
-} from "./media_controls";
+import type { MediaControlAction, MediaControlHandler, MediaControls, MediaControlsMetadata } from "./port";
 import { fileAudio, networkAudio, type OpenOptions, type PlayingAudio, Playlist } from "./port";
 import { type MediaElement, WebAudioPlayer } from "./web";
 

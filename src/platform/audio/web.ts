@@ -1,9 +1,18 @@
 import { Duration } from "../../core/duration";
 import { fileSystem } from "../files/index";
 import type { FileSystemPort } from "../files/port";
-import { type MediaControlAction, type MediaControls, platformMediaControls } from "./media_controls";
+import { platformMediaControls } from "./media_controls";
 import { StreamedPlayer } from "./player_streams";
-import type { AudioItem, AudioPlayer, LoopMode, OpenOptions, PlayingAudio, Playlist } from "./port";
+import type {
+  AudioItem,
+  AudioPlayer,
+  LoopMode,
+  MediaControlAction,
+  MediaControls,
+  OpenOptions,
+  PlayingAudio,
+  Playlist,
+} from "./port";
 
 /** The part of `HTMLAudioElement` the player uses. */
 export type MediaElement = Pick<

@@ -4,6 +4,7 @@
  * callback through the background channel, and to the host for the notification.
  */
 import { PluginUtilities } from "../../core/callback_handles";
+import { joinPortNames } from "../../core/isolate_ports";
 import { platformChannels } from "../../core/method_channel";
 import { fileSystem } from "../files";
 import { type DownloadDeps, runDownload } from "./engine";
@@ -67,6 +68,8 @@ export function runBackgroundContext(
   function handle(message: HostMessage): void {
     switch (message.kind) {
       case "start": {
+        // reports go to the ports of the page that started this context, never to another tab's
+        joinPortNames(message.portNames);
         const dispatcher = PluginUtilities.getCallbackFromHandle(message.dispatcherHandle);
         if (dispatcher) dispatcher();
         else console.error("downloader: the dispatcher handle names no function");

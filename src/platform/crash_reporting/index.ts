@@ -1,10 +1,11 @@
-/** Crash reporting and analytics: a bounded local log, printed to the console. */
-export interface CrashRecord {
-  readonly time: number;
-  readonly message: string;
-  readonly stack: string | undefined;
-  readonly fatal: boolean;
-}
+/** Crash reporting and analytics: a bounded local log, printed to the console, and the build's crash collector. */
+import { Capacitor } from "@capacitor/core";
+import { config } from "../../config";
+import { CrashlyticsCollector } from "./native";
+import type { CrashCollectorPort, CrashRecord } from "./port";
+import { localLogOnly } from "./web";
+
+export type { CrashCollectorPort, CrashRecord } from "./port";
 
 export interface AnalyticsEvent {
   readonly time: number;
@@ -22,6 +23,32 @@ function push<T>(list: T[], item: T): void {
   if (list.length > limit) list.splice(0, list.length - limit);
 }
 
+/** The collector the build names, on a device (its plugin loaded at the first report); else none. */
+function buildCollector(): CrashCollectorPort {
+  if (config.crashReports === "crashlytics" && Capacitor.isNativePlatform())
+    return new CrashlyticsCollector(() =>
+      import("@capacitor-firebase/crashlytics").then((m) => m.FirebaseCrashlytics),
+    );
+  return localLogOnly;
+}
+
+let collector: CrashCollectorPort | undefined;
+const crashCollector = (): CrashCollectorPort => {
+  collector ??= buildCollector();
+  return collector;
+};
+
+/** Puts a test collector in place (`undefined` restores the build's). */
+export function setCrashCollectorForTests(c: CrashCollectorPort | undefined): void {
+  collector = c;
+}
+
+function collect(record: CrashRecord): void {
+  if (!collecting) return;
+  push(crashes, record);
+  void crashCollector().record(record);
+}
+
 function describe(exception: unknown): string {
   if (exception instanceof Error) return `${exception.name}: ${exception.message}`;
   if (typeof exception === "string") return exception;
@@ -37,12 +64,13 @@ export const CrashReporting = {
     const trace =
       typeof stack === "string" ? stack : exception instanceof Error ? exception.stack : undefined;
     const record = { time: Date.now(), message: describe(exception), stack: trace, fatal };
-    if (collecting) push(crashes, record);
+    collect(record);
     console.error("[crash]", record.message);
   },
-  /** Development builds only print errors; nothing is collected. */
+  /** Development builds only print errors; nothing is collected or sent. */
   setCollectionEnabled(enabled: boolean): void {
     collecting = enabled;
+    void crashCollector().setEnabled(enabled);
   },
   /** Records, for tests and diagnostics. */
   get log(): readonly CrashRecord[] {
@@ -61,13 +89,12 @@ export const CrashReporting = {
 export function reportError(error: unknown, context: string, level: "debug" | "warn" = "warn"): void {
   const message = `${context} ${describe(error)}`;
   console[level](message);
-  if (collecting)
-    push(crashes, {
-      time: Date.now(),
-      message,
-      stack: error instanceof Error ? error.stack : undefined,
-      fatal: false,
-    });
+  collect({
+    time: Date.now(),
+    message,
+    stack: error instanceof Error ? error.stack : undefined,
+    fatal: false,
+  });
 }
 
 export const Analytics = {
@@ -80,8 +107,9 @@ export const Analytics = {
   },
 };
 
-/** Sends uncaught errors and unhandled rejections of the page to crash reporting. */
+/** Sends uncaught errors and unhandled rejections of the page to crash reporting, and says where reports go. */
 export function installGlobalErrorHandlers(target: Window = window): () => void {
+  console.info(`crash reports: ${crashCollector().destination}`);
   const onError = (e: ErrorEvent) => CrashReporting.recordError(e.error ?? e.message, undefined, true);
   const onRejection = (e: PromiseRejectionEvent) => CrashReporting.recordError(e.reason, undefined, true);
   target.addEventListener("error", onError);

@@ -1,3 +1,3 @@
 export * from "./port";
 /** `fetch` here and in the WebView. */
-export { FetchHttpClient, newHttpClient } from "./web";
+export { FetchHttpClient, newHttpClient, requestsInFlight } from "./web";

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { type StandIn, startStandIn, TEST_ACCOUNT } from "../../../server/testing";
 import { closedPort, StandInControls } from "../../testing/support/stand_in_controls";
 import { encodeQuery, HttpFailure } from "./port";
-import { FetchHttpClient } from "./web";
+import { FetchHttpClient, requestsInFlight } from "./web";
 
 let standIn: StandIn;
 let controls: StandInControls;
@@ -156,5 +156,26 @@ describe("transport faults", () => {
     const pending = client.get(api("/config"), { headers: auth, signal: abort.signal });
     abort.abort();
     await expect(pending).rejects.toMatchObject({ name: "AbortError" });
+  });
+});
+
+describe("requests under way", () => {
+  it("counts each request from its sending to the end of its reply, whichever way it ends", async () => {
+    await controls.force({ path: "/api/v2/config", delay_ms: 300, status: 200, body: {} });
+    const counts: number[] = [];
+    const record = () => counts.push(requestsInFlight.value);
+    requestsInFlight.addListener(record);
+    try {
+      const slow = client.get(api("/config"), { headers: auth });
+      const refused = failureOf(client.get(api("/no-such-path"), { headers: auth }));
+      expect(requestsInFlight.value).toBe(2);
+      await refused;
+      expect(requestsInFlight.value).toBe(1);
+      await slow;
+      expect(requestsInFlight.value).toBe(0);
+      expect(counts).toEqual([1, 2, 1, 0]);
+    } finally {
+      requestsInFlight.removeListener(record);
+    }
   });
 });

@@ -1,3 +1,4 @@
+import { ValueNotifier } from "../../core/value_notifier";
 import {
   encodeQuery,
   type HttpBody,
@@ -30,6 +31,9 @@ export class FetchHttpClient implements HttpClient {
 
 export const newHttpClient = (): HttpClient => new FetchHttpClient();
 
+/** How many requests of the app are under way (sent, their reply not yet read). */
+export const requestsInFlight = new ValueNotifier(0);
+
 async function send(
   method: HttpMethod,
   url: string,
@@ -44,11 +48,14 @@ async function send(
 
   let reply: Response;
   let text: string;
+  requestsInFlight.value += 1;
   try {
     reply = await fetch(target, { method, headers, body: payload, signal: options.signal });
     text = await reply.text();
   } catch (error) {
     throw transportFailure(error, method, path, options.signal);
+  } finally {
+    requestsInFlight.value -= 1;
   }
   const response: HttpResponse = { status: reply.status, headers: reply.headers, body: decode(text) };
   if (!isSuccessStatus(response.status)) throw new HttpFailure("status", method, path, response);

@@ -1,6 +1,10 @@
-import { config } from "../../config";
+import { Capacitor } from "@capacitor/core";
+import { config, standInControls } from "../../config";
+import { admobPlugin } from "../ads/admob";
 import { currentPlatform } from "../device";
+import { NativeInterstitialAds } from "./native";
 import type { InterstitialAdsPort } from "./port";
+import { standInInterstitialAds } from "./stand_in";
 import { webInterstitialAds } from "./web";
 
 export type {
@@ -11,13 +15,22 @@ export type {
   InterstitialAdsPort,
 } from "./port";
 
-let port: InterstitialAdsPort = webInterstitialAds;
+/** The network's interstitials on a device; the placeholder in the test build and the demo; none on the web. */
+function platformInterstitialAds(): InterstitialAdsPort {
+  if (Capacitor.isNativePlatform()) return new NativeInterstitialAds(admobPlugin);
+  return standInControls ? standInInterstitialAds : webInterstitialAds;
+}
 
-/** The interstitial implementation in use (the web placeholder unless replaced). */
-export const interstitialAds = (): InterstitialAdsPort => port;
+let port: InterstitialAdsPort | undefined;
+
+/** The interstitial implementation in use, made on first use. */
+export function interstitialAds(): InterstitialAdsPort {
+  port ??= platformInterstitialAds();
+  return port;
+}
 
 export function setInterstitialAdsPortForTests(p: InterstitialAdsPort | undefined): void {
-  port = p ?? webInterstitialAds;
+  port = p;
 }
 
 /** The interstitial ad unit id (one for both platforms; a build setting). */

@@ -1,28 +1,28 @@
 import { Capacitor } from "@capacitor/core";
-import type { PushHandlers, PushPort } from "./port";
+import { standInControls } from "../../config";
+import { onFirstCall } from "../../core/first_call";
+import type { PushPort } from "./port";
+import { StandInPush } from "./stand_in";
 import { WebPush } from "./web";
 
 export type { PushHandlers, PushMessage, PushPort } from "./port";
 
-/** The device implementation, its plugin loaded at the first call. */
-function lazyNative(): PushPort {
-  let loaded: Promise<PushPort> | undefined;
-  const native = () => {
-    loaded ??= import("./native").then((m) => new m.NativePush());
-    return loaded;
-  };
-  return {
-    requestPermission: async () => (await native()).requestPermission(),
-    listen: async (handlers: PushHandlers) => (await native()).listen(handlers),
-    getToken: async () => (await native()).getToken(),
-  };
+const methods = ["requestPermission", "listen", "getToken"] as const;
+
+function platformPush(): PushPort {
+  // the device's plugin, loaded at the first call
+  if (Capacitor.isNativePlatform())
+    return onFirstCall(() => import("./native").then((m) => new m.NativePush()), methods);
+  // the stand-in's message queue, in the test build and the demo only
+  if (standInControls) return new StandInPush();
+  return new WebPush();
 }
 
 let port: PushPort | undefined;
 
 /** The process-wide push-messaging client, made on first use. */
 export function pushPort(): PushPort {
-  port ??= Capacitor.isNativePlatform() ? lazyNative() : new WebPush();
+  port ??= platformPush();
   return port;
 }
 

@@ -20,6 +20,9 @@ export class SqlEngine {
 
   handle(request: SqlRequest): SqlResult {
     switch (request.op) {
+      // memory files belong to this process alone
+      case "lock":
+        return { kind: "done" };
       case "open":
         if (!this.handles.has(request.path))
           this.handles.set(request.path, this.configure(this.storage.open(request.path)));

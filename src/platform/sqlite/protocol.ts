@@ -8,6 +8,8 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 export type Row = Record<string, SqlValue>;
 
 export type SqlRequest =
+  /** Takes the tab's hold on the app's databases; fails with the other-tab failure when another tab has it. */
+  | { readonly op: "lock" }
   | { readonly op: "open"; readonly path: string }
   | { readonly op: "close"; readonly path: string }
   /** Runs one statement; replies with the change count and the last inserted row id. */

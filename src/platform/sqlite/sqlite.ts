@@ -1,7 +1,7 @@
 import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
-import type { SqlChannel } from "./protocol";
+import { isOtherTabError, type SqlChannel } from "./protocol";
 import { WorkerChannel } from "./web";
 
 export interface OpenOptions {
@@ -28,6 +28,19 @@ function inBrowser(): boolean {
 export function sqlChannel(): SqlChannel {
   channel ??= inBrowser() ? new WorkerChannel() : new MemoryChannel();
   return channel;
+}
+
+/**
+ * Whether this tab holds the app's databases, known before any file is opened: false when another tab of
+ * the app has them (this tab then says so); any other failure is left to the open that follows.
+ */
+export function databasesHeldHere(): Promise<boolean> {
+  return sqlChannel()
+    .send({ op: "lock" })
+    .then(
+      () => true,
+      (e: unknown) => !isOtherTabError(e),
+    );
 }
 
 /**

@@ -1,8 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setMusicPlayerPage } from "../../app_shell/shell_navigation";
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
-import { DownloadPageFetchData } from "../../bloc/downloadpage/downloadpage_event";
-import { DownloadPageSuccessWithServerData } from "../../bloc/downloadpage/downloadpage_state";
+import { DownloadPageFetchData, DownloadPageRefreshTracks } from "../../bloc/downloadpage/downloadpage_event";
+import {
+  DownloadPageInitial,
+  DownloadPageSuccessWithServerData,
+} from "../../bloc/downloadpage/downloadpage_state";
 import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
@@ -19,6 +22,7 @@ import {
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
+import { removeInterruptedDownloads } from "./download_life_cycle";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
 
 const env = setUpPlayerTestEnv();
@@ -93,6 +97,8 @@ function percentages(): number[] {
 }
 
 const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false), 10_000);
+/** The selected track counts as downloaded: its completed row has landed. */
+const downloaded = () => eventually(() => expect(env.music.isDownloaded.value).toBe(true));
 const rows = () => env.db.getDownloads();
 const calls = async (action: string) =>
   (await env.api.controls.log("/api/v2/downloads")).filter((e) => e.path.endsWith(`/${action}`));
@@ -126,7 +132,7 @@ describe("a download from start to finish", () => {
     expect(seen.filter((p) => p > 0 && p < 100).length).toBeGreaterThan(3);
     expect(seen).toContain(100);
     expect(env.music.downloadPercantage.value).toBe(0);
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect(env.music.downloadingTrackId).toBe(-2);
     expect(await env.files.readBytes(`${sounds}/track_1.wav`)).toEqual(await served(1));
     await eventually(async () => expect((await rows())[0].downloaded).toBe(1));
@@ -162,7 +168,7 @@ describe("a download from start to finish", () => {
     expect(enqueue.mock.calls[0][0]).toMatchObject({ savedDir: sounds, fileName: stored });
     expect((await rows())[0].url).toBe(`${sounds}/${stored}`);
     expect(await env.files.list(sounds)).toEqual([stored]);
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect(await env.files.exists("/databases/data.db")).toBe(false);
     // The finish request is sent without awaiting; it must land here, not in the next test's log.
     await eventually(async () => expect(await finishes(2)).toHaveLength(1));
@@ -170,20 +176,45 @@ describe("a download from start to finish", () => {
 });
 
 describe("a download that ends before its row is written", () => {
-  it("completes the row all the same: the completion waits for the insert", async () => {
+  it("completes the row all the same, and counts as downloaded only once the completed row has landed", async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
     const insert = DatabaseService.prototype.addDownloadedItemIntoDownloadList;
     vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(
       async function (this: DatabaseService, ...args) {
-        await new Promise((resolve) => setTimeout(resolve, 300));
+        await held;
         return insert.apply(this, args);
       },
     );
     await select(3);
     await env.music.implementDownload();
     await idle();
-    expect(env.music.isDownloaded.value).toBe(true);
-    await eventually(async () => expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[3, 1]]));
+    expect(env.music.isDownloaded.value).toBe(false);
+    expect(await rows()).toEqual([]);
+    release();
+    await downloaded();
+    expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[3, 1]]);
     await eventually(async () => expect(await finishes(3)).toHaveLength(1));
+  });
+
+  it("a completion whose row is not written does not count as downloaded", async () => {
+    const failing = vi
+      .spyOn(DatabaseService.prototype, "setDownloadComplete")
+      .mockRejectedValue(new Error("disk full"));
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const events = vi.spyOn(bloc, "add");
+    await select(4);
+    await env.music.implementDownload();
+    await idle();
+    // the list is told after the write's end, whichever way it ended
+    await eventually(() =>
+      expect(events.mock.calls.some(([e]) => e instanceof DownloadPageRefreshTracks)).toBe(true),
+    );
+    expect(failing).toHaveBeenCalledWith(4);
+    expect(env.music.isDownloaded.value).toBe(false);
+    await eventually(async () => expect(await finishes(4)).toHaveLength(1));
   });
 });
 
@@ -198,9 +229,8 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.isDownloading.value).toBe(false);
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(await rows()).toEqual([]);
-    await eventually(async () =>
-      expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]),
-    );
+    // told before stopDown resolves, so a sign-out after it sends nothing of the download
+    expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]);
     await new Promise((r) => setTimeout(r, 600));
     await progress.settled();
     expect(env.music.downloadPercantage.value).toBe(0);
@@ -222,7 +252,7 @@ describe("cancel, failure and refusals", () => {
     await throttle(200_000);
     await env.music.implementDownload();
     await idle();
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect(await env.files.readBytes(`${sounds}/track_4.wav`)).toEqual(await served(4));
     await eventually(async () => expect(await finishes(4)).toHaveLength(1));
   });
@@ -277,7 +307,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.toastTexts()).toContain("Network Error!");
     expect(env.music.downloadId).toBe(-1);
     await idle();
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
     expect((await rows()).map((r) => [r.download_id, r.downloaded])).toEqual([[-1, 1]]);
     expect(await finishes(5)).toEqual([]);
   });
@@ -361,7 +391,7 @@ describe("the progress port", () => {
     env.music.isDownloaded.value = true;
     running();
     await progress.onProgressMessage(["task-a", status, -1]);
-    expect(env.music.isDownloaded.value).toBe(true);
+    await downloaded();
   });
 });
 
@@ -386,6 +416,30 @@ describe("notification taps", () => {
     expect(env.music.currentTrackID.value).toBe(11);
   });
 
+  it("a track id opens nothing while no home tab is on screen", async () => {
+    await env.db.addDownloadedItemIntoDownloadList(
+      new Track({ id: 11, title: "Row", filename: "r.wav" }),
+      `${sounds}/r.wav`,
+      5,
+    );
+    progress.dispose();
+    let onScreen = false;
+    const tabbed = new DownloadProgressService({
+      payloads: () => payloads,
+      openPlayer: (t) => opened.push(t),
+      tabOnScreen: () => onScreen,
+    });
+    tabbed.start();
+    const texts: string[] = [];
+    payloads.subscribe((t) => texts.push(t));
+    payloads.next("11");
+    onScreen = true;
+    payloads.next("11");
+    await eventually(() => expect(texts).toEqual(["11", "11", usedEventMarker]));
+    expect(opened.map((t) => t.title)).toEqual(["Row"]);
+    tabbed.dispose();
+  });
+
   it("the home tab's receiver opens the player as the downloads page does", async () => {
     await env.db.addDownloadedItemIntoDownloadList(
       new Track({ id: 12, title: "Own", filename: "o.wav" }),
@@ -406,6 +460,67 @@ describe("notification taps", () => {
     );
     player.dispose();
     setMusicPlayerPage(undefined);
+  });
+});
+
+describe("the start after an app closed mid-transfer", () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+
+  it.each([
+    { name: "a row at 0 without its file", downloaded: 0, at: sounds, file: false, kept: false },
+    { name: "a row at 0 whose whole file is in place", downloaded: 0, at: sounds, file: true, kept: true },
+    { name: "a completed row with its file", downloaded: 1, at: sounds, file: true, kept: true },
+    {
+      name: "an older install's row elsewhere, left to its migration",
+      downloaded: 0,
+      at: "/documents/old",
+      file: false,
+      kept: true,
+    },
+  ])("$name: kept $kept; every partial file goes", async ({ downloaded, at, file, kept }) => {
+    const name = "track_6.wav";
+    await env.db.addDownloadedItemIntoDownloadList(new Track({ id: 6, filename: name }), `${at}/${name}`, 60);
+    if (downloaded === 1) await env.db.setDownloadComplete(6);
+    if (file) await env.files.writeBytes(`${at}/${name}`, bytes);
+    await env.files.writeBytes(`${sounds}/${name}.part`, new Uint8Array());
+    await env.files.writeBytes(`${sounds}/other.wav.part`, bytes);
+    await removeInterruptedDownloads();
+    expect((await rows()).map((r) => r.id)).toEqual(kept ? [6] : []);
+    expect(await env.files.list(sounds)).toEqual(file && at === sounds ? [name] : []);
+  });
+
+  it("an empty or absent sounds folder and an empty table are fine", async () => {
+    await expect(removeInterruptedDownloads()).resolves.toBeUndefined();
+    expect(await rows()).toEqual([]);
+  });
+});
+
+describe("clearDownloads at sign-out", () => {
+  it("cancels the running download, then every row, file and list entry goes; the backend keeps its records", async () => {
+    await select(2);
+    await env.music.implementDownload();
+    await idle();
+    bloc.add(new DownloadPageFetchData());
+    await bloc.idle();
+    expect(bloc.downloadRepository.downloadedTracks.map((t) => t.id)).toContain(2);
+    await throttle(16_000);
+    await select(3);
+    await env.music.implementDownload();
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5), 10_000);
+    const running = env.music.downloadId;
+
+    await env.music.clearDownloads();
+    expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${running}/cancel`]);
+    expect(env.music.isDownloading.value).toBe(false);
+    expect(await rows()).toEqual([]);
+    expect(await env.files.list(sounds)).toEqual([]);
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(DownloadPageInitial);
+    expect(bloc.downloadRepository.downloadedTracks).toEqual([]);
+    expect(await calls("delete")).toEqual([]);
+    await new Promise((r) => setTimeout(r, 300));
+    await progress.settled();
+    expect(await env.files.list(sounds)).toEqual([]);
   });
 });
 

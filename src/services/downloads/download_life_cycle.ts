@@ -1,20 +1,27 @@
 /**
- * The download life cycle of the music service: register with the backend, write the row, tell the
- * downloads list, enqueue; cancel; delete; and the end of a download (complete or failed).
+ * The download life cycle of the music service and the one owner of its download state: register with the
+ * backend, write the row, tell the downloads list, enqueue; the progress reports; cancel; delete; and the end
+ * of a download (complete or failed).
  */
 
 import { isJsonObject, readInt } from "../../core/json_reader";
 import { locator } from "../../core/locator";
+import { ValueNotifier } from "../../core/value_notifier";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
-import type { Track } from "../../models/track";
+import { Track } from "../../models/track";
+import { partialSuffix } from "../../platform/background_downloader/engine";
 import { isWebAddress } from "../../platform/background_downloader/protocol";
 import { reportError } from "../../platform/crash_reporting";
-import { documentsDirectory } from "../../platform/files";
+import { documentsDirectory, fileSystem, isInside, joinPath } from "../../platform/files";
 import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../api_service";
 import { DatabaseService } from "../database_service";
-import type { MusicService } from "../player_service";
-import { soundFilePath, soundsDirectory, trimDownloadFilename } from "./download_files";
+import {
+  checkIfFileExistsInDocsDirectory,
+  soundFilePath,
+  soundsDirectory,
+  trimDownloadFilename,
+} from "./download_files";
 
 /** Where the music service sends downloads-list changes; the app shell connects the downloads page's holder. */
 export interface DownloadsListSink {
@@ -24,12 +31,15 @@ export interface DownloadsListSink {
   trackRemoved(track: Track): void;
   /** A download completed: show the list as it is now. */
   refresh(): void;
+  /** The downloads went with the account that signed out: the list starts again from nothing. */
+  cleared(): void;
 }
 
 export const noDownloadsList: DownloadsListSink = {
   trackAdded: () => {},
   trackRemoved: () => {},
   refresh: () => {},
+  cleared: () => {},
 };
 
 /** No download record is known for the running download. */
@@ -37,11 +47,50 @@ export const noDownloadId = -1;
 /** No download runs (or the last one ended). */
 export const noDownloadingTrack = -2;
 
+/** What the life cycle reads and sets of the music service's selection. */
+export interface DownloadSelection {
+  readonly currentTrack: ValueNotifier<Track | undefined>;
+  readonly currentTrackID: ValueNotifier<number>;
+  /** Whether the selected track is on the device. */
+  readonly isDownloaded: ValueNotifier<boolean>;
+}
+
 function logDownloadError(what: string, error: unknown): void {
   reportError(error, `${what}:`);
 }
 
+/**
+ * Start-up, before the downloads page or the player reads the table: an app closed mid-transfer leaves a
+ * row never marked complete and a partial file. Such a row (this version's, its file under the sounds
+ * folder) whose file is not in place is no download and goes, and every partial file in the sounds folder
+ * goes. Rows elsewhere are an older install's, which its migration moves.
+ */
+export async function removeInterruptedDownloads(database = new DatabaseService()): Promise<void> {
+  const files = fileSystem();
+  const folder = soundsDirectory();
+  for (const name of await files.list(folder))
+    if (name.endsWith(partialSuffix)) await files.delete(joinPath(folder, name));
+  for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
+    const { downloaded, id, url } = row;
+    if (downloaded !== 0 || id === undefined || !url || !isInside(url, folder)) continue;
+    if (!(await files.exists(url))) await database.deleteIncompleteDownloads(id);
+  }
+}
+
 export class DownloadLifeCycle {
+  // One download at a time; only the operations below write these.
+  readonly downloadPercantage = new ValueNotifier(0);
+  readonly isDownloading = new ValueNotifier(false);
+  downloadingTrackId = noDownloadingTrack;
+  downloadingTrack: Track | undefined = undefined;
+  downloadId = noDownloadId;
+  /** Empty: no task; undefined after a refused enqueue. */
+  taskId: string | undefined = "";
+  /** Counts downloads that ended (completed or failed), so a status check begun before one does not undo it. */
+  downloadEnds = 0;
+  /** Where downloads-list changes go; the app shell connects the downloads page's state holder. */
+  downloadsList: DownloadsListSink = noDownloadsList;
+
   /** The shared store (constructing it yields the one instance). */
   private get database(): DatabaseService {
     return new DatabaseService();
@@ -56,13 +105,19 @@ export class DownloadLifeCycle {
    */
   private rowWrites: Promise<void> = Promise.resolve();
 
-  private writeRows(what: string, write: (db: DatabaseService) => Promise<unknown>): void {
-    this.rowWrites = this.rowWrites
+  /** Queues `write`; resolves true once it has landed, false when it failed (the failure is logged). */
+  private writeRows(what: string, write: (db: DatabaseService) => Promise<unknown>): Promise<boolean> {
+    const landed = this.rowWrites
       .then(() => write(this.database))
       .then(
-        () => {},
-        (e: unknown) => logDownloadError(what, e),
+        () => true,
+        (e: unknown) => {
+          logDownloadError(what, e);
+          return false;
+        },
       );
+    this.rowWrites = landed.then(() => {});
+    return landed;
   }
 
   /** Resolves once every row write issued so far is done. */
@@ -70,7 +125,7 @@ export class DownloadLifeCycle {
     return this.rowWrites;
   }
 
-  constructor(private readonly music: MusicService) {}
+  constructor(private readonly selection: DownloadSelection) {}
 
   private get api(): ApiService {
     return locator.get(ApiService);
@@ -78,14 +133,13 @@ export class DownloadLifeCycle {
 
   /** Downloads the selected track; does nothing while another download runs. */
   async implementDownload(): Promise<void> {
-    const music = this.music;
-    const track = music.currentTrack.value;
-    if (music.isDownloading.value || track?.id === undefined) return;
+    const track = this.selection.currentTrack.value;
+    if (this.isDownloading.value || track?.id === undefined) return;
     const run = ++this.run;
-    music.isDownloading.value = true;
-    music.downloadingTrackId = music.currentTrackID.value;
-    music.downloadingTrack = track;
-    music.taskId = "";
+    this.isDownloading.value = true;
+    this.downloadingTrackId = this.selection.currentTrackID.value;
+    this.downloadingTrack = track;
+    this.taskId = "";
 
     await this.getDownloadInformation(track.id);
     if (run !== this.run) return;
@@ -95,18 +149,18 @@ export class DownloadLifeCycle {
     const folder = soundsDirectory();
     // The writer creates missing folders with the file.
     const path = soundFilePath(fileName) ?? folder;
-    music.isDownloading.value = true;
-    music.downloadingTrack = track;
-    music.downloadingTrackId = track.id;
+    this.isDownloading.value = true;
+    this.downloadingTrack = track;
+    this.downloadingTrackId = track.id;
 
     // rows of earlier attempts that never completed go first, so the track has one row per download
-    const { downloadId } = music;
+    const { downloadId } = this;
     const trackId = track.id;
-    this.writeRows("download row not written", async (db) => {
+    void this.writeRows("download row not written", async (db) => {
       await db.deleteIncompleteDownloads(trackId);
       await db.addDownloadedItemIntoDownloadList(track, path, downloadId);
     });
-    music.downloadsList.trackAdded(track.copyWith({ downloadId: music.downloadId }));
+    this.downloadsList.trackAdded(track.copyWith({ downloadId: this.downloadId }));
 
     const url = track.trackDownloadUrl ?? "";
     let taskId: string | null = null;
@@ -130,68 +184,94 @@ export class DownloadLifeCycle {
       if (taskId) void BackgroundDownloader.cancel({ taskId }).catch(() => {});
       return;
     }
-    if (taskId) music.taskId = taskId;
+    if (taskId) this.taskId = taskId;
     else this.failDownload();
   }
 
   /** Registers the download; true when the backend gave its id. */
   async getDownloadInformation(trackId: number): Promise<boolean> {
-    const music = this.music;
-    music.downloadId = noDownloadId;
+    this.downloadId = noDownloadId;
     try {
       const result = await this.api.getDownloadInformation(trackId);
       const id = result !== undefined && isJsonObject(result.data) ? readInt(result.data, "id") : undefined;
       if (id !== undefined) {
-        music.downloadId = id;
+        this.downloadId = id;
         return true;
       }
     } catch (e) {
       logDownloadError("download not registered", e);
     }
-    music.setDownloadingFalse();
+    this.setDownloadingFalse();
     showToastMessage("Network Error!");
     return false;
   }
 
-  /** A download that cannot finish: its row and list entry go, and back to idle so the next one can start. */
-  failDownload(): void {
-    const music = this.music;
-    this.run++;
-    const failed = music.downloadingTrack;
-    if (failed?.id !== undefined) {
-      const id = failed.id;
-      this.writeRows("failed download row not removed", (db) => db.deleteIncompleteDownloads(id));
-      music.downloadsList.trackRemoved(failed);
-    }
-    const wasSelected = music.downloadingTrack?.id === music.currentTrack.value?.id;
-    music.setDownloadingFalse();
-    showToastMessage("Download failed");
-    music.downloadEnds++;
-    if (wasSelected) music.isDownloaded.value = false;
-    music.downloadPercantage.value = 0;
-    music.downloadingTrackId = noDownloadingTrack;
-    music.taskId = "";
+  setDownloadingFalse(): void {
+    this.downloadPercantage.value = 0;
+    this.isDownloading.value = false;
   }
 
-  /** The file is in place: the row is marked complete and the backend told. */
-  completeDownload(trackId: number): void {
-    const music = this.music;
+  /**
+   * A report of the background task, whole percent -1..100. Only the running task's reports count, so late
+   * reports of a cancelled task are dropped; at 100 the file must be in place.
+   */
+  async progressReported(taskId: string, progress: number): Promise<void> {
+    if (this.taskId === undefined || this.taskId === "" || taskId !== this.taskId) return;
+    this.downloadPercantage.value = progress === -1 ? 0 : progress;
+    if (progress === -1) {
+      this.failDownload();
+      return;
+    }
+    if (progress !== 100) return;
+    const track = this.downloadingTrack;
+    const { exists } = await checkIfFileExistsInDocsDirectory(trimDownloadFilename(track?.filename ?? ""));
+    // A report that arrived while the file was checked may have ended the download already.
+    if (this.taskId !== taskId) return;
+    if (exists && track?.id !== undefined) this.completeDownload(track.id);
+    else this.failDownload();
+  }
+
+  /** A download that cannot finish: its row and list entry go, and back to idle so the next one can start. */
+  failDownload(): void {
     this.run++;
-    music.isDownloading.value = false;
-    music.downloadEnds++;
-    if (music.currentTrack.value?.id === trackId) music.isDownloaded.value = true;
-    this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
-    music.downloadingTrackId = noDownloadingTrack;
-    music.taskId = "";
-    void music.notifyServerDownloadComplete();
-    // the list reads the rows, so it waits for the completion to be written
-    void this.rowWrites.then(() => music.downloadsList.refresh());
-    music.downloadPercantage.value = 0;
+    const failed = this.downloadingTrack;
+    if (failed?.id !== undefined) {
+      const id = failed.id;
+      void this.writeRows("failed download row not removed", (db) => db.deleteIncompleteDownloads(id));
+      this.downloadsList.trackRemoved(failed);
+    }
+    const wasSelected = this.downloadingTrack?.id === this.selection.currentTrack.value?.id;
+    this.setDownloadingFalse();
+    showToastMessage("Download failed");
+    this.downloadEnds++;
+    if (wasSelected) this.selection.isDownloaded.value = false;
+    this.downloadPercantage.value = 0;
+    this.downloadingTrackId = noDownloadingTrack;
+    this.taskId = "";
+  }
+
+  /**
+   * The file is in place: the row is marked complete and the backend told. The track counts as downloaded
+   * once its completed row has landed, as the list (which reads the rows) and a play from the file need.
+   */
+  completeDownload(trackId: number): void {
+    this.run++;
+    this.isDownloading.value = false;
+    this.downloadEnds++;
+    const completed = this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
+    this.downloadingTrackId = noDownloadingTrack;
+    this.taskId = "";
+    void this.notifyServerDownloadComplete();
+    void completed.then((landed) => {
+      if (landed && this.selection.currentTrack.value?.id === trackId)
+        this.selection.isDownloaded.value = true;
+      this.downloadsList.refresh();
+    });
+    this.downloadPercantage.value = 0;
   }
 
   async notifyServerDownloadComplete(): Promise<void> {
-    const music = this.music;
-    music.isDownloading.value = false;
+    this.isDownloading.value = false;
     await this.tellBackend("finish");
   }
 
@@ -200,7 +280,7 @@ export class DownloadLifeCycle {
   }
 
   private async tellBackend(action: "finish" | "cancel"): Promise<void> {
-    const { downloadId, downloadingTrack } = this.music;
+    const { downloadId, downloadingTrack } = this;
     if (downloadId === noDownloadId || downloadingTrack?.id === undefined) return;
     try {
       if (action === "finish") await this.api.downloadFinished(downloadId, downloadingTrack.id);
@@ -212,27 +292,43 @@ export class DownloadLifeCycle {
 
   /** Percent 0 and the running task cancelled; its later reports no longer count. */
   async cancelDownloaderTask(): Promise<void> {
-    const music = this.music;
-    const taskId = music.taskId;
-    music.taskId = "";
-    music.downloadPercantage.value = 0;
+    const taskId = this.taskId;
+    this.taskId = "";
+    this.downloadPercantage.value = 0;
     if (taskId) await BackgroundDownloader.cancel({ taskId });
   }
 
+  /** Cancels the running download; resolves once the backend has been told (or could not be). */
   async stopDown(): Promise<void> {
-    const music = this.music;
     this.run++;
     void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
-    const id = music.downloadingTrackId >= 0 ? music.downloadingTrackId : music.currentTrack.value?.id;
-    if (music.downloadingTrack) music.downloadsList.trackRemoved(music.downloadingTrack);
-    if (id !== undefined) await this.database.deleteDownloadItem(id);
-    music.setDownloadingFalse();
-    void this.notifyServerDownloadCancellation();
+    const id = this.downloadingTrackId >= 0 ? this.downloadingTrackId : this.selection.currentTrack.value?.id;
+    if (this.downloadingTrack) this.downloadsList.trackRemoved(this.downloadingTrack);
+    try {
+      if (id !== undefined) await this.database.deleteDownloadItem(id);
+    } finally {
+      this.setDownloadingFalse();
+      await this.notifyServerDownloadCancellation();
+    }
+  }
+
+  /**
+   * Sign-out: a running download is cancelled, then every download row and file goes with the account
+   * (its backend records stay for its next sign-in) and the list is emptied.
+   */
+  async clearDownloads(): Promise<void> {
+    if (this.isDownloading.value)
+      await this.stopDown().catch((e: unknown) => logDownloadError("download not cancelled", e));
+    await this.writeRows("downloads not cleared", async (db) => {
+      await db.deleteAllDownloads();
+      await fileSystem().delete(soundsDirectory());
+    });
+    this.downloadsList.cleared();
   }
 
   /** Removes a finished download: the backend's record (when it has one), then the row and the file. */
   async deleteDown(trackId: number | undefined): Promise<void> {
-    const id = trackId ?? this.music.currentTrack.value?.id;
+    const id = trackId ?? this.selection.currentTrack.value?.id;
     if (id === undefined) return;
     const row = await this.database.getSingleDownload(id);
     const downloadId = row?.downloadId ?? noDownloadId;

@@ -13,7 +13,6 @@ import { DatabaseService } from "../database_service";
 import { MusicService } from "../player_service";
 import { SelectNotificationSubject } from "../select_notification_subject";
 import { downloadCallback, downloaderSendPortName } from "./download_callback";
-import { checkIfFileExistsInDocsDirectory, trimDownloadFilename } from "./download_files";
 
 /** What the tab puts back on the payload stream once it has acted on a track id. */
 export const usedEventMarker = "Used Event";
@@ -43,6 +42,8 @@ export interface DownloadProgressOptions {
   readonly payloads?: () => SelectNotificationSubject;
   /** Called for every payload text (the home tab marks its set-up complete). */
   readonly onPayload?: (text: string) => void;
+  /** Whether a home tab is on screen to act on a tapped track id. Default: always. */
+  readonly tabOnScreen?: () => boolean;
 }
 
 export class DownloadProgressService {
@@ -115,31 +116,17 @@ export class DownloadProgressService {
     return this.applying;
   }
 
-  /** Only a well-formed report of the running task counts; late reports of a cancelled task are dropped. */
+  /** A well-formed report goes to the download state's owner; anything else is dropped. */
   async onProgressMessage(message: unknown): Promise<void> {
     const report = readProgressReport(message);
-    const music = this.music;
-    if (!report || music.taskId === undefined || music.taskId === "" || report.taskId !== music.taskId)
-      return;
-    const { progress } = report;
-    music.downloadPercantage.value = progress === -1 ? 0 : progress;
-    if (progress === -1) {
-      music.failDownload();
-      return;
-    }
-    if (progress !== 100) return;
-    const track = music.downloadingTrack;
-    const { exists } = await checkIfFileExistsInDocsDirectory(trimDownloadFilename(track?.filename ?? ""));
-    // A report that arrived while the file was checked may have ended the download already.
-    if (music.taskId !== report.taskId) return;
-    if (exists && track?.id !== undefined) music.completeDownload(track.id);
-    else music.failDownload();
+    if (report) await this.music.downloads.progressReported(report.taskId, report.progress);
   }
 
   private async onNotificationText(text: string, payloads: SelectNotificationSubject): Promise<void> {
     this.options.onPayload?.(text);
     const trimmed = text.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) return;
+    if (this.options.tabOnScreen?.() === false) return;
     const id = Number.parseInt(trimmed, 10);
     const music = this.music;
     const loaded = music.getCurrentTrack();

@@ -2,7 +2,7 @@
 import { locator } from "../../core/locator";
 import { SettingsRepository } from "../../repository/settingsRepository";
 import { DatabaseService } from "../../services/database_service";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 import { MusicService } from "../../services/player_service";
 import { publishTestHooks } from "./test_hooks_support";
 
@@ -19,7 +19,7 @@ export interface AccountTestHooks {
 
 export function installAccountTestHooks(target: Window = window): void {
   const hooks: AccountTestHooks = {
-    push: (route) => void navigationService.pushNamed(route),
+    push: (route) => void navigationService.pushNamed(route as RouteName),
     playerState: () => locator.get(MusicService).getPlayerState(),
     settingsRow: () => new DatabaseService().getSettings(),
     heldSwitches: () => {

@@ -9,6 +9,7 @@ import { appBlocRegistry } from "../../bloc_lists";
  */
 export async function installTestHooks(): Promise<void> {
   if (!window.__QW_E2E__) return;
+  (await import("./settled_test_hooks")).installSettledTestHooks();
   const startup = await import("./startup_test_hooks");
   startup.installStartupTestHooks();
   await startup.startupDecided();

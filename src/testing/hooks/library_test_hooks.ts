@@ -1,6 +1,6 @@
 // Test hooks for browser tests of the favourites, history and invitation pages: `window.__qwLibrary`.
 // Installed only when a test asks for them.
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 
 export interface LibraryTestHooks {
   /** Pushes a route by its name, as the screens that lead to it do. */
@@ -16,7 +16,7 @@ declare global {
 
 export function installLibraryTestHooks(target: Window = window): void {
   target.__qwLibrary = {
-    pushNamed: (name) => void navigationService.pushNamed(name),
+    pushNamed: (name) => void navigationService.pushNamed(name as RouteName),
     routeNames: () => navigationService.names,
   };
 }

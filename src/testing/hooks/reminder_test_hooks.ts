@@ -1,7 +1,7 @@
 // Test hooks for browser tests: `window.__qwReminders`. Installed only when a test asks for them.
 import { localNotificationsPort } from "../../platform/local_notifications";
 import type { PendingNotification } from "../../platform/local_notifications/port";
-import { navigationService } from "../../services/navigation_service";
+import { navigationService, type RouteName } from "../../services/navigation_service";
 
 export interface ReminderTestHooks {
   /** Pushes a named route, as a settings entry would. */
@@ -18,7 +18,7 @@ declare global {
 
 export function installReminderTestHooks(target: Window = window): void {
   const hooks: ReminderTestHooks = {
-    open: (name) => void navigationService.pushNamed(name),
+    open: (name) => void navigationService.pushNamed(name as RouteName),
     routeNames: () => navigationService.names,
     pending: () => localNotificationsPort().pending(),
   };

@@ -2,7 +2,7 @@
 import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { NavigatorView } from "../../core/navigator_view";
-import { navigationService } from "../../services/navigation_service";
+import { type NavigationService, navigationService } from "../../services/navigation_service";
 
 export function renderWithNavigator(home: ReactNode = <div>home</div>) {
   navigationService.stack.value = [];
@@ -14,3 +14,6 @@ export function resetNavigator(): void {
   navigationService.stack.value = [];
   navigationService.setRoutes({});
 }
+
+/** The app's navigator taking any route name, for tests that install a route table of their own. */
+export const fixtureNavigator: NavigationService = navigationService;

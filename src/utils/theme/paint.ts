@@ -120,3 +120,13 @@ export function decorationCss(d: BoxDecoration): { background?: string; borderRa
   if (d.borderRadius !== undefined) out.borderRadius = d.borderRadius;
   return out;
 }
+
+/** A text style; unset properties inherit from the surrounding text. */
+export interface TextStyle {
+  readonly color?: Color;
+  readonly fontSize?: number;
+  readonly fontWeight?: number;
+  readonly fontFamily?: string;
+  readonly letterSpacing?: number;
+  readonly decoration?: "underline";
+}

@@ -1,7 +1,6 @@
 /** Named colours, gradients, decorations, paddings and radii of the app. Mirrored as CSS variables in theme.css. */
 import { screenUtil } from "../../core/screen_util";
-import { Alignment, type BoxDecoration, Color, LinearGradient } from "./paint";
-import type { TextStyle } from "./text_style";
+import { Alignment, type BoxDecoration, Color, LinearGradient, type TextStyle } from "./paint";
 
 export const whiteColor = new Color(0xffffffff);
 export const blackColor = new Color(0xff000000);

@@ -1,17 +1,10 @@
 /** Named text styles. Sizes without a unit are plain CSS pixels; scaled callers copy a style with a new size. */
 import type { CSSProperties } from "react";
 import { screenUtil } from "../../core/screen_util";
-import type { Color } from "./paint";
+import type { TextStyle } from "./paint";
 import { errorMessageColor, lightPink, whiteColor } from "./style";
 
-export interface TextStyle {
-  readonly color?: Color;
-  readonly fontSize?: number;
-  readonly fontWeight?: number;
-  readonly fontFamily?: string;
-  readonly letterSpacing?: number;
-  readonly decoration?: "underline";
-}
+export type { TextStyle };
 
 /** A copy of `style` with the given properties replaced. */
 export const copyWith = (style: TextStyle, over: TextStyle): TextStyle => ({ ...style, ...over });

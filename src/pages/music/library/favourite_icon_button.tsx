@@ -1,3 +1,4 @@
+/** A track card's heart on the favourites list (the player's heart is `player/favourite_button.tsx`). */
 import { useState } from "react";
 import { useListenable } from "../../../core/hooks";
 import { useScreenUtil } from "../../../core/screen_util";

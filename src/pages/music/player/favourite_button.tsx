@@ -1,4 +1,4 @@
-/** The player's heart: marks the selected track as a favourite or removes the mark. */
+/** The player's heart for the selected track (a card's heart is library/favourite_icon_button). */
 import { useEffect, useRef, useState } from "react";
 import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { useValueListenable } from "../../../core/hooks";

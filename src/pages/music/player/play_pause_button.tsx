@@ -11,6 +11,7 @@ import type { MusicService } from "../../../services/player_service";
 import { whiteColor } from "../../../utils/theme/style";
 import { CircularProgressIndicator } from "../../../widgets/common_widgets";
 import { PlayPauseFace } from "../../../widgets/icons/player_icons";
+import { type OfflineStep, type PlayStep, playTap } from "./play_tap";
 import { pct, useHeldStream, useScreenSides } from "./player_hooks";
 import { loadedIsSelected } from "./selected_track";
 
@@ -37,6 +38,24 @@ async function startWithAd(music: MusicService): Promise<void> {
   await music.playSinglePlayer();
 }
 
+const offlineSteps: Record<OfflineStep, (music: MusicService) => void | Promise<void>> = {
+  pause: (music) => music.pauseSinglePlayer(),
+  stopUnlessHalted: async (music) => {
+    const state = await music.getPlayerState();
+    if (state === "stop" || state === "pause") showOfflineSnackBar();
+    else await music.stopPlayer();
+  },
+  snackBar: () => showOfflineSnackBar(),
+};
+
+const playSteps: Record<PlayStep, (music: MusicService) => void | Promise<void>> = {
+  playOrPause: (music) => music.playOrPausePlayer(),
+  playFromPlaylist: (music) => music.playSinglePlayer({ isFromPlaylist: true }),
+  pause: (music) => music.pauseSinglePlayer(),
+  play: (music) => music.playSinglePlayer(),
+  startWithAd,
+};
+
 export function PlayOrPauseButton({
   musicLocator: music,
   fromPlayList,
@@ -62,27 +81,16 @@ export function PlayOrPauseButton({
 
   const tap = async () => {
     const { status, isPlaying, isBuffering, loadedId } = seen.current;
-    const sameNow = loadedId !== undefined && loadedId === music.currentTrack.value?.id;
-    if (status === ConnectivityStatus.Offline) {
-      if (isPlaying && !isBuffering) music.pauseSinglePlayer();
-      else if (isBuffering) {
-        const state = await music.getPlayerState();
-        if (state === "stop" || state === "pause") showOfflineSnackBar();
-        else await music.stopPlayer();
-      } else showOfflineSnackBar();
-      if (!isTrackDownloaded) return;
-    }
-    if (fromPlayList) {
-      if (sameNow) await music.playOrPausePlayer();
-      else await music.playSinglePlayer({ isFromPlaylist: true });
-      return;
-    }
-    if (sameNow) {
-      if (isPlaying) music.pauseSinglePlayer();
-      else await music.playSinglePlayer();
-      return;
-    }
-    await startWithAd(music);
+    const step = playTap({
+      offline: status === ConnectivityStatus.Offline,
+      isPlaying,
+      isBuffering,
+      isTrackDownloaded,
+      fromPlayList,
+      sameTrack: loadedId !== undefined && loadedId === music.currentTrack.value?.id,
+    });
+    if (step.offline) await offlineSteps[step.offline](music);
+    if (step.play) await playSteps[step.play](music);
   };
 
   const showPause = same && isPlaying;

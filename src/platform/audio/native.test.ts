@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
-import { DeviceMediaControls, deviceMediaControls, type MusicControlsPlugin } from "./device_media_controls";
-import type { MediaControlAction } from "./media_controls";
+import { DeviceMediaControls, deviceMediaControls, type MusicControlsPlugin } from "./native";
+import type { MediaControlAction } from "./port";
 
 function recordingPlugin() {
   const calls: [string, unknown][] = [];

@@ -2,10 +2,10 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { buildServer } from "../../../server/app";
 import { type StandIn, startStandIn } from "../../../server/testing";
 import type { PushMessage } from "./port";
-import { WebPush } from "./web";
+import { StandInPush } from "./stand_in";
 
 let standIn: StandIn;
-let client: WebPush | undefined;
+let client: StandInPush | undefined;
 let seen: string[];
 
 beforeAll(async () => {
@@ -27,8 +27,8 @@ const queue = (message: unknown) =>
 const show = (kind: string) => (m: PushMessage) =>
   seen.push(`${kind} ${m.title}|${m.body} ${JSON.stringify(m.data)}`);
 
-async function listening(origin = standIn.origin): Promise<WebPush> {
-  client = new WebPush({ origin: () => origin, intervalMs: 20 });
+async function listening(origin = standIn.origin): Promise<StandInPush> {
+  client = new StandInPush({ origin: () => origin, intervalMs: 20 });
   await client.listen({
     onForeground: show("front"),
     onOpened: show("opened"),
@@ -67,7 +67,7 @@ describe("the stand-in as push service", () => {
     const origin = `https://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
     let polls = 0;
     try {
-      client = new WebPush({
+      client = new StandInPush({
         origin: () => origin,
         intervalMs: 5,
         fetch: (input, init) => {

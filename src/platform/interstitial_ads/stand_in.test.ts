@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { expect, it } from "vitest";
-import { webInterstitialAds } from "./web";
+import { standInInterstitialAds } from "./stand_in";
 
 it("shows a loaded ad over the page; its close button reports closed and removes it; it shows only once", async () => {
   const events: string[] = [];
-  const ad = webInterstitialAds.create(
+  const ad = standInInterstitialAds.create(
     "unit-1",
     { keywords: [], childDirected: true, nonPersonalizedAds: true },
     (e) => events.push(e),

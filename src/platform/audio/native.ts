@@ -1,5 +1,5 @@
 import type { CapacitorMusicControlsInfo } from "capacitor-music-controls-plugin";
-import type { MediaControlAction, MediaControlHandler, MediaControls } from "./media_controls";
+import type { MediaControlAction, MediaControlHandler, MediaControls } from "./port";
 
 /** The part of the device's music-controls plugin the player uses. */
 export interface MusicControlsPlugin {

@@ -9,7 +9,7 @@ const giveUpMs = 5 * 60 * 1000;
 /** Where the sign-in page sends its answer when it was opened without a window to post to. */
 const redirectPath = "/";
 
-export interface WebSocialSignInOptions {
+export interface StandInSignInOptions {
   /** Origin of the backend's sign-in pages; the backend host by default. */
   readonly origin?: () => string;
   /** Opens the sign-in page; `window.open` in a popup by default. */
@@ -22,12 +22,12 @@ const textOf = (v: unknown): string | undefined => (typeof v === "string" ? v : 
  * Opens the backend's sign-in page for the provider in a popup and waits for the message it posts back.
  * Only a message from that popup, from the backend's origin and carrying this attempt's state is taken.
  */
-export class WebSocialSignIn implements SocialSignInPort {
+export class StandInSocialSignIn implements SocialSignInPort {
   private readonly origin: () => string;
   private readonly open: (url: string, provider: SocialProvider) => Window | null;
 
-  constructor(opts: WebSocialSignInOptions = {}) {
-    this.origin = opts.origin ?? (() => `https://${config.apiHost}`);
+  constructor(opts: StandInSignInOptions = {}) {
+    this.origin = opts.origin ?? (() => config.apiOrigin);
     this.open =
       opts.open ??
       ((url, provider) => window.open(url, `qw-signin-${provider}`, "popup,width=480,height=640"));

@@ -1,0 +1,49 @@
+import { describe, expect, it } from "vitest";
+import { type PlayTap, type PlayTapSituation, playTap } from "./play_tap";
+
+const online: PlayTapSituation = {
+  offline: false,
+  isPlaying: false,
+  isBuffering: false,
+  isTrackDownloaded: false,
+  fromPlayList: false,
+  sameTrack: false,
+};
+
+describe("play and pause tap", () => {
+  it.each<[string, Partial<PlayTapSituation>, PlayTap]>([
+    ["another track starts, the ad first when due", {}, { play: "startWithAd" }],
+    ["the playing track pauses", { sameTrack: true, isPlaying: true }, { play: "pause" }],
+    ["the paused track resumes", { sameTrack: true }, { play: "play" }],
+    [
+      "in a playlist, the loaded track toggles",
+      { fromPlayList: true, sameTrack: true },
+      { play: "playOrPause" },
+    ],
+    ["in a playlist, another track opens", { fromPlayList: true }, { play: "playFromPlaylist" }],
+    ["offline, a playing stream pauses", { offline: true, isPlaying: true }, { offline: "pause" }],
+    [
+      "offline, a buffering stream stops unless halted",
+      { offline: true, isPlaying: true, isBuffering: true },
+      { offline: "stopUnlessHalted" },
+    ],
+    ["offline and idle, the snack bar", { offline: true }, { offline: "snackBar" }],
+    [
+      "offline, a downloaded track still starts",
+      { offline: true, isTrackDownloaded: true },
+      { offline: "snackBar", play: "startWithAd" },
+    ],
+    [
+      "offline, a downloaded playing track pauses",
+      { offline: true, isTrackDownloaded: true, sameTrack: true, isPlaying: true },
+      { offline: "pause", play: "pause" },
+    ],
+    [
+      "offline, a downloaded playlist track toggles",
+      { offline: true, isTrackDownloaded: true, fromPlayList: true, sameTrack: true, isBuffering: true },
+      { offline: "stopUnlessHalted", play: "playOrPause" },
+    ],
+  ])("%s", (_name, over, expected) => {
+    expect(playTap({ ...online, ...over })).toEqual(expected);
+  });
+});
