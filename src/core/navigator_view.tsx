@@ -167,12 +167,12 @@ function RouteLayer({
   const layer = useRef<HTMLDivElement>(null);
   useRouteFocus(layer, route, top, nav, appTitle);
   const dismissible = barrierDismissible !== false;
+  // each page is the main landmark while it shows (a `main` element, so its own header is no banner)
+  const Layer = (dialog ? "div" : "main") as "div";
   return (
-    <div
+    <Layer
       ref={layer}
       className={dialog ? "qw-route qw-route-dialog" : "qw-route qw-route-page"}
-      // each page is the main landmark while it shows
-      role={dialog ? undefined : "main"}
       data-route={route.name ?? ""}
       aria-hidden={top ? undefined : true}
       inert={top ? undefined : true}
@@ -200,7 +200,7 @@ function RouteLayer({
             style={{ background: barrierColor ?? "rgba(0,0,0,0.54)" }}
           />
         ))}
-    </div>
+    </Layer>
   );
 }
 
