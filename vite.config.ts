@@ -52,6 +52,28 @@ function precompress(): Plugin {
   };
 }
 
+/** The page's first script: a second entry, loaded from the page's head ahead of the app's code. */
+const earlyEntry = "src/early_start.ts";
+
+function earlyStart(): Plugin {
+  return {
+    name: "qw-early-start",
+    transformIndexHtml: {
+      order: "post",
+      handler: (_html, ctx) => {
+        const chunk = Object.values(ctx.bundle ?? {}).find(
+          (c) => c.type === "chunk" && c.isEntry && c.facadeModuleId?.endsWith(earlyEntry),
+        );
+        // the dev server serves the source itself
+        const src = chunk ? `/${chunk.fileName}` : `/${earlyEntry}`;
+        return [
+          { tag: "script", attrs: { type: "module", crossorigin: true, src }, injectTo: "head-prepend" },
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -80,9 +102,14 @@ export default defineConfig(({ mode }) => ({
         cleanupOutdatedCaches: true,
       },
     }),
+    earlyStart(),
     precompress(),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
   worker: { format: "es" },
-  build: { target: "es2022", sourcemap: false },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    rolldownOptions: { input: { index: "index.html", early: earlyEntry } },
+  },
 }));

@@ -59,3 +59,74 @@ export async function signedInContext(ctx: BenchContext): Promise<BrowserContext
   await page.close();
   return context;
 }
+
+/** A page whose loads skip the HTTP cache, so each load is a cold one; `cpuSlowdown` slows its CPU that many times. */
+export async function coldPage(context: BrowserContext, cpuSlowdown = 1): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  if (cpuSlowdown > 1) await cdp.send("Emulation.setCPUThrottlingRate", { rate: cpuSlowdown });
+  return page;
+}
+
+/**
+ * Opens the app signed in and returns the time of the first frame that shows the home's greeting and tab bar:
+ * what the user sees, not the moment the bar is attached.
+ */
+export async function homePainted(page: Page, origin: string): Promise<number> {
+  // as a string: the bench runner's compiler would name the inner functions with a helper the page lacks
+  await page.addInitScript(`(() => {
+    const shown = () => {
+      const home = document.querySelector('[data-route="home_page"]');
+      return home !== null && home.querySelector(".qw-fab-bar") !== null && (home.textContent || "").includes("Hello,");
+    };
+    const seen = new MutationObserver(() => {
+      if (!shown()) return;
+      seen.disconnect();
+      // the frame that paints them: its animation-frame callbacks run just before the paint
+      requestAnimationFrame((t) => { window.__benchHomePainted = t; });
+    });
+    seen.observe(document, { childList: true, subtree: true, characterData: true });
+  })()`);
+  await page.goto(`${origin}/`);
+  await page.waitForFunction(() => typeof Reflect.get(window, "__benchHomePainted") === "number", null, {
+    timeout: 30_000,
+  });
+  return page.evaluate(() => Reflect.get(window, "__benchHomePainted") as number);
+}
+
+/** The next GET of the API path is answered with `body`. */
+export async function answer(
+  context: BrowserContext,
+  origin: string,
+  path: string,
+  body: unknown,
+): Promise<void> {
+  await context.request.post(`${origin}/__/fault`, {
+    data: { path: `/api/v2${path}`, method: "GET", status: 200, body, times: 1 },
+  });
+}
+
+/** The stand-in's reply to the API request `pathAndQuery`, its first section grown to `count` distinct items. */
+export async function replyWithBigSection(
+  context: BrowserContext,
+  origin: string,
+  pathAndQuery: string,
+  count: number,
+): Promise<{ reply: unknown; items: Record<string, unknown>[] }> {
+  const r = await context.request.get(`${origin}/api/v2${pathAndQuery}`, {
+    headers: { Authorization: TEST_ACCOUNT.token },
+  });
+  const reply = Object(await r.json());
+  const first = Object(reply.data[0]);
+  const seed: Record<string, unknown>[] = first.playables;
+  first.playables = Array.from({ length: count }, (_, i) => {
+    const item = structuredClone(seed[i % seed.length]);
+    const typed = Object(item.type_object);
+    typed.id = 100_000 + i;
+    typed.name = `${String(typed.name)} ${i + 1}`;
+    item.id = 100_000 + i;
+    return item;
+  });
+  return { reply, items: first.playables };
+}

@@ -1,41 +1,11 @@
-import type { BrowserContext, Page } from "@playwright/test";
-import { TEST_ACCOUNT } from "../server/testing";
-import { median, signedInContext } from "./page_helpers";
+import type { Page } from "@playwright/test";
+import { answer, median, replyWithBigSection, signedInContext } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 3;
 const cards = 500;
 const section = "Sleep stories";
-
-/** The seed's Sleep reply with its first section grown to `cards` distinct items. */
-async function bigSleepReply(context: BrowserContext, origin: string): Promise<unknown> {
-  const r = await context.request.get(
-    `${origin}/api/v2/playables/sleep?per_page=20&page=1&preload=true&preload_count=4`,
-    {
-      headers: { Authorization: TEST_ACCOUNT.token },
-    },
-  );
-  const reply = Object(await r.json());
-  const sections: unknown[] = reply.data;
-  const first = Object(sections[0]);
-  const items: Record<string, unknown>[] = first.playables;
-  first.playables = Array.from({ length: cards }, (_, i) => {
-    const item = structuredClone(items[i % items.length]);
-    const typed = Object(item.type_object);
-    typed.id = 100_000 + i;
-    typed.name = `${String(typed.name)} ${i + 1}`;
-    item.id = 100_000 + i;
-    return item;
-  });
-  return reply;
-}
-
-/** The next GET of the API path is answered with `body`. */
-async function answer(context: BrowserContext, origin: string, path: string, body: unknown): Promise<void> {
-  await context.request.post(`${origin}/__/fault`, {
-    data: { path: `/api/v2${path}`, method: "GET", status: 200, body, times: 1 },
-  });
-}
+export const sleepRequest = "/playables/sleep?per_page=20&page=1&preload=true&preload_count=4";
 
 /** Event timings over 16 ms and long animation frames (over 50 ms), collected from now on. */
 async function watch(page: Page): Promise<void> {
@@ -61,7 +31,7 @@ export default async function scroll(ctx: BenchContext): Promise<BenchRow[]> {
   for (let i = 0; i < runs; i++) {
     const context = await signedInContext(ctx);
     try {
-      const reply = await bigSleepReply(context, ctx.origin);
+      const { reply, items } = await replyWithBigSection(context, ctx.origin, sleepRequest, cards);
       await answer(context, ctx.origin, "/playables/sleep", reply);
       const page = await context.newPage();
       await page.goto(`${ctx.origin}/`);
@@ -69,15 +39,12 @@ export default async function scroll(ctx: BenchContext): Promise<BenchRow[]> {
       await page.getByRole("button", { name: "Sleep", exact: true }).click();
       await page.getByRole("button", { name: `Explore ${section}` }).click();
       const grid = page.getByRole("region", { name: section, exact: true }).last();
-      await grid
-        .locator(".qw-card")
-        .nth(cards - 1)
-        .waitFor({ state: "attached", timeout: 15_000 });
+      // a windowed grid attaches only the cards near the screen
+      await grid.locator(".qw-card").first().waitFor({ timeout: 15_000 });
       // the end of the grid asks for the next page: the same 500 items come back
-      const first = Object(Object(reply).data[0]);
       await answer(context, ctx.origin, "/playables/sleep-stories", {
         success: true,
-        data: first.playables,
+        data: items,
         page_meta: { current_page: 1, total: 1 },
       });
       const box = await grid.boundingBox();

@@ -1,20 +1,13 @@
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import type { BrowserContext, Page } from "@playwright/test";
-import { median, signedInContext } from "./page_helpers";
+import type { Page } from "@playwright/test";
+import { coldPage, homePainted, median, signedInContext } from "./page_helpers";
+import { reactHelloWorldKiB } from "./react_reference";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 5;
-const homeShell = '[data-route="home_page"] .qw-fab-bar';
-
-/** A page whose loads skip the HTTP cache, so each load is a cold one. */
-async function coldPage(context: BrowserContext): Promise<Page> {
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  return page;
-}
+const throttledRuns = 3;
 
 /** Milliseconds from navigation start to the first contentful paint. */
 function firstContentfulPaint(page: Page): Promise<number> {
@@ -57,20 +50,15 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
     await reference.close();
 
     const page = await coldPage(context);
-    await page.addInitScript(`(() => {
-      const seen = new MutationObserver(() => {
-        if (!document.querySelector(${JSON.stringify(homeShell)})) return;
-        window.__benchHomeShell = performance.now();
-        seen.disconnect();
-      });
-      seen.observe(document, { childList: true, subtree: true });
-    })()`);
-    await page.goto(`${ctx.origin}/`);
+    home.push(await homePainted(page, ctx.origin));
     splash.push(await firstContentfulPaint(page));
     splashBytes.push(await bytesBeforeFirstPaint(page, splash[i]));
-    await page.waitForSelector(homeShell, { timeout: 15000 });
-    // the time the page put the shell in, not the time the test runner next looked
-    home.push(await page.evaluate(() => Reflect.get(window, "__benchHomeShell") as number));
+    await context.close();
+  }
+  const throttled: number[] = [];
+  for (let i = 0; i < throttledRuns; i++) {
+    const context = await signedInContext(ctx);
+    throttled.push(await homePainted(await coldPage(context, 4), ctx.origin));
     await context.close();
   }
 
@@ -79,14 +67,7 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
   const initial = [...html.matchAll(/(?:src|href)="\/(assets\/[^"]+\.(?:js|css))"/g)].map((m) => m[1]);
   const gzip = (f: string) => gzipSync(readFileSync(join("dist", f))).length / 1024;
   const initialJs = initial.reduce((s, f) => s + gzip(f), 0);
-  // the reference: React and ReactDOM alone, as their production builds
-  const reactAlone = [
-    "node_modules/react/cjs/react.production.js",
-    "node_modules/react/cjs/react-jsx-runtime.production.js",
-    "node_modules/react-dom/cjs/react-dom.production.js",
-    "node_modules/react-dom/cjs/react-dom-client.production.js",
-    "node_modules/scheduler/cjs/scheduler.production.js",
-  ].reduce((s, f) => s + gzipSync(readFileSync(f)).length / 1024, 0);
+  const reactAlone = await reactHelloWorldKiB();
   const onDemand = ["home_page_new", "offline_widget", "player_routes"].filter((name) =>
     initial.some((f) => f.includes(name)),
   );
@@ -101,9 +82,15 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
       unit: "ms",
     },
     {
-      name: "cold start to the home shell (signed in) vs the 500 ms goal",
+      name: "cold start to the home's greeting and tab bar painted (signed in) vs the 400 ms goal",
       value: median(home),
-      reference: 500,
+      reference: 400,
+      unit: "ms",
+    },
+    {
+      name: "the same at 4x CPU slowdown vs the 800 ms goal",
+      value: median(throttled),
+      reference: 800,
       unit: "ms",
     },
     {
@@ -113,7 +100,7 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
       unit: "KiB",
     },
     {
-      name: "initial JS+CSS (gzip) vs React + ReactDOM alone; goal 150 KiB",
+      name: "initial JS+CSS (gzip) vs a React hello-world built by the same Vite; goal 110 KiB",
       value: initialJs,
       reference: reactAlone,
       unit: "KiB",

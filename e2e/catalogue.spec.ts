@@ -183,3 +183,59 @@ test("offline, the tabs show the offline view; back online their last state retu
   expect(await queries(page, "/playables/sleep")).toHaveLength(1);
   expect(await queries(page, "/playables/meditation")).toHaveLength(1);
 });
+
+/** `reply` with its first section's items repeated to `count`, each with its own id and numbered name. */
+function grownFirstSection(reply: Record<string, unknown>, count: number): Record<string, unknown> {
+  const sections = structuredClone(reply.data) as Record<string, unknown>[];
+  const seed = sections[0].playables as Record<string, unknown>[];
+  sections[0].playables = Array.from({ length: count }, (_, i) => {
+    const item = structuredClone(seed[i % seed.length]);
+    const typed = Object(item.type_object);
+    typed.id = 100_000 + i;
+    // tracks carry a name, playlists a title
+    typed.name = `Long list ${i + 1}`;
+    typed.title = typed.name;
+    item.id = 100_000 + i;
+    return item;
+  });
+  return { ...reply, data: sections };
+}
+
+test("long lists draw the cards near the screen: the last is reached by scrolling, the keyboard walks on", async ({
+  page,
+}) => {
+  await signIn(page);
+  const home = await seeded(page, "/playables/home?preload=true");
+  const sleep = await seeded(page, "/playables/sleep?per_page=20&page=1&preload=true&preload_count=4");
+  await answer(page, "/playables/home", grownFirstSection(home, 1000));
+  await page.reload();
+  const strip = page.getByRole("list", { name: String(Object(Object(home.data)[0]).type_object.title) });
+  await expect(strip.getByText("Long list 1", { exact: true })).toBeVisible();
+  expect(await strip.getByRole("listitem").count()).toBeLessThan(40);
+  await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
+  await expect(strip.getByText("Long list 1000", { exact: true })).toBeVisible();
+
+  await answer(page, "/playables/sleep", grownFirstSection(sleep, 500));
+  await tab(page, "Sleep").click();
+  await page.getByRole("button", { name: "Explore Sleep stories" }).click();
+  const grid = scrollArea(page, "Sleep stories").last();
+  await expect(grid.getByText("Long list 1", { exact: true })).toBeVisible();
+  expect(await grid.locator(".qw-card").count()).toBeLessThan(60);
+  await shoot(page, "view-all-long");
+
+  // Tab from card to card: each next card is drawn by the time focus gets there
+  await grid.getByRole("button", { name: "Long list 1", exact: true }).focus();
+  for (let i = 2; i <= 30; i++) {
+    await page.keyboard.press("Tab");
+    await expect(page.locator(":focus")).toHaveAccessibleName(`Long list ${i}`);
+  }
+
+  await answer(page, "/playables/sleep-stories", {
+    success: true,
+    data: [],
+    page_meta: { current_page: 1, total: 1 },
+  });
+  await scrollToEnd(page, "Sleep stories");
+  await expect(grid.getByText("Long list 500", { exact: true })).toBeVisible();
+  expect(await grid.locator(".qw-card").count()).toBeLessThan(60);
+});

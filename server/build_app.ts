@@ -1,5 +1,5 @@
-// `npm start`'s build: the app built into dist/ with its details written to .cache/build.log, so that the
-// screen shows only where to open the app. A failed build prints its log.
+// `npm start`'s build: the demo build (which speaks to the stand-in's controls) into dist/, its details written
+// to .cache/build.log so that the screen shows only where to open the app. A failed build prints its log.
 import { spawn } from "node:child_process";
 import { mkdirSync, openSync, readFileSync } from "node:fs";
 import { dirname, join, resolve } from "node:path";

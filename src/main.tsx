@@ -11,11 +11,13 @@ import { NavigatorView } from "./core/navigator_view";
 import { screenUtil, useScreenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
+import { MissingStoreNotice } from "./pages/error/missing_store_notice";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
+import { fileSystem } from "./platform/files";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { finishesWebSignIn } from "./platform/social_signin";
 import { databasesHeldHere } from "./platform/sqlite";
@@ -80,6 +82,7 @@ export function MyApp() {
       />
       <OfflineSnackBarLayer />
       <ToastLayer />
+      <MissingStoreNotice />
       <OtherTabNotice />
     </div>
   );
@@ -131,6 +134,8 @@ export async function main(): Promise<void> {
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
   new DatabaseService().db.catch(() => {});
+  // a store the platform lacks is told at once, not at its first use
+  fileSystem();
   // A copy in a second tab cannot use the database: it only says so, and starts nothing the running copy
   // relies on (the downloader and its progress port, push, notification taps).
   const runningCopy = await databasesHeldHere();

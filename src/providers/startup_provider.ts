@@ -53,12 +53,10 @@ export class StartupProvider extends ChangeNotifier {
 
   private async runStartup(blocs: BlocRegistry): Promise<void> {
     void this.remoteConfigService.initialise();
-    // a stored sign-in most likely ends on the home screen: its code loads while the checks run
+    // the screen the stored sign-in most likely ends on loads its code while the database opens and the checks run
     this.prefs
       .getIsLoggedIn()
-      .then((signedIn) => {
-        if (signedIn === true) prefetch(startupRoutes.home);
-      })
+      .then((signedIn) => prefetch(signedIn === true ? startupRoutes.home : startupRoutes.login))
       .catch(() => {});
     // what a closed app left of a download goes before anything reads the downloads (and before a
     // migration of an older install rewrites them)

@@ -4,7 +4,7 @@ import type { SettingsModel } from "../models/settings_model";
 import { Track } from "../models/track";
 import type { User } from "../models/user";
 import { CrashReporting } from "../platform/crash_reporting";
-import { databasesDirectory, documentsDirectory, fileSystem, isInside, joinPath } from "../platform/files";
+import { databasesDirectory, fileSystem, isInside, joinPath, soundsDirectory } from "../platform/files";
 import { openDatabase, type Row, type SqliteDatabase } from "../platform/sqlite";
 import {
   downloadRow,
@@ -19,11 +19,6 @@ import {
 import { addColumnStatement, createTableStatement, type TableName, upgradeColumns } from "./database_schema";
 
 const version = 2;
-
-/** The only folder whose files `deleteDownloadItem` may remove. */
-function soundsDirectory(): string {
-  return joinPath(documentsDirectory(), "files", "sounds");
-}
 
 function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;

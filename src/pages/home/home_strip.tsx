@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { Children, cloneElement, isValidElement, type ReactNode, type Ref, useState } from "react";
 import {
   type CommonState,
   DataFetchedState,
@@ -11,6 +11,7 @@ import { screenUtil } from "../../core/screen_util";
 import type { TextStyle } from "../../utils/theme/text_style";
 import { showNoDataAvailable } from "../../widgets/common_widgets";
 import { VerticalShimmer } from "../../widgets/vertical_shimmer";
+import { useWindow } from "../../widgets/windowing";
 import { ErrorTryAgain } from "../offline/error_try_again";
 import "./home_strip.css";
 
@@ -28,7 +29,10 @@ export function zipKeys<T extends { id?: number }>(items: readonly T[]): [string
 /** Height of a horizontal strip of cards, in pixels: 400 design units on wide screens, 500 otherwise. */
 export const stripHeight = (): number => screenUtil.h(screenUtil.isWide ? 400 : 500);
 
-/** A horizontally scrolling row of cards `height` pixels high; the cards shrink to it (their pictures give way). */
+/**
+ * A horizontally scrolling row of cards `height` pixels high; the cards shrink to it (their pictures give way).
+ * Only the cards near the screen are drawn; the others stand in as space.
+ */
 export function HorizontalCardList({
   height,
   label,
@@ -36,11 +40,28 @@ export function HorizontalCardList({
 }: {
   height: number;
   label: string;
+  /** The cards, each an `li`. */
   children: ReactNode;
 }) {
+  const [strip, setStrip] = useState<HTMLUListElement | null>(null);
+  const cards = Children.toArray(children).filter(
+    isValidElement<{ ref?: Ref<Element>; "data-index"?: number }>,
+  );
+  const shown = useWindow({
+    count: cards.length,
+    scroller: () => strip,
+    horizontal: true,
+    // a card is a little narrower than the strip is high
+    estimate: height * 0.8,
+  });
   return (
-    <ul className="qw-home-strip" style={{ height }} aria-label={label}>
-      {children}
+    <ul ref={setStrip} className="qw-home-strip" style={{ height }} aria-label={label}>
+      {shown.before > 0 && <li aria-hidden="true" style={{ width: shown.before }} />}
+      {shown.items.map((item) => {
+        const card = cards[item.index];
+        return card && cloneElement(card, { ref: shown.measure, "data-index": item.index });
+      })}
+      {shown.after > 0 && <li aria-hidden="true" style={{ width: shown.after }} />}
     </ul>
   );
 }

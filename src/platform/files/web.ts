@@ -1,4 +1,13 @@
-import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./port";
+import {
+  FileNotFoundError,
+  type FileSystemPort,
+  type FileWriter,
+  fileSegments,
+  pathSegments,
+  soundsDirectoryOf,
+  writeAll,
+  writingSuffix,
+} from "./port";
 
 /** Handles that newer browsers add to the OPFS interfaces. */
 interface MovableHandle {
@@ -22,16 +31,55 @@ function isMissing(e: unknown): boolean {
 
 /** The files port over the origin private file system; each top folder is an OPFS folder. */
 export class OpfsFileSystem implements FileSystemPort {
-  private async dir(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
-    let h = await navigator.storage.getDirectory();
-    for (const s of segments) h = await h.getDirectoryHandle(s, { create });
-    return h;
+  readonly soundsDirectory = soundsDirectoryOf("web");
+
+  /** Folder handles by path, so that each call walks no folders it walked before. */
+  private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
+
+  private dir(segments: readonly string[], create: boolean): Promise<FileSystemDirectoryHandle> {
+    const key = segments.join("/");
+    const known = this.folders.get(key);
+    if (known) return known;
+    const parent = segments.length === 0 ? undefined : this.dir(segments.slice(0, -1), create);
+    const handle = parent
+      ? parent.then((p) => p.getDirectoryHandle(segments[segments.length - 1], { create }))
+      : navigator.storage.getDirectory();
+    this.folders.set(key, handle);
+    // a folder not found (or not made) is looked up again next time
+    handle.catch(() => {
+      if (this.folders.get(key) === handle) this.folders.delete(key);
+    });
+    return handle;
+  }
+
+  /** Runs `use` on the folder; a kept handle of a folder removed meanwhile (by another context) is renewed once. */
+  private async inDir<T>(
+    segments: readonly string[],
+    create: boolean,
+    use: (dir: FileSystemDirectoryHandle) => Promise<T>,
+  ): Promise<T> {
+    const kept = this.folders.has(segments.join("/"));
+    try {
+      return await use(await this.dir(segments, create));
+    } catch (e) {
+      // a look-up without `create` running at the same time can have failed the shared walk
+      if (!(kept || create) || !isMissing(e)) throw e;
+      this.forget(segments.join("/"));
+      return use(await this.dir(segments, create));
+    }
+  }
+
+  /** Drops the kept handles of `path` and of everything under it. */
+  private forget(path: string): void {
+    for (const key of [...this.folders.keys()]) {
+      if (key === path || key.startsWith(`${path}/`) || path === "") this.folders.delete(key);
+    }
   }
 
   private async file(path: string, create: boolean): Promise<FileSystemFileHandle> {
     const { dir, name } = fileSegments(path);
     try {
-      return await (await this.dir(dir, create)).getFileHandle(name, { create });
+      return await this.inDir(dir, create, (d) => d.getFileHandle(name, { create }));
     } catch (e) {
       if (isMissing(e)) throw new FileNotFoundError(path);
       throw e;
@@ -40,15 +88,16 @@ export class OpfsFileSystem implements FileSystemPort {
 
   async exists(path: string): Promise<boolean> {
     const segments = pathSegments(path);
+    const name = segments[segments.length - 1];
     try {
-      const parent = await this.dir(segments.slice(0, -1), false);
-      const name = segments[segments.length - 1];
-      try {
-        await parent.getFileHandle(name);
-      } catch (e) {
-        if (!isMissing(e)) throw e;
-        await parent.getDirectoryHandle(name);
-      }
+      await this.inDir(segments.slice(0, -1), false, async (parent) => {
+        try {
+          await parent.getFileHandle(name);
+        } catch (e) {
+          if (!isMissing(e)) throw e;
+          await parent.getDirectoryHandle(name);
+        }
+      });
       return true;
     } catch (e) {
       if (isMissing(e)) return false;
@@ -59,10 +108,13 @@ export class OpfsFileSystem implements FileSystemPort {
   async delete(path: string): Promise<void> {
     const segments = pathSegments(path);
     try {
-      const parent = await this.dir(segments.slice(0, -1), false);
-      await parent.removeEntry(segments[segments.length - 1], { recursive: true });
+      await this.inDir(segments.slice(0, -1), false, (parent) =>
+        parent.removeEntry(segments[segments.length - 1], { recursive: true }),
+      );
     } catch (e) {
       if (!isMissing(e)) throw e;
+    } finally {
+      this.forget(segments.join("/"));
     }
   }
 
@@ -72,27 +124,22 @@ export class OpfsFileSystem implements FileSystemPort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const writer = await this.openWriter(path);
-    try {
-      await writer.write(bytes);
-    } catch (e) {
-      await writer.abort();
-      throw e;
-    }
-    await writer.close();
+    await writeAll(await this.openWriter(path), bytes);
   }
 
+  /** Writes to a sibling file that takes the path's place on close, so the path never shows a part. */
   async openWriter(path: string): Promise<FileWriter> {
-    // The writable stream writes to a swap file that replaces the target only on close; getting the
-    // handle creates an empty target, which an abort removes again when there was no file before.
-    const existed = await this.exists(path);
-    const stream = await (await this.file(path, true)).createWritable({ keepExistingData: false });
+    const partial = `${path}${writingSuffix}`;
+    const stream = await (await this.file(partial, true)).createWritable({ keepExistingData: false });
     return {
       write: (chunk) => stream.write(new Uint8Array(chunk)),
-      close: () => stream.close(),
+      close: async () => {
+        await stream.close();
+        await this.move(partial, path);
+      },
       abort: async () => {
         await stream.abort();
-        if (!existed) await this.delete(path);
+        await this.delete(partial);
       },
     };
   }
@@ -101,7 +148,7 @@ export class OpfsFileSystem implements FileSystemPort {
     const source = await this.file(from, false);
     const target = fileSegments(to);
     if (isMovable(source)) {
-      await source.move(await this.dir(target.dir, true), target.name);
+      await this.inDir(target.dir, true, (d) => source.move(d, target.name));
       return;
     }
     const stream = await (await this.file(to, true)).createWritable({ keepExistingData: false });
@@ -109,17 +156,22 @@ export class OpfsFileSystem implements FileSystemPort {
     await this.delete(from);
   }
 
+  async mediaUrl(path: string): Promise<undefined> {
+    pathSegments(path);
+    return undefined;
+  }
+
   async list(dir: string): Promise<string[]> {
-    let handle: FileSystemDirectoryHandle;
     try {
-      handle = await this.dir(pathSegments(dir), false);
+      return await this.inDir(pathSegments(dir), false, async (handle) => {
+        if (!isListable(handle)) return [];
+        const names: string[] = [];
+        for await (const name of handle.keys()) names.push(name);
+        return names.sort();
+      });
     } catch (e) {
       if (isMissing(e)) return [];
       throw e;
     }
-    if (!isListable(handle)) return [];
-    const names: string[] = [];
-    for await (const name of handle.keys()) names.push(name);
-    return names.sort();
   }
 }

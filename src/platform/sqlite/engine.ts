@@ -9,6 +9,8 @@ export interface EngineStorage {
   bytes(path: string, db: Database): Uint8Array;
 }
 
+const transactionStatements = { begin: "BEGIN EXCLUSIVE", commit: "COMMIT", rollback: "ROLLBACK" } as const;
+
 /** Runs requests against SQLite synchronously, one connection per path. */
 export class SqlEngine {
   private readonly handles = new Map<string, Database>();
@@ -48,6 +50,11 @@ export class SqlEngine {
         const rows = this.db(request.path).selectObjects(request.sql, bindings(request.args));
         return { kind: "rows", rows: rows.map(plainRow) };
       }
+      case "begin":
+      case "commit":
+      case "rollback":
+        this.db(request.path).exec(transactionStatements[request.op]);
+        return { kind: "done" };
       case "export":
         return { kind: "bytes", bytes: this.storage.bytes(request.path, this.db(request.path)) };
     }

@@ -16,6 +16,8 @@ export type SqlRequest =
   | { readonly op: "run"; readonly path: string; readonly sql: string; readonly args: readonly SqlValue[] }
   /** Runs one statement; replies with its rows. */
   | { readonly op: "query"; readonly path: string; readonly sql: string; readonly args: readonly SqlValue[] }
+  /** Starts, ends or undoes the one exclusive transaction of the handle. */
+  | { readonly op: "begin" | "commit" | "rollback"; readonly path: string }
   /** The bytes of the database file as stored. */
   | { readonly op: "export"; readonly path: string };
 

@@ -7,6 +7,7 @@ import {
   type SqlRequest,
   type SqlResult,
 } from "./protocol";
+import { takeDatabaseWorker } from "./worker_start";
 
 interface Pending {
   resolve(result: SqlResult): void;
@@ -30,7 +31,7 @@ export class WorkerChannel implements SqlChannel {
 
   private start(): Worker {
     if (this.worker) return this.worker;
-    const worker = new Worker(new URL("./worker.ts", import.meta.url), { type: "module", name: "sqlite" });
+    const worker = takeDatabaseWorker();
     worker.addEventListener("message", (event: MessageEvent<SqlReply>) => this.settle(event.data));
     worker.addEventListener("error", (event) => {
       // The worker could not load or crashed: fail what waits and start afresh on the next request.

@@ -38,9 +38,22 @@ function locked(): Error {
   return e;
 }
 
+/** The engine's module, loaded as soon as the worker starts (before the first request needs it); again after a failure. */
+let engineModule: ReturnType<typeof sqlite3InitModule> | undefined;
+function loadEngine(): ReturnType<typeof sqlite3InitModule> {
+  if (engineModule) return engineModule;
+  const loading = sqlite3InitModule();
+  engineModule = loading;
+  loading.catch(() => {
+    if (engineModule === loading) engineModule = undefined;
+  });
+  return loading;
+}
+loadEngine();
+
 async function start(): Promise<SqlEngine> {
   await holdLock();
-  const sqlite3 = await sqlite3InitModule();
+  const sqlite3 = await loadEngine();
   // Not in the typings: retry an install that failed earlier in this worker.
   const options = { initialCapacity: 6, forceReinitIfPreviouslyFailed: true };
   let pool: Awaited<ReturnType<typeof sqlite3.installOpfsSAHPoolVfs>>;

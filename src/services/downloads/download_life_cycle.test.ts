@@ -10,6 +10,7 @@ import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
 import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
+import { writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
@@ -482,8 +483,8 @@ describe("the start after an app closed mid-transfer", () => {
     await env.db.addDownloadedItemIntoDownloadList(new Track({ id: 6, filename: name }), `${at}/${name}`, 60);
     if (downloaded === 1) await env.db.setDownloadComplete(6);
     if (file) await env.files.writeBytes(`${at}/${name}`, bytes);
-    await env.files.writeBytes(`${sounds}/${name}.part`, new Uint8Array());
-    await env.files.writeBytes(`${sounds}/other.wav.part`, bytes);
+    await env.files.writeBytes(`${sounds}/${name}${writingSuffix}`, new Uint8Array());
+    await env.files.writeBytes(`${sounds}/other.wav${writingSuffix}`, bytes);
     await removeInterruptedDownloads();
     expect((await rows()).map((r) => r.id)).toEqual(kept ? [6] : []);
     expect(await env.files.list(sounds)).toEqual(file && at === sounds ? [name] : []);

@@ -9,10 +9,9 @@ import { locator } from "../../core/locator";
 import { ValueNotifier } from "../../core/value_notifier";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
-import { partialSuffix } from "../../platform/background_downloader/engine";
 import { isWebAddress } from "../../platform/background_downloader/protocol";
 import { reportError } from "../../platform/crash_reporting";
-import { documentsDirectory, fileSystem, isInside, joinPath } from "../../platform/files";
+import { documentsDirectory, fileSystem, isInside, joinPath, writingSuffix } from "../../platform/files";
 import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../api_service";
 import { DatabaseService } from "../database_service";
@@ -69,7 +68,7 @@ export async function removeInterruptedDownloads(database = new DatabaseService(
   const files = fileSystem();
   const folder = soundsDirectory();
   for (const name of await files.list(folder))
-    if (name.endsWith(partialSuffix)) await files.delete(joinPath(folder, name));
+    if (name.endsWith(writingSuffix)) await files.delete(joinPath(folder, name));
   for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
     const { downloaded, id, url } = row;
     if (downloaded !== 0 || id === undefined || !url || !isInside(url, folder)) continue;
