@@ -8,7 +8,7 @@ import { blocObserver } from "./core/bloc";
 import { useStream } from "./core/hooks";
 import { locator } from "./core/locator";
 import { NavigatorView } from "./core/navigator_view";
-import { useScreenUtil } from "./core/screen_util";
+import { screenUtil, useScreenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
 import { MissingStoreNotice } from "./pages/error/missing_store_notice";
@@ -21,6 +21,7 @@ import { fileSystem } from "./platform/files";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
 import { finishesWebSignIn } from "./platform/social_signin";
 import { databasesHeldHere } from "./platform/sqlite";
+import { textScale } from "./platform/text_scale";
 import { ConnectivityStatusProvider } from "./providers/connectivity_status_provider";
 import { DownloadsProvider } from "./providers/downloads_provider";
 import { DownloadsProviderScope } from "./providers/downloads_provider_scope";
@@ -69,12 +70,16 @@ export function MyApp() {
   // the error screen is sized to the screen of the latest build
   setErrorBuilder({ width: screen.width, height: screen.height });
   useEffect(() => {
-    document.title = "Quiet Wave";
     document.documentElement.lang = "en-US";
   }, []);
   return (
     <div className="qw-app" style={{ fontFamily: theme.fontFamily }}>
-      <NavigatorView nav={navigationService} errorView={errorView} onError={recordError} />
+      <NavigatorView
+        nav={navigationService}
+        appTitle="Quiet Wave"
+        errorView={errorView}
+        onError={recordError}
+      />
       <OfflineSnackBarLayer />
       <ToastLayer />
       <MissingStoreNotice />
@@ -107,10 +112,22 @@ export function AppRoot({ children }: { children?: ReactNode }) {
   );
 }
 
+/** The system text size feeds the screen scaler and the stylesheets' text sizes, now and on each change. */
+function followSystemTextSize(): void {
+  const apply = (factor: number) => {
+    screenUtil.update({ textScaleFactor: factor });
+    document.documentElement.style.setProperty("--qw-text-scale", String(factor));
+  };
+  const port = textScale();
+  port.read().then(apply, (e: unknown) => recordError(e));
+  port.watch(apply);
+}
+
 export async function main(): Promise<void> {
   // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
   if (finishesWebSignIn()) return;
   installGlobalErrorHandlers();
+  followSystemTextSize();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
   // the first frame in the page already shows the background; it is only warmed for the screens after it
