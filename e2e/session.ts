@@ -104,3 +104,18 @@ export async function startOfflineFromShell(page: Page, watch?: (next: Page) => 
   expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
   return next;
 }
+
+/**
+ * Presses a button of a provider's sign-in popup, which answers and closes the popup: the press is done once the
+ * popup has closed (the click itself may be cut short by that close).
+ */
+export async function answerSignInPopup(popup: Page, button: RegExp): Promise<void> {
+  const closed = popup.waitForEvent("close");
+  await popup
+    .getByRole("button", { name: button })
+    .click()
+    .catch((e: unknown) => {
+      if (!popup.isClosed() && !String(e).includes("has been closed")) throw e;
+    });
+  await closed;
+}

@@ -2,7 +2,7 @@ import type { Page } from "@playwright/test";
 import { SOCIAL_ACCOUNTS } from "../server/seed/accounts";
 import { accountHook, force, handOffs, logged, recordBrowserHandOffs, signInState } from "./account_helpers";
 import { expect, shootPhoneAndTablet, test } from "./fixtures";
-import { signIn } from "./session";
+import { answerSignInPopup, signIn } from "./session";
 
 const entries = [
   "ACCOUNT",
@@ -273,7 +273,7 @@ test.describe("sign-out", () => {
     await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
     const popupOpened = page.waitForEvent("popup");
     await page.getByRole("button", { name: "Sign in with Google" }).click();
-    await (await popupOpened).getByRole("button", { name: /Continue/ }).click();
+    await answerSignInPopup(await popupOpened, /Continue/);
     await expect.poll(async () => (await signInState(page)).routes).toEqual(["home_page"]);
     await openNotificationSettings(page);
     await expectSwitches(page, false, true, false);

@@ -4,7 +4,7 @@ import { TAG_GROUPS } from "../server/seed/catalogue";
 import { expect, test } from "./fixtures";
 import { requestsTo } from "./request_log";
 import { cutTexts, settled, unnamedControls } from "./screen_checks";
-import { appSettled } from "./session";
+import { answerSignInPopup, appSettled } from "./session";
 
 const logged = (request: APIRequestContext, path: string) => requestsTo(request, path, "POST");
 
@@ -279,8 +279,7 @@ test.describe("social sign-in", () => {
   async function answerPopup(page: Page, provider: string, button: RegExp) {
     const popupOpened = page.waitForEvent("popup");
     await page.getByRole("button", { name: `Sign in with ${provider}` }).click();
-    const popup = await popupOpened;
-    await popup.getByRole("button", { name: button }).click();
+    await answerSignInPopup(await popupOpened, button);
   }
 
   test("Google cancelled: Could not sign in", async ({ page, request }) => {
@@ -321,7 +320,7 @@ test.describe("social sign-in", () => {
     await openLanding(page);
     const popupOpened = page.waitForEvent("popup");
     const done = page.evaluate(() => window.__qwSignIn!.loginWithApple());
-    await (await popupOpened).getByRole("button", { name: /Continue/ }).click();
+    await answerSignInPopup(await popupOpened, /Continue/);
     await done;
     const [apple] = await logged(request, "/api/v2/login/apple");
     expect(apple.body).toEqual({ code: SOCIAL_TOKENS.apple });
