@@ -69,6 +69,29 @@ function earlyStart(): Plugin {
   };
 }
 
+/**
+ * The app's stylesheets go to the end of the body: the splash's first frame is styled inline, so its paint waits
+ * for no request, while the app's scripts still run only once the styles are in (scripts wait for the page's
+ * pending stylesheets).
+ */
+function stylesAfterFirstFrame(): Plugin {
+  return {
+    name: "qw-styles-after-first-frame",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => {
+        const links: string[] = [];
+        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
+          links.push(tag.trim());
+          return "";
+        });
+        return links.length === 0 ? html : rest.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -98,6 +121,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     earlyStart(),
+    stylesAfterFirstFrame(),
     precompress(),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
