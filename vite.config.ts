@@ -70,9 +70,9 @@ function earlyStart(): Plugin {
 }
 
 /**
- * The app's stylesheets go to the end of the body: the splash's first frame is styled inline, so its paint waits
- * for no request, while the app's scripts still run only once the styles are in (scripts wait for the page's
- * pending stylesheets).
+ * The app's stylesheets are preloaded, not render-blocking: the splash's first frame is styled inline, so its
+ * paint waits for no request. The entry script makes them stylesheets in place (their order in the cascade
+ * stays) and renders once they apply.
  */
 function stylesAfterFirstFrame(): Plugin {
   return {
@@ -80,14 +80,7 @@ function stylesAfterFirstFrame(): Plugin {
     apply: "build",
     transformIndexHtml: {
       order: "post",
-      handler: (html) => {
-        const links: string[] = [];
-        const rest = html.replace(/\s*<link rel="stylesheet"[^>]*>/g, (tag) => {
-          links.push(tag.trim());
-          return "";
-        });
-        return links.length === 0 ? html : rest.replace("</body>", `  ${links.join("\n    ")}\n  </body>`);
-      },
+      handler: (html) => html.replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"'),
     },
   };
 }
