@@ -2,7 +2,6 @@ import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { blocObserver } from "./core/bloc";
 import { setupLocator } from "./locator";
-import { errorView } from "./pages/error/error_page";
 import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
@@ -73,8 +72,10 @@ export async function main(): Promise<void> {
   registerAppShell();
 }
 
-void main().catch((e: unknown) => {
+void main().catch(async (e: unknown) => {
   recordError(e);
   const container = document.getElementById("root");
+  // the error screen's code comes with the root tree's; loaded here only when the start-up fails before it
+  const { errorView } = await import("./pages/error/error_page");
   if (container) createRoot(container).render(errorView(e, "", () => window.location.reload()));
 });

@@ -3,7 +3,7 @@ import { loadOnce } from "./core/load_once";
 import { locator } from "./core/locator";
 import type { RouteBuilder, RouteName } from "./core/navigation_service";
 import { Splash } from "./pages/initial/splash";
-import { showCenterCircularIndicator } from "./widgets/common_widgets";
+import { showCenterCircularIndicator } from "./widgets/progress_indicator";
 
 type RouteTable = Record<string, RouteBuilder>;
 
