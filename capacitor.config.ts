@@ -3,6 +3,15 @@ const config = {
   appId: "app.quietwave",
   appName: "Quiet Wave",
   webDir: "dist",
+  plugins: {
+    // data.db stays unencrypted in the platform's default databases directory (Documents on iOS, the
+    // app's databases folder on Android), where an older install left it.
+    CapacitorSQLite: {
+      iosDatabaseLocation: "Documents",
+      iosIsEncryption: false,
+      androidIsEncryption: false,
+    },
+  },
 };
 
 export default config;

@@ -1,17 +1,24 @@
 import { execFileSync } from "node:child_process";
 import { defineConfig, devices } from "@playwright/test";
 
-// One free port for the whole run; worker processes inherit it through the environment.
-if (!process.env.QW_E2E_PORT) {
-  process.env.QW_E2E_PORT = execFileSync(process.execPath, [
+/** A port free now, on loopback. */
+const freePort = () =>
+  execFileSync(process.execPath, [
     "-e",
     "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})",
   ])
     .toString()
     .trim();
-}
+
+// Free ports for the whole run (HTTPS, and the plain-HTTP address the demo also offers); worker processes
+// inherit them through the environment.
+process.env.QW_E2E_PORT ??= freePort();
+process.env.QW_E2E_HTTP_PORT ??= freePort();
+while (process.env.QW_E2E_HTTP_PORT === process.env.QW_E2E_PORT) process.env.QW_E2E_HTTP_PORT = freePort();
 const port = process.env.QW_E2E_PORT;
 export const baseURL = `https://127.0.0.1:${port}`;
+/** The same stand-in over plain HTTP on localhost. */
+export const httpURL = `http://localhost:${process.env.QW_E2E_HTTP_PORT}`;
 
 const chromium = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
 
@@ -45,7 +52,8 @@ export default defineConfig({
   projects: [{ name: "phone", use: { ...devices["Desktop Chrome"], viewport: { width: 390, height: 844 } } }],
   webServer: {
     // each run builds into its own folder, so runs side by side do not disturb each other
-    command: `npx vite build --mode test --bypass-lock --logLevel warn --outDir .cache/e2e-dist/${port} --emptyOutDir && npx tsx server/main.ts --dev --port ${port} --dist .cache/e2e-dist/${port}`,
+    // the app's web pages come from the stand-in's own origin, as in the demo
+    command: `export VITE_LEGAL_HOST=self && npx vite build --mode test --bypass-lock --logLevel warn --outDir .cache/e2e-dist/${port} --emptyOutDir && npx tsx server/main.ts --dev --port ${port} --http-port ${process.env.QW_E2E_HTTP_PORT} --dist .cache/e2e-dist/${port}`,
     url: `${baseURL}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

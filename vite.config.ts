@@ -7,7 +7,12 @@ import { VitePWA } from "vite-plugin-pwa";
 import packageJson from "./package.json" with { type: "json" };
 
 /** Paths the backend answers itself: never served from the app-shell cache. */
-const serverPaths = [/^\/api\//, /^\/media\//, /^\/privacy-policy\//, /^\/terms-and-conditions\//];
+const serverPaths = [
+  /^\/api\//,
+  /^\/media\//,
+  // the demo's web pages under the legal-pages host, when that is the app's own origin
+  /^\/(privacy-policy|terms-and-conditions|help-and-support|blog|about-us)\//,
+];
 /** The stand-in's test controls, known only to the builds that speak to them (the test build and the demo). */
 const standInPaths = [/^\/__\//];
 const standInModes = ["test", "demo"];

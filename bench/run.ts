@@ -44,14 +44,6 @@ async function main(): Promise<void> {
     reference: `${fmt(r.reference)} ${r.unit}`,
     ratio: r.reference === 0 ? "n/a" : (r.value / r.reference).toFixed(2),
   }));
-  // figures this machine cannot take, printed so the table keeps every row
-  if (only.length === 0)
-    table.push({
-      figure: "Lighthouse mobile performance, release build vs blank page; goal 97",
-      value: "not measured: Lighthouse not installed",
-      reference: "-",
-      ratio: "n/a",
-    });
   console.table(table);
 }
 

@@ -3,7 +3,7 @@ import { TRACKS } from "../server/seed/catalogue";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import type {} from "../src/testing/hooks/playback_test_hooks";
 import { expect, test } from "./fixtures";
-import { signIn } from "./session";
+import { signIn, startOfflineFromShell } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 
@@ -42,7 +42,6 @@ test.use(withAppShell);
 
 test("after one online visit the app starts offline, opens the downloads and plays a downloaded file", async ({
   page: firstPage,
-  context,
 }) => {
   let page = firstPage;
   const fromWorker: string[] = [];
@@ -62,19 +61,7 @@ test("after one online visit the app starts offline, opens the downloads and pla
   });
   await downloadTrack(page, 1);
 
-  // The next start, offline, in a new page. Under the browser's offline emulation a page served by the worker
-  // still reads navigator.onLine as true, which a device without a network never reports: the page is told.
-  await context.setOffline(true);
-  await page.close();
-  page = await context.newPage();
-  page.on("response", noteResponse);
-  await page.addInitScript(() => {
-    window.__QW_E2E__ = true;
-    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
-  });
-  await page.goto("/");
-  await expect(page.getByText("You are not connected to")).toBeVisible({ timeout: 20_000 });
-  expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  page = await startOfflineFromShell(page, (next) => next.on("response", noteResponse));
   await page.getByRole("button", { name: "Your downloads" }).click();
   await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
   const rows = page.locator(".qw-download-row");

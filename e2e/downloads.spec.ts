@@ -100,6 +100,40 @@ test("a throttled download registers, reports progress, stores the served bytes,
   expect(await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.play())).toBe("file");
 });
 
+test("a second tab opened while a download runs says the app is open elsewhere; the first tab's download completes", async ({
+  page,
+  context,
+}) => {
+  await open(page);
+  await throttle(page, 40_000);
+  await select(page, 1);
+  await download(page);
+  await expect.poll(async () => (await state(page)).percent, { timeout: 15_000 }).toBeGreaterThan(0);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByRole("alertdialog")).toContainText("already open in another tab");
+  // the first tab still holds the name its reports come to
+  expect(
+    (await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.receiver())).receivesReports,
+  ).toBe(true);
+  await idle(page);
+  expect(await state(page)).toMatchObject({ percent: 0, isDownloaded: true, downloadingTrackId: -2 });
+  await expect(page.locator(".qw-local-banner", { hasText: "Download complete" })).toBeVisible();
+
+  // and the next download in the first tab runs to the end as well
+  await select(page, 2);
+  await download(page);
+  await idle(page);
+  expect((await state(page)).isDownloaded).toBe(true);
+  await expect
+    .poll(async () => (await rows(page)).map((r) => [r.id, r.downloaded]))
+    .toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+});
+
 test('a 60-character name is cut to 50 everywhere; a name with "../" stays inside files/sounds', async ({
   page,
 }) => {

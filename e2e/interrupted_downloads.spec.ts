@@ -68,8 +68,6 @@ interface Case {
   track: number;
   /** Ends the download early; gives the page to go on with. */
   interrupt(page: Page, id: number): Promise<Page>;
-  /** Rows of the track left in the table, as [id, download_id, downloaded] (download_id "attempt"). */
-  rowsLeft: "none" | "attempt at 0";
 }
 
 const cut = (bytes: (total: number) => number) => async (page: Page, id: number) => {
@@ -81,9 +79,9 @@ const cut = (bytes: (total: number) => number) => async (page: Page, id: number)
 };
 
 const cases: Case[] = [
-  { name: "a transfer cut before its first byte", track: 2, interrupt: cut(() => 0), rowsLeft: "none" },
-  { name: "a transfer cut early", track: 3, interrupt: cut(() => 4_000), rowsLeft: "none" },
-  { name: "a transfer cut at its last bytes", track: 4, interrupt: cut((n) => n - 200), rowsLeft: "none" },
+  { name: "a transfer cut before its first byte", track: 2, interrupt: cut(() => 0) },
+  { name: "a transfer cut early", track: 3, interrupt: cut(() => 4_000) },
+  { name: "a transfer cut at its last bytes", track: 4, interrupt: cut((n) => n - 200) },
   {
     name: "a cancel mid-transfer",
     track: 5,
@@ -95,7 +93,6 @@ const cases: Case[] = [
       await idle(page);
       return page;
     },
-    rowsLeft: "none",
   },
   {
     name: "the page closed mid-transfer",
@@ -115,7 +112,6 @@ const cases: Case[] = [
       await ready(next);
       return next;
     },
-    rowsLeft: "attempt at 0",
   },
 ];
 
@@ -126,11 +122,10 @@ for (const c of cases) {
     expect(await hooks(page)).toBe(true);
     await media(page, null);
 
-    // nothing counts as downloaded: no file under the track's name, no list entry, the player offers Download
-    const left = await rows(page);
-    if (c.rowsLeft === "none") expect(left).toEqual([]);
-    else expect(left.map(([id, , done]) => [id, done])).toEqual([[c.track, 0]]);
-    expect(await sounds(page)).not.toContain(`track_${c.track}.wav`);
+    // nothing is left of it (a closed page's row and partial file go at the next start), no list entry,
+    // the player offers Download
+    expect(await rows(page)).toEqual([]);
+    expect(await sounds(page)).toEqual([]);
     expect(await listed(page, true)).toEqual([]);
     await page.evaluate((i) => window.__qwPlayer?.open(i), c.track);
     await expect(page.getByRole("button", { name: "Download", exact: true })).toBeVisible();

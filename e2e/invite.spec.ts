@@ -100,6 +100,14 @@ test("the banner opens the invitations: pending, accepted, one empty slot; invit
   await expect(field).toHaveValue("again@quietwave.test");
   await expect(dialog(page).getByText("Email is not valid")).toHaveCount(0);
 
+  // a reply that is no invitation ends the spinner with the failure text; the dialog stays
+  await force(page, "/invitations", "POST", 200, { success: true, data: { id: "x" } });
+  await dialog(page).getByRole("button", { name: "Invite" }).click();
+  await expect(page.getByText("An error occured while inviting your friend.", { exact: true })).toBeVisible();
+  await expect(dialog(page).getByRole("button", { name: "Invite" })).toBeEnabled();
+  await expect(field).toHaveValue("again@quietwave.test");
+  await shoot(page, "invite-dialog-failed");
+
   // a valid address is sent; the new invitation comes first
   await field.fill("new.friend@quietwave.test");
   await dialog(page).getByRole("button", { name: "Invite" }).click();
@@ -109,6 +117,7 @@ test("the banner opens the invitations: pending, accepted, one empty slot; invit
     "GET /invitations",
     "POST /invitations",
     "POST /invitations",
+    "POST /invitations",
   ]);
   expect(await Promise.all(await slotNames(page))).toEqual([
     "Pending invitation: new.friend@quietwave.test",
@@ -116,7 +125,10 @@ test("the banner opens the invitations: pending, accepted, one empty slot; invit
     "Accepted invitation: friend.joined@quietwave.test",
     "Invite a friend",
   ]);
-  expect(errors.filter((e) => !e.includes("status of 422"))).toEqual([]);
+  // the unreadable reply is filed as a crash report, the 422 by the browser
+  expect(errors.filter((e) => !e.includes("status of 422"))).toEqual([
+    '[crash] JsonTypeError: JSON value "id": expected integer, found a string',
+  ]);
 });
 
 test("cancelling a pending invitation empties its slot; a refused one comes back; an accepted one is already invited", async ({

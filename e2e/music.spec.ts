@@ -71,6 +71,9 @@ test("genres as cards, a genre's chips, a category, All without a request, and p
   await expect(genrePage(page).getByRole("heading", { level: 1 })).toHaveText("Meditation");
   await expect(chips(page)).toHaveText(["All", "Guided", "Breathing", "Mindfulness"]);
   await expect(chip(page, "All")).toHaveAttribute("aria-pressed", "true");
+  // the page is laid out on its own 375-unit-wide surface: 8 units between chips are 8.32 px at 390 px
+  const [all, guided] = [await chips(page).nth(0).boundingBox(), await chips(page).nth(1).boundingBox()];
+  expect((guided?.x ?? 0) - ((all?.x ?? 0) + (all?.width ?? 0))).toBeCloseTo((8 * 390) / 375, 1);
   await expect(trackCards(page, "Meditation")).toHaveCount(10);
   expect(await queries(page, "/tracks")).toEqual(["?genre_id=1&page=1&per_page=10"]);
   const allTitles = await cardNames(page, "Meditation");

@@ -113,6 +113,15 @@ test.describe("what brings you here", () => {
 });
 
 test.describe("choose topics", () => {
+  /** Confirms the selection: the thank-you, the home tab again, and the one body sent. */
+  async function confirmTopics(page: Page): Promise<unknown> {
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("Recommendation added successfully!")).toBeVisible();
+    await expect.poll(() => routes(page)).toEqual(["home_page"]);
+    const [sent] = await logged(page, "/api/v2/taggings", "POST");
+    return sent.body;
+  }
+
   async function openTopics(page: Page): Promise<void> {
     await signIn(page);
     await page.waitForFunction(() => window.__qwTestHooksReady === true);
@@ -133,25 +142,29 @@ test.describe("choose topics", () => {
     await option(page, "Self-love").click();
     await option(page, "Anxiety").click();
     await expect(option(page, "Anxiety")).toHaveAttribute("aria-pressed", "true");
-    await page.getByRole("button", { name: "Confirm" }).click();
-    await expect(page.getByText("Recommendation added successfully!")).toBeVisible();
-    await expect.poll(() => routes(page)).toEqual(["home_page"]);
-    const [sent] = await logged(page, "/api/v2/taggings", "POST");
+    const sent = await confirmTopics(page);
     const ids = marked.map((n) => TAGS.find((t) => t.name === n)?.id);
-    expect(sent.body).toEqual({ tag_ids: [...ids, 5, 2] });
+    expect(sent).toEqual({ tag_ids: [...ids, 5, 2] });
     expect(errors).toEqual([]);
   });
 
-  test("confirming without a change sends nothing and stays", async ({ page }) => {
+  test("Confirm before any tap sends nothing; a tick and an untick send the unchanged selection", async ({
+    page,
+  }) => {
     await openTopics(page);
+    const marked = await pressed(page, tagNames);
     await page.getByRole("button", { name: "Confirm" }).click();
+    // taps are handled after the confirm, so the ticked chip shows once the confirm has ended
     await option(page, "Energy").click();
-    await option(page, "Energy").click();
-    await expect(option(page, "Energy")).toHaveAttribute("aria-pressed", "false");
-    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(option(page, "Energy")).toHaveAttribute("aria-pressed", "true");
     expect(await logged(page, "/api/v2/taggings", "POST")).toEqual([]);
     expect((await routes(page)).at(-1)).toBe("choose_recomend_tags_page");
     await expect(page.getByText("Recommendation added successfully!")).toHaveCount(0);
+
+    await option(page, "Energy").click();
+    await expect(option(page, "Energy")).toHaveAttribute("aria-pressed", "false");
+    const sent = await confirmTopics(page);
+    expect(sent).toEqual({ tag_ids: marked.map((n) => TAGS.find((t) => t.name === n)?.id) });
   });
 
   test("a failing send toasts and keeps the chips", async ({ page }) => {

@@ -91,7 +91,9 @@ test("play and pause move and stop the audio; the 15 s seeks follow their rules 
   await serveLongTrack(page, 3);
   await openApp(page);
   await openPlayer(page, 3);
+  // before the audio loads: the track's own duration text; while playing: the remaining time as a clock
   const before = await remaining(page);
+  expect(before).toMatch(/^\d{2}:\d{2}:\d{2}$/);
 
   await page.getByRole("button", { name: "Play" }).click();
   await expect(page.getByRole("button", { name: "Pause" })).toBeVisible();

@@ -150,18 +150,22 @@ test.describe("profile", () => {
     await expect(avatar(page)).not.toHaveAttribute("src", "/assets/images/avatar.png");
     const [upload] = (await logged(page, "/api/v2/users/update")).filter((e) => e.method === "PUT");
     expect(upload.body).toMatchObject({ image: { filename: "shot.jpg", mimetype: "image/jpeg" } });
-    const served = await page.evaluate(async () => {
-      const img = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img');
-      if (!img) return undefined;
-      await img.decode();
-      return [img.naturalWidth, img.naturalHeight];
-    });
-    expect(served).toEqual([500, 400]);
+    // the placeholder shows until the uploaded picture has loaded, and a re-render may swap the picture
+    const served = () =>
+      page.evaluate(async () => {
+        const img = document.querySelector<HTMLImageElement>('[data-testid="profile-avatar"] img');
+        if (img?.dataset.state !== "blob") return undefined;
+        const decoded = await img.decode().then(
+          () => true,
+          () => false,
+        );
+        return decoded ? [img.naturalWidth, img.naturalHeight] : undefined;
+      });
+    await expect.poll(served).toEqual([500, 400]);
   });
 
-  test("the topics chip opens the onboarding from the profile and returns to it with the new topics", async ({
-    page,
-  }) => {
+  /** The profile's topics chip opens the onboarding with the saved topic groups ticked. */
+  async function openTopicGroups(page: Page): Promise<void> {
     await openProfile(page);
     await page.getByRole("button", { name: "Reduce stress, Improve sleep, Increase focus" }).click();
     await expect(page.getByText("What brings you here today?")).toBeVisible();
@@ -169,6 +173,12 @@ test.describe("profile", () => {
       "aria-pressed",
       "true",
     );
+  }
+
+  test("the topics chip opens the onboarding from the profile and returns to it with the new topics", async ({
+    page,
+  }) => {
+    await openTopicGroups(page);
     await page.getByRole("button", { name: "Improve sleep", exact: true }).click();
     await page.getByRole("button", { name: "Feel happier", exact: true }).click();
     await expect(page.getByRole("button", { name: "Feel happier", exact: true })).toHaveAttribute(
@@ -184,6 +194,15 @@ test.describe("profile", () => {
     const sent = (await logged(page, "/api/v2/tag_groups")).filter((e) => e.method === "POST");
     expect(sent.map((e) => e.body)).toEqual([{ tag_group_ids: [1, 3, 6] }]);
     expect((await logged(page, "/api/v2/users/profile")).length).toBeGreaterThan(0);
+  });
+
+  test("an unchanged choice of topics is sent too and returns to the profile", async ({ page }) => {
+    await openTopicGroups(page);
+    await clearRequestLog(page);
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect.poll(async () => (await routes(page)).at(-1)).toBe("profile_page");
+    const sent = (await logged(page, "/api/v2/tag_groups")).filter((e) => e.method === "POST");
+    expect(sent.map((e) => e.body)).toEqual([{ tag_group_ids: [1, 2, 3] }]);
   });
 
   test("the shortcuts open their pages by name, and a page this build lacks leaves the profile open", async ({

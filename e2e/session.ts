@@ -1,4 +1,4 @@
-import type { Page } from "@playwright/test";
+import { expect, type Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/settled_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
@@ -79,4 +79,26 @@ export async function appSettled(page: Page, connection?: "wifi" | "none"): Prom
       }),
     connection,
   );
+}
+
+/**
+ * The next start of the app from its shell, offline, in a new page (`watch` sees the page before it loads):
+ * the network goes, the page goes, a new one opens. Under the browser's offline emulation a page served by
+ * the worker still reads navigator.onLine as true, which a device without a network never reports: the page
+ * is told.
+ */
+export async function startOfflineFromShell(page: Page, watch?: (next: Page) => void): Promise<Page> {
+  const context = page.context();
+  await context.setOffline(true);
+  await page.close();
+  const next = await context.newPage();
+  watch?.(next);
+  await next.addInitScript(() => {
+    window.__QW_E2E__ = true;
+    Object.defineProperty(Navigator.prototype, "onLine", { get: () => false, configurable: true });
+  });
+  await next.goto("/");
+  await expect(next.getByText("You are not connected to")).toBeVisible({ timeout: 20_000 });
+  expect(await next.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  return next;
 }

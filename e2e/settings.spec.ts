@@ -30,6 +30,9 @@ async function openNotificationSettings(page: Page): Promise<void> {
 
 const switchOf = (page: Page, name: string) => page.getByRole("switch", { name });
 
+/** The page shown in the in-app web view. */
+const webPage = (page: Page) => page.frameLocator("iframe[title='Web page']");
+
 async function expectSwitches(page: Page, daily: boolean, offers: boolean, others: boolean): Promise<void> {
   await expect(switchOf(page, "Daily Updates")).toHaveAttribute("aria-checked", String(daily));
   await expect(switchOf(page, "Offers")).toHaveAttribute("aria-checked", String(offers));
@@ -83,6 +86,20 @@ test.describe("settings page", () => {
     expect(url.searchParams.get("subject")).toBe("User Feedback  for app version 1.0.0 on Android");
   });
 
+  test("Share App without a share sheet copies the text and says so", async ({ page, context }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await page.addInitScript(() => {
+      Object.defineProperty(navigator, "share", { configurable: true, value: undefined });
+    });
+    await signIn(page);
+    await openSettings(page);
+    await page.getByRole("button", { name: "Share App" }).click();
+    await expect(page.getByText("Link copied to clipboard")).toBeVisible();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(
+      "Hey Check out this app with great healing music\nQuiet Wave Official https://play.google.com/store/apps/details?id=app.quietwave&hl=en_US",
+    );
+  });
+
   test("About Us and its help page", async ({ page }) => {
     await signIn(page);
     await openSettings(page);
@@ -94,6 +111,47 @@ test.describe("settings page", () => {
     await page.getByRole("button", { name: "Need Help?" }).click();
     await expect(page.getByRole("heading", { name: "HELP AND SUPPORT" })).toBeVisible();
     expect((await signInState(page)).routes.at(-1)).toBe("Help and support");
+    await expect(webPage(page).getByRole("heading", { name: "Help and Support" })).toBeVisible();
+  });
+
+  test("the help, blog and legal pages are the stand-in's own, at the port the app was opened on", async ({
+    page,
+    context,
+  }) => {
+    const tabs: string[] = [];
+    context.on("page", (p) => tabs.push(p.url()));
+    await signIn(page);
+    await openSettings(page);
+    const origin = new URL(page.url()).origin;
+    for (const [entry, heading] of [
+      ["Help and Support", "Help and Support"],
+      ["Blog", "Blog"],
+    ]) {
+      await page.getByRole("button", { name: entry }).click();
+      await expect(webPage(page).getByRole("heading", { name: heading })).toBeVisible();
+      expect(await page.locator("iframe").getAttribute("src")).toMatch(new RegExp(`^${origin}/`));
+      await page.getByRole("button", { name: "Back" }).click();
+      await expect(page.getByRole("heading", { name: "App Settings" })).toBeVisible();
+    }
+    await page.getByRole("button", { name: "About Us" }).click();
+    for (const [link, heading] of [
+      ["Privacy Policy", "Privacy Policy"],
+      ["Terms of Use", "Terms and Conditions"],
+    ]) {
+      await page.getByRole("button", { name: link }).click();
+      await expect(webPage(page).getByRole("heading", { name: heading })).toBeVisible();
+      expect(await page.locator("iframe").getAttribute("src")).toBe(
+        `${origin}/${heading === "Privacy Policy" ? "privacy-policy" : "terms-and-conditions"}/`,
+      );
+      await page.getByRole("button", { name: "Back" }).click();
+    }
+    // "Read more..." opens the about-us page in the browser: a page of its own, not a second copy of the app
+    const opened = context.waitForEvent("page");
+    await page.getByRole("button", { name: "Read more..." }).click();
+    const about = await opened;
+    await expect(about.getByRole("heading", { name: "About Quiet Wave" })).toBeVisible();
+    expect(about.url()).toBe(`${origin}/about-us/`);
+    expect(tabs).toHaveLength(1);
   });
 });
 
@@ -258,7 +316,11 @@ test.describe("ask a question", () => {
 
     await page.getByLabel("Message").fill("How long can it run?\nThanks");
     await page.getByRole("button", { name: "Send" }).click();
-    await expect(page.getByText("Thank You, Your Message is sent")).toBeVisible();
+    const thanks = page.locator(".qw-toast", { hasText: "Thank You, Your Message is sent" });
+    await expect(thanks).toBeVisible();
+    await expect(thanks).toHaveCSS("background-color", "rgb(244, 67, 54)");
+    await expect(thanks).toHaveCSS("color", "rgb(255, 255, 255)");
+    await page.screenshot({ path: "test-results/shots/ask-question-sent-390.png" });
     await expect.poll(async () => (await signInState(page)).routes).toEqual(["home_page"]);
     const [mail] = (await handOffs(page, "__mailto")) as string[];
     const url = new URL(mail);

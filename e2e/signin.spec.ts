@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from "@playwright/test";
 import { SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "../server/seed/accounts";
+import { TAG_GROUPS } from "../server/seed/catalogue";
 import { expect, test } from "./fixtures";
 import { requestsTo } from "./request_log";
 import { cutTexts, settled, unnamedControls } from "./screen_checks";
@@ -52,6 +53,16 @@ async function fillLogin(page: Page, email: string, password: string): Promise<v
   await page.getByLabel("Enter your password").fill(password);
 }
 
+/** The sign-up form from the landing page, filled and sent with the password "Longpass1". */
+async function signUpByForm(page: Page, name: string, email: string): Promise<void> {
+  await page.getByRole("button", { name: "Sign Up", exact: true }).click();
+  await page.getByLabel("Enter full name").fill(name);
+  await page.getByLabel("Enter your email").fill(email);
+  await page.getByLabel("Enter your password").fill("Longpass1");
+  await page.getByLabel("Confirm your password").fill("Longpass1");
+  await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+}
+
 test.describe("e-mail", () => {
   test("log-in stores the user, leaves only the next page and registers the device", async ({
     page,
@@ -87,6 +98,23 @@ test.describe("e-mail", () => {
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
   });
 
+  test("the landing page put over the refused log-in keeps its place on back", async ({ page }) => {
+    await openEmailForm(page);
+    await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expectCheckMailPage(page);
+    await page.getByRole("button", { name: "Back" }).click();
+    const landing = ["login_page", "emaillogin_page", "login_page"];
+    await expect.poll(async () => (await state(page)).routes).toEqual(landing);
+    for (let i = 0; i < 2; i++) {
+      await page.goBack();
+      // the app answers a back it refuses by restoring its history entry
+      await page.waitForFunction(() => window.history.state?.quietWaveGuard === true);
+      await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
+      expect((await state(page)).routes).toEqual(landing);
+    }
+  });
+
   test("the check-mail page resends the confirmation to the refused address", async ({ page, request }) => {
     await openEmailForm(page);
     await fillLogin(page, UNCONFIRMED_ACCOUNT.email, UNCONFIRMED_ACCOUNT.password);
@@ -102,15 +130,14 @@ test.describe("e-mail", () => {
 
   test("sign-up shows its success and stores no user", async ({ page, request }) => {
     await openLanding(page);
-    await page.getByRole("button", { name: "Sign Up", exact: true }).click();
-    await page.getByLabel("Enter full name").fill("New Listener");
-    await page.getByLabel("Enter your email").fill("new.listener@quietwave.test");
-    await page.getByLabel("Enter your password").fill("Longpass1");
-    await page.getByLabel("Confirm your password").fill("Longpass1");
-    await page.getByRole("button", { name: "SIGN UP", exact: true }).click();
+    await signUpByForm(page, "New Listener", "new.listener@quietwave.test");
     await expect(page.getByText("Sign up Sucessful")).toBeVisible();
     const [signup] = await logged(request, "/api/v2/signup");
-    expect(signup.body).toEqual({ email: "new.listener@quietwave.test", password: "Longpass1" });
+    expect(signup.body).toEqual({
+      email: "new.listener@quietwave.test",
+      password: "Longpass1",
+      full_name: "New Listener",
+    });
     // the notice stands over the check-mail page, which is the only page left
     await expect.poll(async () => (await state(page)).routes).toEqual(["check_your_mail", undefined]);
     await page.getByTestId("dialog-barrier").click({ position: { x: 10, y: 10 } });
@@ -118,6 +145,31 @@ test.describe("e-mail", () => {
     await page.getByRole("button", { name: "Back" }).click();
     await expect.poll(async () => (await state(page)).routes).toEqual(["login_page"]);
     expect(await state(page)).toMatchObject({ user: undefined, userRows: 0 });
+  });
+
+  test("the name typed at sign-up greets the user after the confirmed address signs in", async ({
+    page,
+    request,
+  }) => {
+    await openLanding(page);
+    await signUpByForm(page, "Nora Listener", "nora@quietwave.test");
+    await expect(page.getByText("Sign up Sucessful")).toBeVisible();
+    // the link of the confirmation mail, as the stand-in prints it
+    const [mail] = (await (await request.get("/__/mail")).json()) as { to: string; link: string }[];
+    expect(mail.to).toBe("nora@quietwave.test");
+    expect((await request.get(new URL(mail.link).pathname + new URL(mail.link).search)).status()).toBe(200);
+
+    await page.goto("/");
+    await page.getByRole("button", { name: "Sign in with Email" }).click();
+    await fillLogin(page, "nora@quietwave.test", "Longpass1");
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByText("What brings you here today?")).toBeVisible();
+    for (const name of TAG_GROUPS.slice(0, 3).map((g) => g.name)) {
+      const option = page.getByRole("button", { name, exact: true });
+      if ((await option.getAttribute("aria-pressed")) !== "true") await option.click();
+    }
+    await page.getByRole("button", { name: "Confirm" }).click();
+    await expect(page.getByText("Hello, Nora")).toBeVisible();
   });
 
   test("sign-up checks its fields on submit", async ({ page, request }) => {

@@ -194,12 +194,18 @@ test("launch signed in with ?id=N: the player opens on track N, fetched once; an
   await appSettled(page);
   expect(await requests(page, "/api/v2/tracks/3")).toBe(1);
 
-  await page.goto("/?id=987654");
-  await page.waitForFunction(() => window.__qwStartup !== undefined);
-  await expect(page.getByText("Sorry! We could not get the track that was shared with you")).toBeVisible({
-    timeout: 5000,
-  });
-  expect(await route(page)).toBe("home_page");
+  // any decimal integer is taken; the backend knows none of these
+  for (const id of ["987654", "0", "-4"]) {
+    await page.goto(`/?id=${id}`);
+    await page.waitForFunction(() => window.__qwStartup !== undefined);
+    await expect(
+      page.getByText("Sorry! We could not get the track that was shared with you"),
+      id,
+    ).toBeVisible({
+      timeout: 5000,
+    });
+    expect(await route(page)).toBe("home_page");
+  }
 });
 
 test("a screen that fails to build shows the error screen with its error under the fold", async ({

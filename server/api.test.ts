@@ -82,8 +82,8 @@ describe("sign-in", () => {
     }
   });
 
-  it("signs up, confirms by the mailed link and then signs in", async () => {
-    const creds = { email: "new.person@quietwave.test", password: "secret123" };
+  it("signs up, confirms by the mailed link and then signs in under the name given", async () => {
+    const creds = { email: "new.person@quietwave.test", password: "secret123", full_name: " New Person " };
     const signup = await call(standIn, "/api/v2/signup", { method: "POST", json: creds, token: null });
     expect(signup.json).toMatchObject({ success: true, data: { user: { email: creds.email } } });
     const again = await call(standIn, "/api/v2/signup", { method: "POST", json: creds, token: null });
@@ -96,8 +96,15 @@ describe("sign-in", () => {
     expect((await fetch(link)).status).toBe(200);
     const login = await call(standIn, "/api/v2/login", { method: "POST", json: creds, token: null });
     expect(login.status).toBe(200);
+    expect(at(login.json, "data", "user", "full_name")).toBe("New Person");
     const token = String(at(login.json, "data", "auth_token"));
     expect((await call(standIn, "/api/v2/users/profile", { token })).status).toBe(200);
+  });
+
+  it("a sign-up without a name keeps an empty one", async () => {
+    const creds = { email: "nameless@quietwave.test", password: "secret123" };
+    const signup = await call(standIn, "/api/v2/signup", { method: "POST", json: creds, token: null });
+    expect(at(signup.json, "data", "user", "full_name")).toBe("");
   });
 
   it("answers a password reset with a message the app can read", async () => {
@@ -218,6 +225,41 @@ describe("library actions", () => {
     });
   });
 
+  it("counts reported plays on the profile: an active day and each track's length", async () => {
+    const creds = { email: "listener@quietwave.test", password: "secret123" };
+    await call(standIn, "/api/v2/signup", { method: "POST", json: creds, token: null });
+    await fetch(String(at((await call(standIn, "/__/mail")).json, 0, "link")));
+    const login = await call(standIn, "/api/v2/login", { method: "POST", json: creds, token: null });
+    const token = String(at(login.json, "data", "auth_token"));
+    const profile = async () => (await call(standIn, "/api/v2/users/profile", { token })).json;
+    expect(await profile()).toMatchObject({ data: { active_day_count: 0, app_time_today: 0 } });
+
+    for (const id of [3, 4])
+      await call(standIn, `/api/v2/tracks/${id}/play`, { method: "POST", json: {}, token });
+    const { tracks } = standIn.server.standIn.state;
+    const listened = (tracks.get(3)?.seconds ?? 0) + (tracks.get(4)?.seconds ?? 0);
+    expect(listened).toBeGreaterThan(0);
+    expect(await profile()).toMatchObject({
+      data: { active_day_count: 1, app_time_today: listened, app_time_life_time: listened },
+    });
+  });
+
+  it("starts a new day's listening time on the first play of the day", () => {
+    const { state } = standIn.server.standIn;
+    const account = state.byEmail(TEST_ACCOUNT.email);
+    const track = state.tracks.get(3);
+    if (!account || !track) throw new Error("no seed account or track");
+    const { activeDays, secondsTotal } = account.stats;
+    const tomorrow = Date.now() + 24 * 3600_000;
+    state.countPlay(account, track, tomorrow);
+    state.countPlay(account, track, tomorrow + 60_000);
+    expect(account.stats).toMatchObject({
+      activeDays: activeDays + 1,
+      secondsToday: 2 * track.seconds,
+      secondsTotal: secondsTotal + 2 * track.seconds,
+    });
+  });
+
   it("records a play in the history, newest first, with a UTC-marked time", async () => {
     await call(standIn, "/api/v2/tracks/30/play", { method: "POST", json: {} });
     const history = await call(standIn, "/api/v2/play_histories?per_page=20&page=1");
@@ -249,6 +291,24 @@ describe("account, notifications and invitations", () => {
     const svg = new FormData();
     svg.set("image", new Blob(["<svg/>"], { type: "image/svg+xml" }), "x.svg");
     expect((await call(standIn, "/api/v2/users/update", { method: "PUT", form: svg })).status).toBe(422);
+  });
+
+  it("dates notifications back from the start, and new records to the second, in UTC", async () => {
+    const start = Date.now();
+    const ages = listAt((await call(standIn, "/api/v2/notifications")).json, "data").map((n) => {
+      const created = String(at(n, "created_at"));
+      expect(created).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
+      return Math.round((start - Date.parse(created)) / 60_000);
+    });
+    // from 42 minutes to 30 days, whenever the run starts
+    expect(Math.min(...ages)).toBeGreaterThanOrEqual(41);
+    expect(Math.max(...ages)).toBeLessThanOrEqual(30 * 24 * 60 + 1);
+
+    const sent = await call(standIn, "/api/v2/invitations", {
+      method: "POST",
+      json: { email: "pal@quietwave.test" },
+    });
+    expect(String(at(sent.json, "data", "created_at"))).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ$/);
   });
 
   it("counts unseen notifications until they are listed, and deletes one and all", async () => {

@@ -15,7 +15,7 @@ import { registerMedia } from "./media";
 import { registerApi } from "./routes";
 import { registerSecurityHeaders } from "./security_headers";
 import { registerSignIn } from "./signin";
-import { State } from "./state";
+import { type Mail, State } from "./state";
 
 export interface ServerOptions {
   /** Enable the `/__/` test controls and the request log. */
@@ -27,6 +27,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The demo that `npm start` serves: tracks of minutes, and the legal pages under the legal-pages host. */
   demo?: boolean;
+  /** Told of every mail the stand-in "sends". */
+  onMail?: (mail: Mail) => void;
 }
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), "..");
@@ -61,7 +63,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const https = await loadCertificate(options.certDir ?? join(ROOT, ".cache", "cert"));
   const app = Fastify({ https, logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
-  const state = new State({ demo: options.demo ?? false });
+  const state = new State({ demo: options.demo ?? false, onMail: options.onMail });
   const controls = new StandInControls();
   app.decorate("standIn", {
     state,

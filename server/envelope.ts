@@ -30,7 +30,8 @@ export function accountOf(request: FastifyRequest): Account {
   return request.account;
 }
 
-export const originOf = (request: FastifyRequest) => `https://${request.headers.host ?? "127.0.0.1"}`;
+export const originOf = (request: FastifyRequest) =>
+  `${request.protocol}://${request.headers.host ?? "127.0.0.1"}`;
 
 /** A positive integer from a query or body value; "" and absent values give the fallback. */
 export function intOf(value: unknown, fallback: number): number {

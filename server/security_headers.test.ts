@@ -73,5 +73,7 @@ describe("security headers", () => {
       "frame-ancestors": ["'none'"],
       "object-src": ["'none'"],
     });
+    // the demo serves the legal pages itself
+    expect(contentSecurityPolicy("self")).toContain("connect-src 'self'; frame-src 'self';");
   });
 });

@@ -3,7 +3,7 @@
 // keep only the no-sniff header: they stand for other sites.
 import type { FastifyInstance } from "fastify";
 
-/** Host of the legal pages the in-app web view frames (the app's VITE_LEGAL_HOST). */
+/** Host of the legal pages the in-app web view frames (the app's VITE_LEGAL_HOST; "self": this origin). */
 const legalPagesHost = () => process.env.VITE_LEGAL_HOST || "quietwave.app";
 
 /**
@@ -14,6 +14,7 @@ const legalPagesHost = () => process.env.VITE_LEGAL_HOST || "quietwave.app";
  * the app itself is never framed.
  */
 export function contentSecurityPolicy(legalHost = legalPagesHost()): string {
+  const legal = legalHost === "self" ? "'self'" : `https://${legalHost}`;
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
@@ -22,8 +23,8 @@ export function contentSecurityPolicy(legalHost = legalPagesHost()): string {
     "img-src 'self' data: blob: https:",
     "media-src 'self' blob:",
     "font-src 'self' data:",
-    `connect-src 'self' https://${legalHost}`,
-    `frame-src https://${legalHost}`,
+    legal === "'self'" ? "connect-src 'self'" : `connect-src 'self' ${legal}`,
+    `frame-src ${legal}`,
     "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'self'",

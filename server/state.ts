@@ -1,6 +1,12 @@
 // In-memory state of one run: accounts and everything they own. `reset()` rebuilds it from the seed.
 import { randomBytes, scryptSync, timingSafeEqual } from "node:crypto";
-import { type SeedAccount, SOCIAL_ACCOUNTS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "./seed/accounts";
+import {
+  SECOND_ACCOUNT,
+  type SeedAccount,
+  SOCIAL_ACCOUNTS,
+  TEST_ACCOUNT,
+  UNCONFIRMED_ACCOUNT,
+} from "./seed/accounts";
 import { COLLECTIONS, demoTracks, type SeedCollection, type SeedTrack, TRACKS } from "./seed/catalogue";
 import {
   type SeedInvitation,
@@ -61,13 +67,22 @@ export interface Account {
   downloads: DownloadRecord[];
   history: { trackId: number; playedAt: string }[];
   invitations: SeedInvitation[];
-  notifications: SeedNotification[];
+  notifications: AccountNotification[];
   devices: Device[];
   openedPushes: { id: string; deviceToken: unknown }[];
   sessionId: string;
   /** Meditation statistics; times in seconds, as the profile reply gives them. */
   stats: { activeDays: number; secondsToday: number; secondsTotal: number; level: number };
+  /** The day ("YYYY-MM-DD", UTC) that `stats.secondsToday` counts. */
+  statsDay: string;
 }
+
+export type AccountNotification = Omit<SeedNotification, "minutesBeforeStart"> & { createdAt: string };
+
+/** A moment as the backend writes it: ISO 8601 in UTC, to the second ("2025-02-14T06:00:00Z"). */
+export const timeText = (at: Date | number = Date.now()) => `${new Date(at).toISOString().slice(0, 19)}Z`;
+
+const dayOf = (at: number) => new Date(at).toISOString().slice(0, 10);
 
 export interface Mail {
   to: string;
@@ -87,7 +102,7 @@ export function checkPassword(account: Account, password: unknown): boolean {
   return timingSafeEqual(Buffer.from(hash, "hex"), scryptSync(password, salt, 32, { N: 1024 }));
 }
 
-const hoursAfter = (iso: string, hours: number) => new Date(Date.parse(iso) + hours * 3600_000).toISOString();
+const hoursAfter = (iso: string, hours: number) => timeText(Date.parse(iso) + hours * 3600_000);
 
 export class State {
   accounts: Account[] = [];
@@ -100,8 +115,11 @@ export class State {
   uploads = new Map<string, { mimetype: string; data: Buffer }>();
   private nextIds = { account: 100, download: 1, invitation: 100, session: 1 };
 
-  /** `demo`: the catalogue's tracks last minutes, not seconds (`npm start`). */
-  constructor(private readonly options: { demo?: boolean } = {}) {
+  /**
+   * `demo`: the catalogue's tracks last minutes, not seconds (`npm start`). `onMail`: told of every mail
+   * sent (the demo prints it, as there is no mailbox to read it in).
+   */
+  constructor(private readonly options: { demo?: boolean; onMail?: (mail: Mail) => void } = {}) {
     this.reset();
   }
 
@@ -121,14 +139,21 @@ export class State {
       playedAt: hoursAfter(TEST_HISTORY_START, i),
     }));
     test.invitations = TEST_INVITATIONS.map((i) => ({ ...i }));
-    test.notifications = TEST_NOTIFICATIONS.map((n) => ({ ...n }));
+    // ages as the seed gives them, counted back from now
+    const start = Date.now();
+    test.notifications = TEST_NOTIFICATIONS.map(({ minutesBeforeStart, ...n }) => ({
+      ...n,
+      createdAt: timeText(start - minutesBeforeStart * 60_000),
+    }));
     test.country = "Portugal";
     test.city = "Lisbon";
     test.dob = "1990-05-17";
     test.stats = { activeDays: 4, secondsToday: 750, secondsTotal: 19_560, level: 2 };
+    test.statsDay = dayOf(start);
     this.accounts = [
       test,
       this.makeAccount(UNCONFIRMED_ACCOUNT),
+      this.makeAccount(SECOND_ACCOUNT),
       ...Object.values(SOCIAL_ACCOUNTS).map((a) => this.makeAccount(a)),
     ];
   }
@@ -163,25 +188,31 @@ export class State {
       openedPushes: [],
       sessionId: this.newSessionId(),
       stats: { activeDays: 0, secondsToday: 0, secondsTotal: 0, level: 0 },
+      statsDay: "",
     };
+  }
+
+  sendMail(mail: Mail): void {
+    this.mails.push(mail);
+    this.options.onMail?.(mail);
   }
 
   newSessionId(): string {
     return `qw-session-${this.nextIds.session++}-${randomBytes(4).toString("hex")}`;
   }
 
-  signUp(email: string, password: string): Account {
+  signUp(email: string, password: string, fullName = ""): Account {
     const id = this.nextIds.account++;
     const account = this.makeAccount({
       id,
       email,
       password,
       token: `qw-user-${id}-${randomBytes(8).toString("hex")}`,
-      fullName: "",
+      fullName,
       confirmed: false,
       loginType: "email",
     });
-    account.createdAt = new Date().toISOString();
+    account.createdAt = timeText();
     this.accounts.push(account);
     return account;
   }
@@ -195,6 +226,23 @@ export class State {
     if (typeof email !== "string") return undefined;
     const wanted = email.trim().toLowerCase();
     return this.accounts.find((a) => a.email.toLowerCase() === wanted);
+  }
+
+  /**
+   * A reported play: one more play of the track, a history entry, and the track's length on the account's
+   * listening time (the first play of a day counts one more active day).
+   */
+  countPlay(account: Account, track: SeedTrack, at = Date.now()): void {
+    this.plays.set(track.id, (this.plays.get(track.id) ?? 0) + 1);
+    account.history.push({ trackId: track.id, playedAt: timeText(at) });
+    const day = dayOf(at);
+    if (account.statsDay !== day) {
+      account.statsDay = day;
+      account.stats.activeDays++;
+      account.stats.secondsToday = 0;
+    }
+    account.stats.secondsToday += track.seconds;
+    account.stats.secondsTotal += track.seconds;
   }
 
   playCount(track: SeedTrack): number {

@@ -61,7 +61,10 @@ describe("the built app as the stand-in serves it", () => {
   it.each([
     ["/privacy-policy/", "Privacy Policy"],
     ["/terms-and-conditions/", "Terms and Conditions"],
-  ])("the legal page %s is its own page, not the app", async (path, title) => {
+    ["/help-and-support/", "Help and Support"],
+    ["/blog/", "Blog"],
+    ["/about-us/", "About Quiet Wave"],
+  ])("the web page %s is its own page, not the app", async (path, title) => {
     const response = await get(path, "identity");
     expect(response.status).toBe(200);
     expect(response.headers.get("content-type")).toContain("text/html");

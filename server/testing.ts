@@ -2,7 +2,13 @@
 import type { FastifyInstance } from "fastify";
 import { buildServer } from "./app";
 
-export { SOCIAL_ACCOUNTS, SOCIAL_TOKENS, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "./seed/accounts";
+export {
+  SECOND_ACCOUNT,
+  SOCIAL_ACCOUNTS,
+  SOCIAL_TOKENS,
+  TEST_ACCOUNT,
+  UNCONFIRMED_ACCOUNT,
+} from "./seed/accounts";
 
 export interface StandIn {
   /** e.g. "https://127.0.0.1:43121" */

@@ -4,6 +4,7 @@ import { useStream } from "./core/hooks";
 import { NavigatorView } from "./core/navigator_view";
 import { useScreenUtil } from "./core/screen_util";
 import { errorView, setErrorBuilder } from "./pages/error/error_page";
+import { MissingStoreNotice } from "./pages/error/missing_store_notice";
 import { OtherTabNotice } from "./pages/error/other_tab_notice";
 import { OfflineSnackBarLayer } from "./pages/offline/offline_snack_bar";
 import { CrashReporting } from "./platform/crash_reporting";
@@ -42,6 +43,7 @@ export function MyApp({ themes }: { themes: ThemeStream }) {
       <NavigatorView nav={navigationService} errorView={errorView} onError={recordError} />
       <OfflineSnackBarLayer />
       <ToastLayer />
+      <MissingStoreNotice />
       <OtherTabNotice />
     </div>
   );

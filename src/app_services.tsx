@@ -26,17 +26,27 @@ const recordError = (error: unknown) => CrashReporting.recordError(error);
 
 /**
  * The background downloader, the dialogs of the services, the player and push wiring, notification taps and
- * ads, in this order; after the locator is filled, before the first screen.
+ * ads, in this order; after the locator is filled, before the first screen. `runningCopy`: this tab holds the
+ * database (a second tab starts no downloader, push or download-notification taps).
  */
-export async function startAppServices(notificationTexts: Subject<string>): Promise<void> {
-  await Promise.all([initializeBackgroundDownloader(), locator.load("MusicService", "NotificationProvider")]);
+export async function startAppServices(
+  notificationTexts: Subject<string>,
+  { runningCopy }: { runningCopy: boolean },
+): Promise<void> {
+  await Promise.all([
+    runningCopy ? initializeBackgroundDownloader() : undefined,
+    locator.load("MusicService", "NotificationProvider"),
+  ]);
   setDialogPresenter(serviceDialogPresenter);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
-  locator
-    .get(NotificationProvider)
-    .initialiseFCM()
-    .catch((e: unknown) => recordError(e));
-  routeDownloadNotificationTaps(notificationTexts);
+  // a copy in a second tab starts nothing the running copy relies on
+  if (runningCopy) {
+    locator
+      .get(NotificationProvider)
+      .initialiseFCM()
+      .catch((e: unknown) => recordError(e));
+    routeDownloadNotificationTaps(notificationTexts);
+  }
   routeMediaNotificationTaps(notificationTexts);
   interstitialAds()
     .initialize(getAdsAppID())

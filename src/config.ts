@@ -6,8 +6,11 @@ function setting(key: string, fallback: string): string {
   return typeof v === "string" && v !== "" ? v : fallback;
 }
 
-function currentOriginHost(): string {
-  return typeof window !== "undefined" && window.location?.host ? window.location.host : "127.0.0.1:8443";
+/** The origin the app is served from (the stand-in's default address outside a page). */
+function currentOrigin(): string {
+  return typeof window !== "undefined" && window.location?.host
+    ? window.location.origin
+    : "https://127.0.0.1:8443";
 }
 
 /**
@@ -25,36 +28,42 @@ export function setApiHostForTests(host: string | undefined): void {
 }
 
 export const config = {
-  /** Backend host; empty means the host the app is served from. */
-  get apiHost(): string {
-    return apiHostOverride ?? (setting("VITE_API_HOST", "") || currentOriginHost());
+  /** Backend: https on the host VITE_API_HOST; left empty, the origin the app is served from (http on localhost too). */
+  get apiOrigin(): string {
+    const host = apiHostOverride ?? setting("VITE_API_HOST", "");
+    return host === "" ? currentOrigin() : `https://${host}`;
   },
   /** Web address that share links point at. */
   get webAddress(): string {
-    return (
-      setting("VITE_WEB_ADDRESS", "") ||
-      (typeof window !== "undefined" ? window.location.origin : "https://127.0.0.1:8443")
-    );
+    return setting("VITE_WEB_ADDRESS", "") || currentOrigin();
   },
   /** Address of the remote-configuration document; empty means the backend's "/config/remote_config.json". */
   get remoteConfigUrl(): string {
-    return setting("VITE_REMOTE_CONFIG_URL", "") || `https://${this.apiHost}/config/remote_config.json`;
+    return setting("VITE_REMOTE_CONFIG_URL", "") || `${this.apiOrigin}/config/remote_config.json`;
   },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
   /** Host of the avatar service that draws a picture for an invitee's e-mail address. */
   avatarHost: setting("VITE_AVATAR_HOST", "www.gravatar.com"),
-  /** Host of the legal pages shown in the in-app web view. */
+  /** Host of the legal pages shown in the in-app web view; "self" (the demo) serves them from the app's own origin. */
   legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
+  /** Where the legal, help, blog and about-us pages live: https on their host, or the app's own origin. */
+  get legalPagesOrigin(): string {
+    if (this.legalPagesHost !== "self") return `https://${this.legalPagesHost}`;
+    return currentOrigin();
+  },
   /** The store pages and the app's own web pages (help, blog, about us; shown in the in-app web view). */
   pages: {
     playStore: setting("VITE_PLAY_STORE_URL", "https://play.google.com/store/apps/details?id=app.quietwave"),
     appStore: setting("VITE_APP_STORE_URL", "https://apps.apple.com/app/id0000000000"),
-    help: setting(
-      "VITE_HELP_URL",
-      `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/help-and-support/`,
-    ),
-    blog: setting("VITE_BLOG_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/blog/`),
-    aboutUs: setting("VITE_ABOUT_US_URL", `https://${setting("VITE_LEGAL_HOST", "quietwave.app")}/about-us/`),
+    get help(): string {
+      return setting("VITE_HELP_URL", `${config.legalPagesOrigin}/help-and-support/`);
+    },
+    get blog(): string {
+      return setting("VITE_BLOG_URL", `${config.legalPagesOrigin}/blog/`);
+    },
+    get aboutUs(): string {
+      return setting("VITE_ABOUT_US_URL", `${config.legalPagesOrigin}/about-us/`);
+    },
   },
   /** Ad unit and application ids; by default the ad network's published test ids, which serve test ads only. */
   adUnits: {

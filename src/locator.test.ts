@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "./core/locator";
 import { IsInitizalise, NotifInitializationStatus, setupLocator } from "./locator";
+import { FavoritesProvider } from "./providers/favorites_provider";
 import { AdsManagerService } from "./services/ads_manager_service";
 import { AdsModelService } from "./services/adsModelService";
 import { ApiService } from "./services/api_service";
@@ -9,6 +10,7 @@ import { DynamicLinkService } from "./services/dynamic_link_service";
 import { remoteConfigServiceToken } from "./services/locator_tokens";
 import { DialogService } from "./services/login_dialog_service";
 import { NavigationService, navigationService } from "./services/navigation_service";
+import { MusicService } from "./services/player_service";
 import { RemoteConfigService } from "./services/remote_config_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
 import { SessionService } from "./services/session_service";
@@ -77,6 +79,14 @@ describe("setupLocator", () => {
     locator.get(SelectNotificationSubject).subscribe((t) => seen.push(t));
     expect(seen).toEqual(["12"]);
     expect(locator.get(IsInitizalise).isInitialize).toBe(NotifInitializationStatus.UNINITIALIZED);
+  });
+
+  it("the music service's once-per-installation favourites pull runs the locator's favourites provider", async () => {
+    await setupLocator(new SelectNotificationSubject(), new ThemeStream());
+    const provider = locator.get(FavoritesProvider);
+    const pull = vi.spyOn(provider, "getFavsFromApi").mockResolvedValue(undefined);
+    await locator.get(MusicService).pullFavourites();
+    expect(pull).toHaveBeenCalledTimes(1);
   });
 
   it("while the remote configuration is pending, the entries before it resolve and SessionService does not", async () => {

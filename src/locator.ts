@@ -38,12 +38,13 @@ function lazyFrom<T>(name: string, module: () => Promise<Record<string, unknown>
 }
 
 // Modules of entries whose code stays out of the first chunk; the screens that use them load them (see routes.tsx).
+const favourites = () => import("./providers/favorites_provider");
 const playback = () =>
   Promise.all([
     import("./services/player_service"),
     import("./providers/music_providers/played_tracks_sink"),
+    favourites(),
   ]);
-const favourites = () => import("./providers/favorites_provider");
 
 /**
  * Fills the locator once, in start-up order. Every entry is built at its first lookup, except
@@ -57,11 +58,12 @@ export async function setupLocator(
 ): Promise<void> {
   locator.registerLazySingleton(NavigationService, () => navigationService);
   locator.registerLazySingleton(StartupProvider, () => new StartupProvider());
-  locator.registerLazySingletonFrom("MusicService", playback, ([player, sink]) => [
+  locator.registerLazySingletonFrom("MusicService", playback, ([player, sink, favourites]) => [
     player.MusicService,
     () => {
       const music = new player.MusicService();
       sink.connectPlayedTracks(music, () => locator.get(MusicProvider));
+      music.pullFavourites = () => locator.get(favourites.FavoritesProvider).getFavsFromApi();
       return music;
     },
   ]);

@@ -5,7 +5,9 @@ import { setupLocator } from "./locator";
 import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
+import { fileSystem } from "./platform/files";
 import { finishesWebSignIn } from "./platform/social_signin";
+import { databasesHeldHere } from "./platform/sqlite";
 import { initialRoute, routes } from "./routes";
 import { DatabaseService } from "./services/database_service";
 import { navigationService } from "./services/navigation_service";
@@ -48,11 +50,16 @@ export async function main(): Promise<void> {
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
   new DatabaseService().db.catch(() => {});
+  // a store the platform lacks is told at once, not at its first use
+  fileSystem();
   // the root tree and the services started with the app load while the locator is filled
   const root = import("./app_root");
   const services = import("./app_services");
+  // A copy in a second tab cannot use the database: it only says so, and starts nothing the running copy
+  // relies on (the downloader and its progress port, push, notification taps).
+  const runningCopy = await databasesHeldHere();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
-  await (await services).startAppServices(selectNotificationSubject);
+  await (await services).startAppServices(selectNotificationSubject, { runningCopy });
 
   navigationService.setRoutes(routes);
   void navigationService.pushNamed(initialRoute);

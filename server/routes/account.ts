@@ -30,7 +30,7 @@ function sendMail(
     kind === "confirmation"
       ? `${originOf(request)}/__/confirm?token=${token}`
       : `${originOf(request)}/password_reset?token=${token}`;
-  state.mails.push({ to: account.email, kind, token, link });
+  state.sendMail({ to: account.email, kind, token, link });
 }
 
 /** Why an existing account may not sign in, or null. */
@@ -74,13 +74,13 @@ export async function registerAccount(app: FastifyInstance): Promise<void> {
   });
 
   app.post("/signup", open, async (request, reply) => {
-    const { email, password } = bodyOf(request);
+    const { email, password, full_name } = bodyOf(request);
     if (!isEmail(email)) return fail(reply, 422, "Email is invalid");
     if (typeof password !== "string" || password.length < MIN_PASSWORD) {
       return fail(reply, 422, `Password is too short (minimum is ${MIN_PASSWORD} characters)`);
     }
     if (state.byEmail(email)) return fail(reply, 422, "Email has already been taken");
-    const account = state.signUp(email.trim(), password);
+    const account = state.signUp(email.trim(), password, textOf(full_name).trim());
     sendMail(state, request, account, "confirmation");
     return ok(
       reply,

@@ -102,8 +102,7 @@ export async function registerCatalogue(app: FastifyInstance): Promise<void> {
     const account = accountOf(request);
     const track = state.tracks.get(idOf(paramsOf(request).id) ?? -1);
     if (!track) return fail(reply, 404, "Track not found");
-    state.plays.set(track.id, (state.plays.get(track.id) ?? 0) + 1);
-    account.history.push({ trackId: track.id, playedAt: new Date().toISOString() });
+    state.countPlay(account, track);
     return ok(reply, { track_id: track.id, play_count: state.playCount(track) });
   });
 }

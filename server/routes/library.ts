@@ -2,6 +2,7 @@
 import type { FastifyInstance } from "fastify";
 import { accountOf, bodyOf, fail, idOf, ok, originOf, paginate, paramsOf, queryOf } from "../envelope";
 import { downloadJson, historyJson, trackJson } from "../json";
+import { timeText } from "../state";
 
 export async function registerLibrary(app: FastifyInstance): Promise<void> {
   const { state } = app.standIn;
@@ -59,7 +60,7 @@ export async function registerLibrary(app: FastifyInstance): Promise<void> {
     const record = {
       id: state.newDownloadId(),
       trackId: track.id,
-      startedAt: new Date().toISOString(),
+      startedAt: timeText(),
       finishedAt: null,
       status: "started" as const,
     };
@@ -87,7 +88,7 @@ export async function registerLibrary(app: FastifyInstance): Promise<void> {
     }
     if (record.status !== "started") return fail(reply, 422, `Download is already ${record.status}`);
     record.status = action === "finish" ? "finished" : "cancelled";
-    if (action === "finish") record.finishedAt = new Date().toISOString();
+    if (action === "finish") record.finishedAt = timeText();
     return ok(reply, downloadJson(state, originOf(request), record));
   });
 }

@@ -3,6 +3,7 @@ import type { FastifyInstance } from "fastify";
 import { accountOf, bodyOf, fail, idOf, isEmail, ok, originOf, paramsOf } from "../envelope";
 import { invitationJson, notificationJson, optionsTagJson, tagGroupsJson, tagsJson } from "../json";
 import { type SeedTag, TAG_GROUPS, TAGS } from "../seed/catalogue";
+import { timeText } from "../state";
 
 /** The ids of `value` when it is a list of known ids, else null. */
 function knownIds(value: unknown, known: readonly { id: number }[]): number[] | null {
@@ -113,7 +114,7 @@ export async function registerSocial(app: FastifyInstance): Promise<void> {
       id: state.newInvitationId(),
       email: email.trim(),
       accepted: false,
-      createdAt: new Date().toISOString(),
+      createdAt: timeText(),
     };
     account.invitations.push(invitation);
     return ok(reply, invitationJson(originOf(request), account, invitation), { message: "Invitation sent" });

@@ -21,6 +21,17 @@ export const TEST_ACCOUNT: SeedAccount = {
   loginType: "email",
 };
 
+/** A second confirmed e-mail account with no favourites, history or downloads: the one to switch to. */
+export const SECOND_ACCOUNT: SeedAccount = {
+  id: 6,
+  email: "second@quietwave.test",
+  password: "Password2!",
+  token: "qw-second-token",
+  fullName: "Second Listener",
+  confirmed: true,
+  loginType: "email",
+};
+
 /** Signed-up account whose e-mail address has not been confirmed: its log-in is refused. */
 export const UNCONFIRMED_ACCOUNT: SeedAccount = {
   id: 2,

@@ -4,7 +4,8 @@ export interface SeedNotification {
   id: number;
   title: string;
   description: string;
-  createdAt: string;
+  /** How long before the stand-in's start (or reset) it was sent, in minutes. */
+  minutesBeforeStart: number;
   seen: boolean;
   category: string;
   messageType: string;
@@ -27,7 +28,7 @@ export const TEST_NOTIFICATIONS: SeedNotification[] = [
     id: 1,
     title: "Welcome to Quiet Wave",
     description: "Take a breath. Your first session is waiting on the home screen.",
-    createdAt: "2025-01-10T08:00:00Z",
+    minutesBeforeStart: 30 * 24 * 60,
     seen: true,
     category: "general",
     messageType: "message",
@@ -39,7 +40,7 @@ export const TEST_NOTIFICATIONS: SeedNotification[] = [
     id: 2,
     title: "New sleep stories",
     description: "Four new stories told slowly, for nights when sleep will not come.",
-    createdAt: "2025-02-02T20:30:00Z",
+    minutesBeforeStart: 6 * 24 * 60,
     seen: false,
     category: "content",
     messageType: "nav",
@@ -51,7 +52,7 @@ export const TEST_NOTIFICATIONS: SeedNotification[] = [
     id: 3,
     title: "Try today's breathing track",
     description: "Five minutes of slow breathing before your day begins.",
-    createdAt: "2025-02-10T07:15:00Z",
+    minutesBeforeStart: 26 * 60,
     seen: false,
     category: "content",
     messageType: "nav",
@@ -63,7 +64,7 @@ export const TEST_NOTIFICATIONS: SeedNotification[] = [
     id: 4,
     title: "Your weekly streak",
     description: "You listened four days in a row. Keep it going!",
-    createdAt: "2025-02-12T18:00:00Z",
+    minutesBeforeStart: 42,
     seen: false,
     category: "achievement",
     messageType: "message",

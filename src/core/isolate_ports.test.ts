@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { IsolateNameServer, ReceivePort } from "./isolate_ports";
+import { IsolateNameServer, portNamesScope, ReceivePort } from "./isolate_ports";
 
 const name = "test_port";
 const open: ReceivePort[] = [];
@@ -12,10 +12,17 @@ function receiver(): { port: ReceivePort; got: unknown[] } {
   return { port, got };
 }
 
-/** This module as a second execution context would load it: its own registry of names. */
-async function otherContext(): Promise<typeof import("./isolate_ports")> {
+/** This module as another tab would load it: its own registry and its own names. */
+async function otherCopy(): Promise<typeof import("./isolate_ports")> {
   vi.resetModules();
   return import("./isolate_ports");
+}
+
+/** This module as a worker of this page loads it: its own registry, the page's names. */
+async function otherContext(): Promise<typeof import("./isolate_ports")> {
+  const other = await otherCopy();
+  other.joinPortNames(portNamesScope());
+  return other;
 }
 
 afterEach(() => {
@@ -87,5 +94,26 @@ describe("ports registered by name", () => {
     await vi.waitFor(() => expect(got.at(-1)).toBe("after"));
     expect(a.got.length).toBe(before);
     other.IsolateNameServer.removePortNameMapping(name);
+  });
+
+  it("another copy of the app neither takes this copy's name nor reaches its port", async () => {
+    const a = receiver();
+    IsolateNameServer.registerPortWithName(a.port.sendPort, name);
+    const tab = await otherCopy();
+    const c = new tab.ReceivePort(name);
+    open.push(c);
+    const got: unknown[] = [];
+    c.listen((m) => got.push(m));
+    expect(tab.IsolateNameServer.registerPortWithName(c.sendPort, name)).toBe(true);
+    tab.IsolateNameServer.lookupPortByName(name).send("theirs");
+    await vi.waitFor(() => expect(got).toEqual(["theirs"]));
+
+    // a worker of this page still reaches this page's port, and only it
+    const worker = await otherContext();
+    worker.IsolateNameServer.lookupPortByName(name).send("ours");
+    await vi.waitFor(() => expect(a.got).toEqual(["ours"]));
+    expect(IsolateNameServer.lookupPortByName(name)).toBe(a.port.sendPort);
+    expect(got).toEqual(["theirs"]);
+    tab.IsolateNameServer.removePortNameMapping(name);
   });
 });

@@ -1,14 +1,37 @@
 /**
- * Message ports registered by name, reachable from any execution context of the same origin (the page and
- * its workers) over BroadcastChannel. As with a name server, a name maps to one port: a message sent to the
- * name goes only to the port registered under it, a new registration replaces the old one (in any context),
- * and once the mapping is removed the name reaches no one.
+ * Message ports registered by name, reachable from every execution context of one running copy of the app
+ * (the page and the workers it starts) over BroadcastChannel. As with a name server, a name maps to one
+ * port: a message sent to the name goes only to the port registered under it, a new registration replaces
+ * the old one (in any context of the same copy), and once the mapping is removed the name reaches no one.
+ * Names are those of one copy, as a process's names are its own: another tab of the same origin has its
+ * own names and can neither take nor reach this one's.
  */
-const portChannel = (id: string) => `quietwave-port:${id}`;
-const nameChannel = (name: string) => `quietwave-name:${name}`;
-const namesChannel = "quietwave-names";
-
 const newId = () => `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+
+/** The running copy whose names this context uses: the page's own, or the one a worker was handed. */
+let scope = newId();
+/** Registrations of this copy made in other contexts. */
+let announcements: BroadcastChannel | undefined;
+
+const portChannel = (id: string) => `quietwave-port:${id}`;
+const nameChannel = (name: string) => `quietwave-name:${scope}:${name}`;
+const namesChannel = () => `quietwave-names:${scope}`;
+
+/** The names this context belongs to, to hand to a worker it starts. */
+export function portNamesScope(): string {
+  return scope;
+}
+
+/**
+ * A worker joins the names of the page that started it, before it registers or looks up any name.
+ * Registrations already made in this context stay with the names they were made in.
+ */
+export function joinPortNames(pageScope: string): void {
+  if (pageScope === scope) return;
+  scope = pageScope;
+  announcements?.close();
+  announcements = undefined;
+}
 
 function post(channel: string, message: unknown): void {
   const ch = new BroadcastChannel(channel);
@@ -82,7 +105,6 @@ interface Announcement {
 }
 
 const registry = new Map<string, Registration>();
-let announcements: BroadcastChannel | undefined;
 
 function drop(name: string): boolean {
   const entry = registry.get(name);
@@ -95,7 +117,7 @@ function drop(name: string): boolean {
 /** A registration made in another context takes the name from this one. */
 function listenToAnnouncements(): BroadcastChannel {
   if (!announcements) {
-    announcements = new BroadcastChannel(namesChannel);
+    announcements = new BroadcastChannel(namesChannel());
     announcements.onmessage = (e: MessageEvent<Announcement>) => {
       const { name, token } = e.data;
       if (registry.get(name)?.token !== token) drop(name);

@@ -101,6 +101,15 @@ describe("back action", () => {
     expect(n.names).toEqual(["a"]);
   });
 
+  it("a refusing guard on the only route keeps it without calling onRootBack", async () => {
+    const n = nav();
+    let called = 0;
+    n.onRootBack = () => called++;
+    n.setWillPop(n.current!, () => false);
+    await n.maybePop();
+    expect([called, n.names]).toEqual([0, ["a"]]);
+  });
+
   it("keeps a dialog that may not be dismissed", async () => {
     const n = nav();
     n.pushNamed("b", undefined, { dialog: true, barrierDismissible: false });

@@ -182,6 +182,7 @@ export class NavigationService<Name extends string = string> {
   setWillPop(route: RouteEntry, guard: (() => boolean | Promise<boolean>) | undefined): void {
     if (guard) this.willPop.set(route.id, guard);
     else this.willPop.delete(route.id);
+    this.syncHistory();
   }
 
   /** The system back action: asks the top route's guard, then pops; with nothing to pop, `onRootBack`. */
@@ -197,10 +198,12 @@ export class NavigationService<Name extends string = string> {
     return false;
   }
 
-  /** Keeps one extra browser history entry while something can be popped, so the back action pops. */
+  /** Keeps one extra browser history entry while something can be popped or the top route guards back, so the back action reaches `maybePop`. */
   private guarded = false;
   private syncHistory(): void {
-    if (typeof window === "undefined" || this.guarded || !this.canPop()) return;
+    const top = this.current;
+    const backMatters = this.canPop() || (top !== undefined && this.willPop.has(top.id));
+    if (typeof window === "undefined" || this.guarded || !backMatters) return;
     window.history.pushState({ quietWaveGuard: true }, "");
     this.guarded = true;
   }

@@ -1,7 +1,12 @@
 import { useSyncExternalStore } from "react";
 import { ValueNotifier } from "./value_notifier";
 
-export const designSize = { width: 720, height: 1280 } as const;
+export interface DesignSurface {
+  readonly width: number;
+  readonly height: number;
+}
+
+export const designSize: DesignSurface = { width: 720, height: 1280 };
 export const wideLayoutWidth = 600;
 
 interface ScreenMetrics {
@@ -15,34 +20,47 @@ function readWindow(): ScreenMetrics {
   return { width: window.innerWidth, height: window.innerHeight, textScaleFactor: 1 };
 }
 
-/** Process-wide scaler from the 720 × 1280 design surface to the screen. */
-class ScreenUtil {
-  readonly metrics = new ValueNotifier<ScreenMetrics>(readWindow());
-  /** When off, font sizes are further divided by the system text-scale factor. */
-  fontScaling = true;
+/** The screen's metrics and the font-scaling switch, shared by every scaler. */
+const shared = { metrics: new ValueNotifier<ScreenMetrics>(readWindow()), fontScaling: true };
+if (typeof window !== "undefined") {
+  window.addEventListener("resize", () => {
+    shared.metrics.value = { ...shared.metrics.value, ...readWindow() };
+  });
+}
 
-  constructor() {
-    if (typeof window !== "undefined") {
-      window.addEventListener("resize", () => this.update(readWindow()));
-    }
+/** Scaler from a design surface (720 × 1280 unless a screen has its own) to the screen. */
+class ScreenUtil {
+  constructor(readonly design: DesignSurface = designSize) {}
+
+  get metrics(): ValueNotifier<ScreenMetrics> {
+    return shared.metrics;
+  }
+
+  /** When off, font sizes are further divided by the system text-scale factor. */
+  get fontScaling(): boolean {
+    return shared.fontScaling;
+  }
+
+  set fontScaling(on: boolean) {
+    shared.fontScaling = on;
   }
 
   update(m: Partial<ScreenMetrics>): void {
-    this.metrics.value = { ...this.metrics.value, ...m };
+    shared.metrics.value = { ...shared.metrics.value, ...m };
   }
 
   get width(): number {
-    return this.metrics.value.width;
+    return shared.metrics.value.width;
   }
 
   get height(): number {
-    return this.metrics.value.height;
+    return shared.metrics.value.height;
   }
 
-  h = (v: number): number => (v * this.height) / designSize.height;
-  w = (v: number): number => (v * this.width) / designSize.width;
+  h = (v: number): number => (v * this.height) / this.design.height;
+  w = (v: number): number => (v * this.width) / this.design.width;
   sp = (v: number): number =>
-    (v * this.width) / designSize.width / (this.fontScaling ? 1 : this.metrics.value.textScaleFactor);
+    (v * this.width) / this.design.width / (this.fontScaling ? 1 : shared.metrics.value.textScaleFactor);
   r = (v: number): number => (v * Math.min(this.width, this.height)) / 350;
 
   get isWide(): boolean {
@@ -53,15 +71,28 @@ class ScreenUtil {
 export const screenUtil = new ScreenUtil();
 export const { h, w, sp, r } = screenUtil;
 
-/** Re-renders on every resize; returns the scaler. */
-export function useScreenUtil(): ScreenUtil {
+const scalers = new Map<string, ScreenUtil>();
+
+/** The scaler of a design surface other than 720 × 1280, made once per surface. */
+export function scalerFor(design: DesignSurface): ScreenUtil {
+  const key = `${design.width}x${design.height}`;
+  let scaler = scalers.get(key);
+  if (!scaler) {
+    scaler = new ScreenUtil(design);
+    scalers.set(key, scaler);
+  }
+  return scaler;
+}
+
+/** Re-renders on every resize; returns the scaler of `design` (720 × 1280 unless a screen has its own). */
+export function useScreenUtil(design?: DesignSurface): ScreenUtil {
   useSyncExternalStore(
     (cb) => {
-      screenUtil.metrics.addListener(cb);
-      return () => screenUtil.metrics.removeListener(cb);
+      shared.metrics.addListener(cb);
+      return () => shared.metrics.removeListener(cb);
     },
-    () => screenUtil.metrics.value,
-    () => screenUtil.metrics.value,
+    () => shared.metrics.value,
+    () => shared.metrics.value,
   );
-  return screenUtil;
+  return design ? scalerFor(design) : screenUtil;
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { locator } from "../core/locator";
 import { soundsDirectory, trimDownloadFilename } from "../services/downloads/download_files";
 import { MusicService } from "../services/player_service";
+import { UserService } from "../services/user_service";
 import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
 import { FavoriteIconProvider, FavoritesProvider } from "./favorites_provider";
 
@@ -164,6 +165,30 @@ describe("FavoritesProvider", () => {
     expect([p.hasError, p.hasFavError, p.errorMessage, p.error]).toEqual([true, true, message, message]);
     expect(p.favouriteTracks).toEqual([]);
     expect(await favouriteIds()).toEqual([43]);
+  });
+
+  it.each([
+    { name: "the account signs out", change: () => env.api.signOut(), written: false },
+    {
+      name: "the signed-in user is refreshed",
+      change: () => {
+        const users = locator.get(UserService).user;
+        users.value = users.value?.copyWith({ name: "Renamed" }) ?? null;
+      },
+      written: true,
+    },
+  ])("while the reply is on its way $name: written to the table $written", async ({ change, written }) => {
+    await env.api.controls.force({ path: "/api/v2/favourite_tracks", delay_ms: 150 });
+    const p = new FavoritesProvider();
+    const pulled = p.getFavsFromApi();
+    change();
+    await pulled;
+    expect(p.hasError).toBe(!written);
+    if (written) await eventually(async () => expect((await favouriteIds()).length).toBeGreaterThan(0));
+    else {
+      await new Promise((r) => setTimeout(r, 50));
+      expect(await favouriteIds()).toEqual([]);
+    }
   });
 
   it("an empty list empties the table", async () => {

@@ -1,3 +1,4 @@
+import { bytesToBase64 } from "../core/base64";
 /** The device information and device key the account service sends when it registers or signs out a device. */
 
 import { isAndroid } from "../platform/device";
@@ -20,9 +21,7 @@ export async function getDeviceInfo(): Promise<DeviceInfo | undefined> {
 
 /** Standard Base64 (with padding) of the UTF-8 bytes of `text`. */
 export function base64OfUtf8(text: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return bytesToBase64(new TextEncoder().encode(text));
 }
 
 /**

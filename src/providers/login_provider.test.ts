@@ -164,12 +164,18 @@ describe("e-mail log-in", () => {
 });
 
 describe("e-mail sign-up", () => {
-  it("sends only the address and password, opens the check-mail page and stores no user", async () => {
+  it("sends the address, password and typed name, opens the check-mail page and stores no user", async () => {
     await prefs.setBool("islogedin", false);
-    await provider.singup({ context, email: "new.listener@quietwave.test", password: "Longpass1" });
+    await provider.singup({
+      context,
+      email: "new.listener@quietwave.test",
+      password: "Longpass1",
+      fullName: "New Listener",
+    });
     expect((await env.controls.only("/api/v2/signup")).body).toEqual({
       email: "new.listener@quietwave.test",
       password: "Longpass1",
+      full_name: "New Listener",
     });
     expect(dialogs.shown).toEqual(["loading", "success: Sign up Sucessful"]);
     expect(navigationService.names).toEqual(["check_your_mail", undefined]);
@@ -344,6 +350,15 @@ describe("device registration", () => {
     device.description = { manufacturer: "ignored", id: "vendor-7" };
     const { uid, body } = await registration();
     expect(body).toMatchObject({ platform: "ios", name: "apple", udid: base64OfUtf8(`vendor-7${uid}`) });
+  });
+
+  it.each([
+    ["a stored push token", "push-token-9", "push-token-9"],
+    ["no stored push token", undefined, null],
+  ])("with %s sends token %j", async (_name, stored, sent) => {
+    if (stored) await prefs.setString("notificatioToken", stored);
+    const { body } = await registration();
+    expect(body).toMatchObject({ token: sent });
   });
 
   it("without device information sends the key of the uid alone and no name", async () => {

@@ -81,10 +81,21 @@ export class LoginProvider extends ChangeNotifier {
     await this._handleLoginResponse({ context, response, success: "Log in success" });
   }
 
-  async singup({ email, password }: { context?: SignInContext; email: string; password: string }) {
+  async singup({
+    email,
+    password,
+    fullName,
+  }: {
+    context?: SignInContext;
+    email: string;
+    password: string;
+    fullName?: string;
+  }) {
     this.email = email;
     this.showLoading();
-    const response = await this.request(() => this.apiService.signUpUserEmailAndPass({ email, password }));
+    const response = await this.request(() =>
+      this.apiService.signUpUserEmailAndPass({ email, password, fullName }),
+    );
     this.closeLoading();
     if (response?.data !== undefined) {
       // The notice goes over the check-mail page: shown below it, it would vanish with the replaced stack.
@@ -181,7 +192,7 @@ export class LoginProvider extends ChangeNotifier {
   /** Saves the account fields of `body`; on success the stored user takes the saved name and fields. */
   async changeName({ body }: { name?: string; body: JsonObject }): Promise<AccountResult> {
     const reply = await putReply(() => this.apiService.changeName({ body }));
-    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data));
+    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data, body));
   }
 
   /** Uploads the picture; on success the stored user takes the reply's `user_image`. */
@@ -250,11 +261,15 @@ export class LoginProvider extends ChangeNotifier {
   ): Promise<AccountResult> {
     const user = locator.get(UserService).user.value;
     if (!reply.success || !user) return { success: false, error: reply.error ?? errorMessages.unprocessable };
+    let next: User;
     try {
-      await this.updateUserTable({ user: change(user, isJsonObject(reply.data) ? reply.data : {}) });
+      next = change(user, isJsonObject(reply.data) ? reply.data : {});
     } catch (e) {
+      // saved, but not readable: the stored user would not follow it, so the change is not reported done
       CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
+      return { success: false, error: errorMessages.unprocessable };
     }
+    await this.updateUserTable({ user: next });
     return { success: true };
   }
 
@@ -345,7 +360,7 @@ export class LoginProvider extends ChangeNotifier {
       const user = locator.get(UserService).user.value;
       const info = await this.getDeviceInfo();
       await this.apiService.setDeviceToken({
-        token: token ?? "",
+        token,
         platform: isIOS() ? "ios" : "android",
         version,
         manufacture: info?.manufacture ?? (isIOS() ? "apple" : ""),

@@ -2,9 +2,12 @@ import { describe, expect, it } from "vitest";
 import { TEST_ACCOUNT } from "../../server/testing";
 import { locator } from "../core/locator";
 import { SettingsModel } from "../models/settings_model";
+import { Track } from "../models/track";
+import { fileSystem, joinPath } from "../platform/files";
 import { toasts } from "../platform/toast";
 import { SettingsRepository } from "../repository/settingsRepository";
 import { DatabaseService } from "../services/database_service";
+import { soundsDirectory } from "../services/downloads/download_files";
 import { navigationService } from "../services/navigation_service";
 import { SessionService } from "../services/session_service";
 import { UserService } from "../services/user_service";
@@ -101,6 +104,65 @@ describe("changeName", () => {
   });
 });
 
+describe("changeName with fields as a user may type them", () => {
+  it.each([
+    { name: "markup", full_name: '<img src=x onerror="alert(1)">', city: "<script>alert(1)</script>" },
+    { name: "thousands of characters", full_name: "N".repeat(5000), city: "c".repeat(3000) },
+    { name: "quotes and SQL", full_name: "O'Brien\"; DROP TABLE user; --", city: "Bergen'" },
+    { name: "other scripts and emoji", full_name: "Åse Ødegård 山田 🌙", city: "القاهرة" },
+  ])("$name: saved as typed; the user and its row hold the same text", async ({ full_name, city }) => {
+    expect(await new LoginProvider().changeName({ body: { full_name, city } })).toEqual({ success: true });
+    expect(user()).toMatchObject({ name: full_name, city });
+    expect(await userRows()).toMatchObject([{ name: full_name, city }]);
+  });
+});
+
+describe("changeName with replies in other forms", () => {
+  const body = { full_name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" };
+  const saved = (data: unknown) => ({
+    status: 200,
+    body: { success: true, message: "Profile updated", data },
+  });
+
+  it.each([
+    {
+      name: "a date of birth as a number",
+      data: { full_name: "Renamed Listener", city: "Bergen", dob: 633830400 },
+      user: { name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" },
+    },
+    {
+      name: "a name as a number",
+      data: { full_name: 42, city: "Bergen" },
+      user: { name: "Renamed Listener", city: "Bergen" },
+    },
+    {
+      name: "fields as objects and lists",
+      data: { full_name: "Renamed Listener", city: { name: "Bergen" }, dob: ["1990"] },
+      user: { name: "Renamed Listener", city: "Bergen", dob: "01-Feb-1990" },
+    },
+    {
+      name: "a field cleared with null",
+      data: { full_name: "Renamed Listener", city: null },
+      user: { name: "Renamed Listener", city: undefined },
+    },
+  ])("$name: success, and the user and its row follow what was saved", async ({ data, user: fields }) => {
+    await env.controls.force({ path: "/api/v2/users/update", ...saved(data) });
+    const provider = new LoginProvider();
+    expect(await provider.changeName({ body })).toEqual({ success: true });
+    expect(user()).toMatchObject(fields);
+    expect((await userRows())[0]).toMatchObject({ name: fields.name, city: fields.city ?? null });
+  });
+
+  it("a picture address in another form: the change is not reported done, the user unchanged", async () => {
+    await env.controls.force({ path: "/api/v2/users/update", ...saved({ user_image: 7 }) });
+    const before = user();
+    const data = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
+    const result = await new LoginProvider().changeProfileImage({ image: { path: "/a/photo.png", data } });
+    expect(result).toEqual({ success: false, error: unprocessable });
+    expect(user()).toBe(before);
+  });
+});
+
 describe("changeProfileImage", () => {
   it("uploads the file under its last path segment; the user takes the new picture", async () => {
     const data = new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: "image/png" });
@@ -110,13 +172,45 @@ describe("changeProfileImage", () => {
     expect((await userRows())[0].image).toBe(user()?.image);
   });
 
-  it("a refused picture leaves the user's picture", async () => {
-    const before = user()?.image;
-    const data = new Blob(["<svg/>"], { type: "image/svg+xml" });
-    const result = await new LoginProvider().changeProfileImage({ image: { path: "x.svg", data } });
-    expect(result).toEqual({ success: false, error: "Image must be a PNG, JPEG, WebP or GIF picture" });
-    expect(user()?.image).toBe(before);
-  });
+  const notAPicture = "Image must be a PNG, JPEG, WebP or GIF picture";
+  it.each([
+    {
+      name: "an SVG",
+      path: "x.svg",
+      data: () => new Blob(["<svg/>"], { type: "image/svg+xml" }),
+      error: notAPicture,
+    },
+    {
+      name: "an SVG with a script",
+      path: "x.svg",
+      data: () =>
+        new Blob(['<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'], {
+          type: "image/svg+xml",
+        }),
+      error: notAPicture,
+    },
+    {
+      name: "a text file",
+      path: "notes.txt",
+      data: () => new Blob(["hello"], { type: "text/plain" }),
+      error: notAPicture,
+    },
+    {
+      name: "a 30 MB file",
+      path: "huge.png",
+      data: () => new Blob([new Uint8Array(30 * 1024 * 1024)], { type: "image/png" }),
+      error: "request file too large",
+    },
+  ])(
+    "$name is refused: the failure with its text, the user's picture and row unchanged",
+    async ({ path, data, error }) => {
+      const before = user()?.image;
+      const result = await new LoginProvider().changeProfileImage({ image: { path, data: data() } });
+      expect(result).toEqual({ success: false, error });
+      expect(user()?.image).toBe(before);
+      expect((await userRows())[0].image ?? undefined).toBe(before);
+    },
+  );
 });
 
 /** The record of the signed-in account as a load left it, in the repository and the table. */
@@ -127,7 +221,29 @@ async function storeSettings(): Promise<void> {
   await new DatabaseService().insertIntoSettingsTable(repository.data);
 }
 
+const sound = (name: string) => joinPath(soundsDirectory(), name);
+
+/** What a signed-in run leaves of the account on the device: library rows, a downloaded file, a partial one. */
+async function storeAccountData(): Promise<void> {
+  const db = new DatabaseService();
+  const track = new Track({ id: 7, title: "Rain", filename: "rain.wav" });
+  await db.addIntoFavourite(track);
+  await db.addTrackInHistory(track);
+  await db.addDownloadedItemIntoDownloadList(track, sound("rain.wav"), 70);
+  await db.setDownloadComplete(7);
+  await fileSystem().writeBytes(sound("rain.wav"), new Uint8Array([1, 2, 3]));
+  await fileSystem().writeBytes(sound("wind.wav.part"), new Uint8Array([1]));
+  await env.prefs.setBool("favourite_pulled", true);
+}
+
 async function expectSignedOut(): Promise<void> {
+  const db = new DatabaseService();
+  expect(await db.checkFavourite(7)).toBe(false);
+  expect(await db.getDistinctItemFromHistory()).toEqual([]);
+  expect(await db.getDownloads()).toEqual([]);
+  expect(await fileSystem().list(soundsDirectory())).toEqual([]);
+  // the next account's first player opening pulls its favourites
+  expect(env.prefs.values.get("favourite_pulled")).toBe(false);
   expect(user()).toBeNull();
   expect(locator.get(SessionService).hasSessionIdSet).toBe(false);
   expect(await userRows()).toEqual([]);
@@ -140,6 +256,7 @@ async function expectSignedOut(): Promise<void> {
 describe("deactivateAccount", () => {
   it("sends the reason, clears the local sign-in and leaves the landing page under the notice", async () => {
     await storeSettings();
+    await storeAccountData();
     const provider = new LoginProvider();
     const notified = counting(provider);
     expect(await provider.deactivateAccount({ reason: "Too busy" })).toBe(true);
@@ -172,6 +289,7 @@ describe("deactivateAccount", () => {
 describe("logout", () => {
   it("signs this device out with its key and clears the local sign-in; the loading dialog stays", async () => {
     await storeSettings();
+    await storeAccountData();
     const provider = new LoginProvider();
     const notified = counting(provider);
     await provider.logout();
@@ -185,6 +303,7 @@ describe("logout", () => {
 
   it("with the backend unreachable: the toast, the loading dialog closed, signed out all the same", async () => {
     await storeSettings();
+    await storeAccountData();
     await env.controls.force({ path: "/api/v2/logout", drop: true });
     const shown: string[] = [];
     const record = () => shown.push(...toasts.value.map((t) => t.text));

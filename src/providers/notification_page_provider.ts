@@ -1,6 +1,10 @@
 import { locator } from "../core/locator";
 import { Notifications } from "../models/notifications";
+import { HttpFailure } from "../platform/http";
 import { ApiService } from "../services/api_service";
+
+/** A clear the backend answers with 404 finds the notification already gone: that is a clear too. */
+const isGone = (e: unknown): boolean => e instanceof HttpFailure && e.status === 404;
 
 /** The in-app notification list, in the server's order. */
 export class NotificationPageProvider {
@@ -37,15 +41,21 @@ export class NotificationPageProvider {
     return done;
   }
 
-  /** Asks the backend to clear the item; it leaves the list only when the backend agreed. Gives whether it did. */
+  /**
+   * Asks the backend to clear the item; once it agreed (or says the item is already gone) every row with
+   * the item's id leaves the list, which a reload may have filled with new objects meanwhile. Gives whether
+   * it did.
+   */
   async clearSingleNotification(item: Notifications): Promise<boolean> {
-    if (item.id === undefined) return false;
+    const { id } = item;
+    if (id === undefined) return false;
     const done = await this.api()
-      .clearANotification(item.id)
+      .clearANotification(id)
       .then(() => true)
-      .catch(() => false);
-    const at = this.notifications.indexOf(item);
-    if (done && at >= 0) this.notifications.splice(at, 1);
-    return done;
+      .catch(isGone);
+    if (!done) return false;
+    const list = this.notifications;
+    for (let i = list.length - 1; i >= 0; i--) if (list[i].id === id) list.splice(i, 1);
+    return true;
   }
 }

@@ -28,7 +28,18 @@ let links: string[];
 let playlists: PlayList[];
 let provider: NotificationProvider;
 
-const screens = ["single_player", "discover_page", "home_page", "login_page", "sleep_page", "reminder_page"];
+const screens = [
+  "single_player",
+  "discover_page",
+  "home_page",
+  "login_page",
+  "sleep_page",
+  "reminder_page",
+  "add_new_reminder_page",
+  "delete_reminders_page",
+  "change_password_page",
+  "deactivate_reason_page",
+];
 
 beforeEach(async () => {
   locator.registerLazySingleton(ApiService, () => env.api);
@@ -102,6 +113,16 @@ describe("push messages", () => {
     expect(await openedReports()).toEqual([]);
   });
 
+  it("a flood of 200 pushes: each is shown once, in order, and nothing opens", async () => {
+    for (let i = 1; i <= 200; i++) foreground({ type: "message", data: `{"message":"n${i}"}` });
+    await settle();
+    expect(local.shown.map((n) => JSON.parse(n.payload ?? "").data.message)).toEqual(
+      Array.from({ length: 200 }, (_, i) => `n${i + 1}`),
+    );
+    expect([navigationService.names.slice(1), toasts, links]).toEqual([[], [], []]);
+    expect(await openedReports()).toEqual([]);
+  });
+
   it("a launch push is published once, also to a later listener, and reported opened once signed in", async () => {
     env.signOut();
     push.opened({ title: "", body: "", data: { type: "nav", data: "{}", push_notification_id: "9" } });
@@ -170,11 +191,31 @@ describe("notification routing", () => {
     ["settings_page without an id", nav({ page_name: "settings_page" }), []],
     ["ask_question_page", nav({ page_name: "ask_question_page", page_id: "1" }), ["home_page"]],
     ["a route by name", nav({ page_name: "sleep_page" }), ["sleep_page"]],
+    ["add_new_reminder_page", nav({ page_name: "add_new_reminder_page" }), ["add_new_reminder_page"]],
+    ["delete_reminders_page", nav({ page_name: "delete_reminders_page" }), ["delete_reminders_page"]],
+    ["change_password_page", nav({ page_name: "change_password_page" }), ["change_password_page"]],
     ["a route outside the list", nav({ page_name: "deactivate_reason_page" }), []],
     ["a listed route this build lacks", nav({ page_name: "favs_page" }), []],
     ["an unknown name", nav({ page_name: "no_such_page" }), []],
     ["no page name", nav({}), []],
     ["a javascript link", { type: "external_link", data: '{"link":"javascript:alert(1)"}' }, []],
+    [
+      "a data link",
+      { type: "external_link", data: '{"link":"data:text/html,<script>alert(1)</script>"}' },
+      [],
+    ],
+    ["a file link", { type: "external_link", data: '{"link":"file:///etc/passwd"}' }, []],
+    ["a route given as a path", nav({ page_name: "/sleep_page" }), []],
+    ["a route with a query", nav({ page_name: "sleep_page?x=1" }), []],
+    ["an id above 2^53 as text", nav({ page_name: "single_player", page_id: "9007199254740993" }), []],
+    [
+      "an id above 2^53 as a number",
+      { type: "nav", data: '{"page_name":"single_player","page_id":9007199254740993}' },
+      [],
+    ],
+    ["a negative id", nav({ page_name: "single_player", page_id: "-3" }), []],
+    ["data that is plain text", { type: "nav", data: "sleep_page" }, []],
+    ["data that is a number", { type: "nav", data: 42 }, []],
     ["data that is not JSON", { type: "nav", data: '{"page_name":' }, []],
     ["data that is a list", { type: "nav", data: '["sleep_page"]' }, []],
     ["an unknown type", { type: "popup", data: '{"page_name":"sleep_page"}' }, []],
@@ -202,9 +243,10 @@ describe("notification routing", () => {
     provider.pushN(nav({ page_name: "playlist_page", page_id: "1" }));
     provider.pushN(nav({ page_name: "single_player", page_id: "3" }));
     provider.pushN(nav({ page_name: "sleep_page" }));
+    provider.pushN(nav({ page_name: "change_password_page" }));
     await expect
       .poll(() => navigationService.names.slice(1))
-      .toEqual(["login_page", "login_page", "login_page"]);
+      .toEqual(["login_page", "login_page", "login_page", "login_page"]);
     expect(playlists).toHaveLength(1);
   });
 

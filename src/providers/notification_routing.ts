@@ -26,8 +26,8 @@ export const allowedPageNames = [
 ] as const;
 
 /**
- * Routes a push may open by name. Screens that need data of their own and account flows (password, deactivation,
- * sign-in forms) are left out.
+ * Routes a push may open by name: every route that needs no arguments. Screens that need data of their own and
+ * the sign-in and deactivation flows are left out.
  */
 export const pushOpenableRoutes: ReadonlySet<string> = new Set([
   "home_page",
@@ -35,6 +35,8 @@ export const pushOpenableRoutes: ReadonlySet<string> = new Set([
   "meditate_page",
   "discover_page",
   "reminder_page",
+  "add_new_reminder_page",
+  "delete_reminders_page",
   "favs_page",
   "download_page",
   "history_page",
@@ -44,6 +46,7 @@ export const pushOpenableRoutes: ReadonlySet<string> = new Set([
   "settings_page",
   "notification_settings_page",
   "account_settings_page",
+  "change_password_page",
   "ask_question_page",
   "all_achievement_page",
   "about_us_page",

@@ -27,12 +27,6 @@ export function optionsOf(result: ApiResult | undefined): OptionsTag[] | undefin
   return Array.isArray(result.data) ? result.data.map((item) => OptionsTag.fromJson(item)) : [];
 }
 
-/** Whether two id lists hold the same ids, whatever their order. */
-export function sameIds(a: readonly number[], b: readonly number[]): boolean {
-  const set = new Set(a);
-  return set.size === new Set(b).size && b.every((id) => set.has(id));
-}
-
 /** The recommendation tags the backend offers and the user's selection of them, in selection order. */
 export class RecommendDialogButtonProvider {
   tagsList: OptionsTag[] = [];
@@ -41,8 +35,6 @@ export class RecommendDialogButtonProvider {
   isChanged = false;
   hasError = false;
   errorMessage = "";
-  /** The selection the backend holds as far as this run knows: the profile's tags or the last sent ones. */
-  private savedSelection: readonly number[] = [];
 
   constructor(private readonly api: () => ApiService = () => locator.get(ApiService)) {}
 
@@ -75,20 +67,11 @@ export class RecommendDialogButtonProvider {
   addIntoSelectedList(ids: readonly number[]): void {
     this.selectedTagIds.length = 0;
     this.selectedTagIds.push(...ids);
-    this.savedSelection = [...ids];
-  }
-
-  /** A select or unselect happened and the selection differs from the saved one. */
-  get selectionChanged(): boolean {
-    return this.isChanged && !sameIds(this.selectedTagIds, this.savedSelection);
   }
 
   /** True when the backend took the selection. */
   async confirmRecomendTags(): Promise<boolean> {
-    const sent = [...this.selectedTagIds];
-    const result = await answerOf(() => this.api().postUserSelectedRecomendTags(sent));
-    const ok = result !== undefined && "data" in result && !("error" in result);
-    if (ok) this.savedSelection = sent;
-    return ok;
+    const result = await answerOf(() => this.api().postUserSelectedRecomendTags([...this.selectedTagIds]));
+    return result !== undefined && "data" in result && !("error" in result);
   }
 }

@@ -1,3 +1,4 @@
+import { Directory } from "@capacitor/filesystem";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { TEST_ACCOUNT } from "../../server/testing";
 import { DynamichomepagewidgetBloc, LetsMediatateBloc, UserRecomendBloc } from "../bloc/common";
@@ -9,13 +10,16 @@ import { Track } from "../models/track";
 import { User } from "../models/user";
 import { setDeepLinksPortForTests } from "../platform/deep_links";
 import { FakeDeepLinks } from "../platform/deep_links/fake";
-import { fileSystem } from "../platform/files";
+import { fileSystem, setFileSystemForTests, writingSuffix } from "../platform/files";
+import { NativeFileSystem } from "../platform/files/native";
 import { setNetworkPortForTests } from "../platform/network";
 import { FakeNetwork } from "../platform/network/fake";
 import { setPreferencesPortForTests } from "../platform/preferences";
 import { FakePreferences } from "../platform/preferences/fake";
 import { setRemoteConfigFactoryForTests } from "../platform/remote_config";
 import { WebRemoteConfig } from "../platform/remote_config/web";
+import { resetDatabasesForTests } from "../platform/sqlite";
+import { PluginSqlChannel } from "../platform/sqlite/native";
 import { AdsModelService } from "../services/adsModelService";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
@@ -26,7 +30,9 @@ import { navigationService } from "../services/navigation_service";
 import { RemoteConfigService } from "../services/remote_config_service";
 import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
-import { freshStart } from "../testing/support/database_test_support";
+import { freshStart, v1Tables } from "../testing/support/database_test_support";
+import { directoryRoots, RecordingFilesystem } from "../testing/support/filesystem_double";
+import { RecordingSqlitePlugin } from "../testing/support/sqlite_double";
 import { MusicProvider } from "./music_providers/music_repository";
 import { StartupProvider } from "./startup_provider";
 
@@ -115,6 +121,23 @@ describe("StartupProvider decisions", () => {
       }
     },
   );
+
+  it("after an app closed mid-transfer the start leaves no row of it and no partial file", async () => {
+    network.kind = "none";
+    await storeSignedInUser();
+    const name = "track_6.wav";
+    await new DatabaseService().addDownloadedItemIntoDownloadList(
+      new Track({ id: 6, filename: name }),
+      `${soundsDirectory()}/${name}`,
+      6,
+    );
+    await fileSystem().writeBytes(`${soundsDirectory()}/${name}${writingSuffix}`, new Uint8Array());
+    await new StartupProvider().handleStartup(blocs);
+    expect(await new DatabaseService().getDownloads()).toEqual([]);
+    expect(await fileSystem().list(soundsDirectory())).toEqual([]);
+    await settle();
+    expect(navigationService.names).toEqual(["offline_page"]);
+  });
 
   it("first run: isFirstRun true and first_run written false; the next run reads false", async () => {
     network.kind = "none";
@@ -236,6 +259,38 @@ describe("migration of an older install", () => {
     await startup.checkLoginStatus();
     await startup.handleStartupNavigation();
     expect(navigationService.names).toEqual(["login_page"]);
+  });
+
+  it("on a device: finds the older install's data.db, sign-in and files, and moves them into place", async () => {
+    const sqlite = await RecordingSqlitePlugin.create("android");
+    const disk = new RecordingFilesystem("android");
+    const container = "/data/user/0/app.quietwave/old_documents";
+    const oldRow = (id: number, name: string) =>
+      `INSERT INTO download (id, cid, title, filename, url, download_id) VALUES (${id}, 1, 'Old ${id}', '${name}', '${container}/${name}', -1)`;
+    await sqlite.placeFile(
+      "data.db",
+      [...v1Tables, oldRow(1, "one.wav"), oldRow(3, "three.wav"), "PRAGMA user_version = 1"].join(";"),
+    );
+    disk.place(`${container}/one.wav`, new Uint8Array([1, 2, 3]));
+    resetDatabasesForTests(new PluginSqlChannel(sqlite));
+    DatabaseService.resetForTests();
+    setFileSystemForTests(new NativeFileSystem(disk, "android"));
+    await serverDownloads(1);
+    prefs.values.set("islogedin", true);
+    prefs.values.set("bearer_token", TEST_ACCOUNT.token);
+
+    const user = await new StartupProvider().getUserData();
+    expect(user?.email).toBe(TEST_ACCOUNT.email);
+    expect([...sqlite.folder.keys()]).toEqual(["dataSQLite.db"]);
+    const sounds = `${directoryRoots.android[Directory.Data]}/sounds`;
+    expect(disk.tree.get(`${sounds}/one.wav`)).toEqual(new Uint8Array([1, 2, 3]));
+    expect(disk.tree.has(`${container}/one.wav`)).toBe(false);
+    const rows = await rowsById();
+    expect(Object.keys(rows)).toEqual(["1"]);
+    expect(rows[1]).toMatchObject({ url: "/application/files/sounds/one.wav", downloaded: 1 });
+    expect((await new DatabaseService().getUser()).map((r) => r.email)).toEqual([TEST_ACCOUNT.email]);
+    expect(prefs.values.get("is_migrated")).toBe(true);
+    expect(prefs.values.get("islogedin")).toBe(false);
   });
 
   it("runs again safely after an interruption: files already in the sounds folder count as moved", async () => {

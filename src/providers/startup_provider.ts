@@ -10,6 +10,7 @@ import { preferencesPort } from "../platform/preferences";
 import { ApiService } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { checkIfOffline } from "../services/downloads/download_files";
+import { removeInterruptedDownloads } from "../services/downloads/download_life_cycle";
 import { DynamicLinkService } from "../services/dynamic_link_service";
 import { remoteConfigServiceToken } from "../services/locator_tokens";
 import { navigationService } from "../services/navigation_service";
@@ -57,8 +58,14 @@ export class StartupProvider extends ChangeNotifier {
       .getIsLoggedIn()
       .then((signedIn) => prefetch(signedIn === true ? startupRoutes.home : startupRoutes.login))
       .catch(() => {});
+    // what a closed app left of a download goes before anything reads the downloads (and before a
+    // migration of an older install rewrites them)
+    const downloadsChecked = removeInterruptedDownloads().catch((e: unknown) =>
+      CrashReporting.recordError(e),
+    );
     await this.checkConnectivity();
     await this._initAppUserState();
+    await downloadsChecked;
     await this.getUserData();
     await this.dynamicLinkService.handleDynamicLinks();
     await this.checkLoginStatus();

@@ -113,6 +113,13 @@ export class DownloadRepository {
     this.createListOfFilters();
   }
 
+  /** Sign-out: nothing of the account's list is kept for the next one. */
+  clear(): void {
+    this._downloadedTracks = [];
+    this.filters = [];
+    this._resetDownloadErrorMessage();
+  }
+
   addTrackToRepository(track: Track): boolean {
     if (this._downloadedTracks.some((t) => t.id === track.id)) return false;
     this._downloadedTracks.unshift(track);

@@ -130,6 +130,64 @@ describe("switch changes", () => {
     expect(sent.body).toEqual({ ...seeded, others_push: false });
   });
 
+  // taps in quick succession, some while offline: each online tap is sent in turn with the three values
+  // as they were then, offline taps are never sent, and the record ends as the last accepted tap left it
+  type Key = "daily_updates_push" | "offers_push" | "others_push";
+  type Step = readonly [Key, boolean] | "offline" | "online";
+  it.each<{ name: string; steps: Step[] }>([
+    {
+      name: "five taps on one switch",
+      steps: [
+        ["offers_push", true],
+        ["offers_push", false],
+        ["offers_push", true],
+        ["offers_push", false],
+        ["offers_push", true],
+      ],
+    },
+    {
+      name: "one tap on each switch at once",
+      steps: [
+        ["daily_updates_push", false],
+        ["offers_push", true],
+        ["others_push", false],
+      ],
+    },
+    {
+      name: "taps while the connection drops and comes back",
+      steps: [
+        ["offers_push", true],
+        "offline",
+        ["offers_push", false],
+        ["others_push", false],
+        "online",
+        ["daily_updates_push", false],
+        ["offers_push", false],
+      ],
+    },
+  ])("$name", async ({ steps }) => {
+    const bloc = await loaded();
+    let online = true;
+    const expected = { ...seeded };
+    const sent: object[] = [];
+    for (const step of steps) {
+      if (step === "offline" || step === "online") {
+        await bloc.idle();
+        online = step === "online";
+        env.network.set(online ? "wifi" : "none");
+        continue;
+      }
+      bloc.add(new ToggleSettingsSwitch(step[0], step[1]));
+      if (!online) continue;
+      expected[step[0]] = step[1];
+      sent.push({ ...expected });
+    }
+    await bloc.idle();
+    expect((await env.requests("/api/v2/settings", "POST")).map((r) => r.body)).toEqual(sent);
+    expect(switchesOf(new SettingsRepository().data)).toEqual(expected);
+    expect(new SettingsRepository().notificationMap).toEqual(expected);
+  });
+
   it("a record read from the table can be written back", async () => {
     env.network.set("none");
     await loaded();

@@ -39,9 +39,9 @@ const cases: Record<HeaderSet, Record<string, Case>> = {
       { code: "c1" },
     ],
     signUpUserEmailAndPass: [
-      (a) => a.signUpUserEmailAndPass({ email: "n@x.io", password: "pw" }),
+      (a) => a.signUpUserEmailAndPass({ email: "n@x.io", password: "pw", fullName: " Ann Lee " }),
       "POST /signup",
-      { email: "n@x.io", password: "pw" },
+      { email: "n@x.io", password: "pw", full_name: "Ann Lee" },
     ],
     forgotPassword: [
       (a) => a.forgotPassword({ email: "e@x.io" }),

@@ -53,7 +53,7 @@ export class ApiService {
 
   /** Read at call time so tests can point it at the stand-in backend. */
   get baseUrl(): string {
-    return `https://${config.apiHost}/api/v2`;
+    return `${config.apiOrigin}/api/v2`;
   }
 
   getAuthorization(): Record<string, string> {
@@ -121,8 +121,22 @@ export class ApiService {
     return this.post("/login/apple", json({ code: credential.authorizationCode }), "none");
   }
 
-  async signUpUserEmailAndPass({ email, password }: { email: string; password: string }) {
-    return this.post("/signup", json({ email, password }), "none");
+  /** The name typed at sign-up goes under the account record's own key; a backend that ignores it loses nothing. */
+  async signUpUserEmailAndPass({
+    email,
+    password,
+    fullName,
+  }: {
+    email: string;
+    password: string;
+    fullName?: string;
+  }) {
+    const name = fullName?.trim() ?? "";
+    return this.post(
+      "/signup",
+      json({ email, password, ...(name === "" ? {} : { full_name: name }) }),
+      "none",
+    );
   }
 
   async forgotPassword({ email }: { email: string }) {
@@ -136,7 +150,8 @@ export class ApiService {
 
   /** Gives the result back so the caller marks the device registered only when the backend took it. */
   async setDeviceToken(args: {
-    token: string;
+    /** Absent (sent as null) when no push token is stored. */
+    token?: string;
     platform: string;
     version?: string;
     manufacture?: string;

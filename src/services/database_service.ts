@@ -3,7 +3,7 @@ import type { SettingsModel } from "../models/settings_model";
 import { Track } from "../models/track";
 import type { User } from "../models/user";
 import { CrashReporting } from "../platform/crash_reporting";
-import { databasesDirectory, documentsDirectory, fileSystem, isInside, joinPath } from "../platform/files";
+import { databasesDirectory, fileSystem, isInside, joinPath, soundsDirectory } from "../platform/files";
 import { openDatabase, type Row, type SqliteDatabase } from "../platform/sqlite";
 import {
   downloadRow,
@@ -18,11 +18,6 @@ import {
 import { addColumnStatement, createTableStatement, type TableName, upgradeColumns } from "./database_schema";
 
 const version = 2;
-
-/** The only folder whose files `deleteDownloadItem` may remove. */
-function soundsDirectory(): string {
-  return joinPath(documentsDirectory(), "files", "sounds");
-}
 
 function stackOf(e: unknown): string | undefined {
   return e instanceof Error ? e.stack : undefined;
@@ -259,6 +254,11 @@ export class DatabaseService {
     if (await files.exists(path)) await files.delete(path);
   }
 
+  /** Sign-out: every download row goes with the account (its files are the download life cycle's affair). */
+  async deleteAllDownloads(): Promise<void> {
+    await (await this.db).delete("download");
+  }
+
   async removedAndInsertTrackInDownloadTable(track: Track): Promise<void> {
     try {
       const db = await this.db;
@@ -267,6 +267,13 @@ export class DatabaseService {
     } catch {
       // The migration goes on with the next track.
     }
+  }
+
+  /** Sign-out: the favourite and history rows belong to the account and go with it. */
+  async deleteAccountRows(): Promise<void> {
+    const db = await this.db;
+    await db.delete("favourite");
+    await db.delete("history");
   }
 
   // History and reminder tables.

@@ -2,8 +2,11 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { setClock } from "../core/clock";
 import { Track } from "../models/track";
 import { CrashReporting } from "../platform/crash_reporting";
+import { setFileSystemForTests } from "../platform/files";
 import type { MemoryFileSystem } from "../platform/files/fake";
+import { NativeFileSystem } from "../platform/files/native";
 import { fileHandle, freshStart, v1Tables, writeFixture } from "../testing/support/database_test_support";
+import { RecordingFilesystem } from "../testing/support/filesystem_double";
 import { UnsafeSqlValueError } from "./database_rows";
 import { DatabaseService } from "./database_service";
 
@@ -120,6 +123,22 @@ describe("download table", () => {
       expect(await files.exists(`${sounds}/track_1.wav`)).toBe(kept);
     },
   );
+
+  it("on a device deletes the file in the sounds folder and never an older install's file elsewhere in the app's folders", async () => {
+    const disk = new RecordingFilesystem("android");
+    const device = new NativeFileSystem(disk, "android");
+    setFileSystemForTests(device);
+    const older = "/data/user/0/app.quietwave/old_documents/track_2.wav";
+    disk.place(older, new Uint8Array([1]));
+    await device.writeBytes(`${device.soundsDirectory}/track_1.wav`, new Uint8Array([2]));
+    await s().addDownloadedItemIntoDownloadList(track(1), `${device.soundsDirectory}/track_1.wav`, 501);
+    await s().addDownloadedItemIntoDownloadList(track(2), older, 502);
+    await s().deleteDownloadItem(1);
+    await s().deleteDownloadItem(2);
+    expect(await s().getDownloads()).toEqual([]);
+    expect(await device.exists(`${device.soundsDirectory}/track_1.wav`)).toBe(false);
+    expect(disk.tree.get(older)).toEqual(new Uint8Array([1]));
+  });
 
   it("touches no file for a track without rows", async () => {
     await files.writeBytes(`${sounds}/track_1.wav`, new Uint8Array([2]));

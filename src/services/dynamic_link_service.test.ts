@@ -49,25 +49,34 @@ describe("DynamicLinkService", () => {
     expect(service.hasDynamicLink).toBe(true);
   });
 
-  it("ignores and logs ids that are not positive decimal integers", async () => {
+  it.each([
+    ["007", 7],
+    ["0", 0],
+    ["-3", -3],
+    ["+5", 5],
+    ["9007199254740991", 9007199254740991],
+  ])("takes the decimal integer %j as %j", (raw, id) => {
+    expect(trackIdOfLink(`https://quietwave.test/track?id=${encodeURIComponent(raw)}`)).toBe(id);
+  });
+
+  it("ignores and logs ids that are not decimal integers within the safe range", async () => {
     const log = vi.spyOn(console, "info").mockImplementation(() => {});
     for (const bad of [
       "abc",
-      "0",
-      "-3",
       "4.5",
       "1e3",
       "0x10",
       "",
+      "--3",
       "99999999999999999999",
       "9007199254740993",
+      "-9007199254740993",
       " 7",
     ]) {
       expect(trackIdOfLink(`https://quietwave.test/track?id=${encodeURIComponent(bad)}`)).toBeUndefined();
     }
     expect(trackIdOfLink("not a link")).toBeUndefined();
     expect(log).toHaveBeenCalledTimes(11);
-    expect(trackIdOfLink("https://quietwave.test/track?id=007")).toBe(7);
 
     const links = new FakeDeepLinks("https://quietwave.test/?id=oops");
     setDeepLinksPortForTests(links);

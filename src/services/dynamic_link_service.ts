@@ -3,9 +3,12 @@ import { config } from "../config";
 import type { Track } from "../models/track";
 import { deepLinksPort, type ShortLinkRequest } from "../platform/deep_links";
 
-const decimalId = /^[0-9]+$/;
+const decimalId = /^[+-]?[0-9]+$/;
 
-/** The track id of an incoming link: its `id` query parameter when that is a positive decimal integer. */
+/**
+ * The track id of an incoming link: its `id` query parameter when that is a decimal integer within the safe
+ * range (the backend answers an id it does not know, 0 or negative ones included, as any unknown track).
+ */
 export function trackIdOfLink(link: string | null | undefined): number | undefined {
   if (!link) return undefined;
   let raw: string | null;
@@ -17,7 +20,7 @@ export function trackIdOfLink(link: string | null | undefined): number | undefin
   }
   if (raw === null) return undefined;
   const id = decimalId.test(raw) ? Number(raw) : Number.NaN;
-  if (!Number.isSafeInteger(id) || id <= 0) {
+  if (!Number.isSafeInteger(id)) {
     console.info(`Deep link ignored: id ${JSON.stringify(raw.slice(0, 40))} is not a track id`);
     return undefined;
   }

@@ -2,17 +2,23 @@ import { locator } from "../core/locator";
 import { Track } from "../models/track";
 import { ApiService } from "./api_service";
 import { DatabaseService } from "./database_service";
+import { UserService } from "./user_service";
 
 const pullFailed = "Some error occurred.";
 
 export type FavouritesPull = { tracks: Track[]; error?: undefined } | { tracks: []; error: string };
 
 /**
- * Fetches the user's favourites and makes the local favourite table a copy of them. A failed fetch leaves
- * the table as it was. The row inserts are issued in the server's order without waiting for them.
+ * Fetches the user's favourites and makes the local favourite table a copy of them. A failed fetch, or one
+ * whose account signed out before the reply came, leaves the table as it was. The row inserts are issued
+ * in the server's order without waiting for them.
  */
 export async function pullFavouritesFromApi(): Promise<FavouritesPull> {
+  const users = locator.get(UserService).user;
+  const asked = users.value?.authToken;
   const result = await locator.get(ApiService).getAllFavorites();
+  // the account signed out while the reply was on its way: nothing of it goes into the table
+  if (users.value?.authToken !== asked) return { tracks: [], error: pullFailed };
   if (result === undefined) return { tracks: [], error: pullFailed };
   if ("error" in result)
     return { tracks: [], error: typeof result.error === "string" ? result.error : pullFailed };

@@ -74,6 +74,8 @@ export class MusicService {
   myPlaylistTracks: Track[] = [];
   /** Told of every play counted in the history (the catalogue's current-track stream, wired at start-up). */
   playedTracks: (track: Track) => void = () => {};
+  /** The once-per-installation favourites pull (the locator's favourites provider, wired at start-up). */
+  pullFavourites: () => Promise<unknown> = pullFavouritesFromApi;
 
   /** The download life cycle, the one owner of the download state below. */
   readonly downloads = new DownloadLifeCycle(this);
@@ -413,7 +415,7 @@ export class MusicService {
     this.selectedTrack();
     const ends = this.downloadEnds;
     if (!((await this.prefs.getIsFavouritePulled()) ?? false)) {
-      await Promise.all([pullFavouritesFromApi(), this.prefs.setIsFavouritePulled(true)]);
+      await Promise.all([this.pullFavourites(), this.prefs.setIsFavouritePulled(true)]);
     }
     const file = trimDownloadFilename(this.selectedTrack().filename ?? "");
     const [downloaded, favourite] = await Promise.all([checkIfMusicFileExists(file), this.isFavTrack()]);
@@ -494,6 +496,11 @@ export class MusicService {
 
   async stopDown(): Promise<void> {
     await this.downloads.stopDown();
+  }
+
+  /** Sign-out: the running download cancelled, every download row and file removed, the list emptied. */
+  async clearDownloads(): Promise<void> {
+    await this.downloads.clearDownloads();
   }
 
   async cancelDownloaderTask(): Promise<void> {

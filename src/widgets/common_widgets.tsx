@@ -74,7 +74,7 @@ const legalPages = [
   },
 ] as const;
 
-export const legalPageUrl = (path: string) => `https://${config.legalPagesHost}${path}`;
+export const legalPageUrl = (path: string) => `${config.legalPagesOrigin}${path}`;
 
 /** "Privacy Policy | Terms of Use": each opens the page in the in-app web view. */
 export function getTermsAndPrivacyPolicyTexts(style: TextStyle): ReactNode {

@@ -8,7 +8,7 @@ export function ToastLayer() {
   return (
     <div className="qw-toast-layer" role="status" aria-live="polite">
       {list.map((t) => (
-        <div key={t.id} className="qw-toast">
+        <div key={t.id} className="qw-toast" style={t.background ? { background: t.background } : undefined}>
           {t.text}
         </div>
       ))}

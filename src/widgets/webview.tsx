@@ -5,11 +5,15 @@ import { customAppBar } from "./app_bar";
 import { PagesWrapperWithBackground } from "./pages_wrapper";
 import "./webview.css";
 
-/** Only https pages of the legal-pages host are shown in the app. */
-export function isAllowedWebViewUrl(url: string, host: string = config.legalPagesHost): boolean {
+/**
+ * Only pages of the legal-pages origin are shown in the app: an https host, or the app's own origin where
+ * it serves them itself (the demo).
+ */
+export function isAllowedWebViewUrl(url: string, origin: string = config.legalPagesOrigin): boolean {
   try {
     const u = new URL(url);
-    return u.protocol === "https:" && u.host === host && u.username === "" && u.password === "";
+    const secure = u.protocol === "https:" || u.origin === window.location.origin;
+    return secure && u.origin === origin && u.username === "" && u.password === "";
   } catch {
     return false;
   }

@@ -5,6 +5,7 @@ import { errorMessages } from "../../services/api_service";
 import { checkIfOffline } from "../../services/downloads/download_files";
 import {
   DownloadPageAddTrack,
+  DownloadPageClearTracks,
   DownloadPageDeleteTrack,
   DownloadPageFetchData,
   DownloadPageFilterData,
@@ -57,6 +58,12 @@ export class DownloadpageBloc extends Bloc<DownloadpageEvent, DownloadpageState>
       if (this.downloadRepository.addTrackToRepository(e.track)) this.showKind(emit);
     });
     this.on(DownloadPageRefreshTracks, (_e, emit) => this.showKind(emit));
+    this.on(DownloadPageClearTracks, (_e, emit) => {
+      this.downloadRepository.clear();
+      this.selectedFilter = "All";
+      this.isServerDataFetched = false;
+      emit(new DownloadPageInitial());
+    });
     this.on(DownloadPageDeleteTrack, (e, emit) => {
       if (!this.downloadRepository.deleteTrackToRepository(e.track)) return;
       const empty = this.downloadRepository.isEmpty;

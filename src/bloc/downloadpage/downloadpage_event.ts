@@ -15,6 +15,9 @@ export class DownloadPageReFetchTrack extends DownloadpageEvent {}
 /** A download completed: show the list as it is now. */
 export class DownloadPageRefreshTracks extends DownloadpageEvent {}
 
+/** The downloads went with the account that signed out: the list starts again from nothing. */
+export class DownloadPageClearTracks extends DownloadpageEvent {}
+
 /** A category chip was tapped ("All" or a category name). */
 export class DownloadPageFilterData extends DownloadpageEvent {
   constructor(readonly filter: string) {

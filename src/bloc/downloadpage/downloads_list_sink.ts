@@ -3,6 +3,7 @@ import type { MusicService } from "../../services/player_service";
 import type { DownloadpageBloc } from "./downloadpage_bloc";
 import {
   DownloadPageAddTrack,
+  DownloadPageClearTracks,
   DownloadPageDeleteTrack,
   DownloadPageRefreshTracks,
 } from "./downloadpage_event";
@@ -19,6 +20,7 @@ export function downloadpageSink(source: BlocSource): DownloadsListSink {
     trackAdded: (track) => bloc().add(new DownloadPageAddTrack(track)),
     trackRemoved: (track) => bloc().add(new DownloadPageDeleteTrack(track)),
     refresh: () => bloc().add(new DownloadPageRefreshTracks()),
+    cleared: () => bloc().add(new DownloadPageClearTracks()),
   };
 }
 

@@ -76,16 +76,15 @@ describe("HomepageRecommendBloc", () => {
     expect(await posts()).toEqual([{ tag_ids: [5, 2] }]);
   });
 
-  it("sends nothing while the selection is the saved one, and an emptied selection as an empty list", async () => {
+  it("sends nothing before the first tap of the run; after it every confirm sends the selection", async () => {
     bloc.provider.addIntoSelectedList([1, 3]);
     await run(new FetchTags(), new ConfirmTags());
-    await run(new UnselectTagEvent(1), new SelectTagEvent(1), new ConfirmTags());
     expect(await posts()).toEqual([]);
     expect(names()).not.toContain("ConfirmTagsLoading");
-    await run(new UnselectTagEvent(1), new UnselectTagEvent(3), new ConfirmTags());
-    expect(await posts()).toEqual([{ tag_ids: [] }]);
-    await run(new ConfirmTags());
-    expect(await posts()).toHaveLength(1);
+    await run(new UnselectTagEvent(1), new SelectTagEvent(1), new ConfirmTags());
+    expect(names().slice(-2)).toEqual(["ConfirmTagsLoading", "ConfirmTagsSuccess"]);
+    await run(new UnselectTagEvent(1), new UnselectTagEvent(3), new ConfirmTags(), new ConfirmTags());
+    expect(await posts()).toEqual([{ tag_ids: [3, 1] }, { tag_ids: [] }, { tag_ids: [] }]);
   });
 
   it("a refused send ends in ConfirmTagsError and keeps the selection for another try", async () => {

@@ -42,9 +42,9 @@ export class HomepageRecommendBloc extends Bloc<HomepageRecommendEvent, Homepage
       this.provider.unselectType(e.id);
       emit(fetched());
     });
-    // nothing is sent while the selection is the saved one
+    // nothing is sent before the first select or unselect of the run
     this.on(ConfirmTags, async (_e, emit) => {
-      if (!this.provider.selectionChanged) return;
+      if (!this.provider.isChanged) return;
       const { tagsList, selectedTagIds } = this.provider;
       emit(new ConfirmTagsLoading(tagsList, selectedTagIds));
       const sent = await this.provider.confirmRecomendTags();

@@ -1,5 +1,6 @@
-import { describe, expect, it } from "vitest";
-import { InviteProvider } from "../../providers/homepage_providers/invite_provider";
+import { afterEach, describe, expect, it } from "vitest";
+import { blocObserver } from "../../core/bloc";
+import { InviteProvider, inviteFailed } from "../../providers/homepage_providers/invite_provider";
 import { setUpApiTestEnv } from "../../testing/support/api_test_env";
 import { recordStates } from "../../testing/support/bloc_test_support";
 import {
@@ -11,6 +12,10 @@ import {
 } from ".";
 
 const env = setUpApiTestEnv();
+const reportError = blocObserver.onError;
+afterEach(() => {
+  blocObserver.onError = reportError;
+});
 
 /** A state as [class name, pending ids, accepted ids, message?]. */
 function shape(state: object): unknown[] {
@@ -67,6 +72,20 @@ describe("InviteBloc", () => {
     expect(await run(bloc, new CancelInvitationEvent(1))).toEqual([
       ["DummyState", [2], [1]],
       ["InviteCancelError", [2], [1]],
+    ]);
+  });
+
+  it.each([
+    ["an invitation that cannot be read", { success: true, data: { id: "x", email: 7 } }],
+    ["data that is not an invitation", { success: true, data: [1, 2] }],
+  ])("a new invitation answered with %s ends in the creation error", async (_name, body) => {
+    blocObserver.onError = () => {};
+    const bloc = new InviteBloc(new InviteProvider(env.api));
+    await run(bloc, new GetInvitationsEvent());
+    await env.controls.force({ path: "/api/v2/invitations", method: "POST", status: 200, body });
+    expect(await run(bloc, new CreateInvitationEvent("new.friend@quietwave.test"))).toEqual([
+      ["CreateInviteLoading", [2], [1]],
+      ["InvititationCreationError", [2], [1], inviteFailed],
     ]);
   });
 

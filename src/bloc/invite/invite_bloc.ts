@@ -1,6 +1,6 @@
 import { Bloc } from "../../core/bloc";
 import { locator } from "../../core/locator";
-import { InviteProvider } from "../../providers/homepage_providers/invite_provider";
+import { InviteProvider, inviteFailed } from "../../providers/homepage_providers/invite_provider";
 import {
   CancelInvitationEvent,
   CreateInvitationEvent,
@@ -44,5 +44,14 @@ export class InviteBloc extends Bloc<InviteEvent, InviteState> {
           : new InviteCancelError(p.invites, p.accepted),
       );
     });
+  }
+
+  /** A reply the readers refuse ends the spinner of its operation with that operation's failure. */
+  protected override onError(_error: unknown, event: InviteEvent): InviteState | undefined {
+    const p = this.inviteProvider;
+    if (event instanceof CreateInvitationEvent)
+      return new InvititationCreationError(p.invites, p.accepted, inviteFailed);
+    if (event instanceof CancelInvitationEvent) return new InviteCancelError(p.invites, p.accepted);
+    return new InviteFetchedState(p.invites, p.accepted);
   }
 }

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/locator";
+import type { Notifications } from "../../models/notifications";
 import { NotificationPageProvider } from "../../providers/notification_page_provider";
 import { ApiService } from "../../services/api_service";
 import { setUpApiTestEnv } from "../../testing/support/api_test_env";
@@ -10,7 +11,7 @@ import {
   FetchAllNotifications,
   ReloadNotifications,
 } from "./notificationsbloc_event";
-import type { NotificationsblocState } from "./notificationsbloc_state";
+import { type NotificationsblocState, SingleNotificaitonCleared } from "./notificationsbloc_state";
 
 const env = setUpApiTestEnv();
 
@@ -96,5 +97,56 @@ describe("NotificationsBloc", () => {
     expect(seen.slice(2, 3)).toEqual(["LoadingState"]);
     expect(seen.at(-1)).toMatch(/^(FetchedNotifications|SingleNotificaitonCleared)$/);
     expect(toasts).toHaveLength(1);
+  });
+
+  // Clears racing a reload and each other: the row the user swiped stays gone, whatever ran first.
+  it.each([
+    {
+      name: "a swipe queued behind a reload that refills the list with new rows",
+      run: (first: Notifications) => {
+        bloc.add(new ReloadNotifications());
+        bloc.add(new ClearSingleNotification(first));
+      },
+    },
+    {
+      name: "a second swipe of a row the backend has already deleted",
+      run: async (first: Notifications) => {
+        await env.api.clearANotification(first.id ?? -1);
+        bloc.add(new ClearSingleNotification(first));
+      },
+    },
+    {
+      name: "two swipes of the same row",
+      run: (first: Notifications) => {
+        bloc.add(new ClearSingleNotification(first));
+        bloc.add(new ClearSingleNotification(first));
+      },
+    },
+    {
+      name: "a swipe, then a reload, then a swipe of the reloaded copy",
+      run: async (first: Notifications) => {
+        await env.api.clearANotification(first.id ?? -1);
+        bloc.add(new ClearSingleNotification(first));
+        bloc.add(new ReloadNotifications());
+        await bloc.idle();
+        const copy = bloc.provider.notifications.find((n) => n.id === first.id);
+        bloc.add(new ClearSingleNotification(copy ?? first));
+      },
+    },
+  ])("$name: the row is gone and no failure is told", async ({ run }) => {
+    bloc.add(new FetchAllNotifications());
+    await bloc.idle();
+    const first = bloc.provider.notifications[0];
+    if (first?.id === undefined) throw new Error("seed has no notifications");
+    await run(first);
+    await bloc.idle();
+    expect(bloc.provider.notifications.map((n) => n.id)).not.toContain(first.id);
+    expect(toasts).toEqual([]);
+    const state = bloc.state;
+    if (state instanceof SingleNotificaitonCleared)
+      expect(state.notifications.map((n) => n.id)).not.toContain(first.id);
+    bloc.add(new ReloadNotifications());
+    await bloc.idle();
+    expect(bloc.provider.notifications.map((n) => n.id)).not.toContain(first.id);
   });
 });

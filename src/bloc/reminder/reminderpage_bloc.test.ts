@@ -229,6 +229,43 @@ describe("toggle", () => {
   });
 });
 
+describe("a stored reminder whose time text cannot be read", () => {
+  async function storedUnreadable(): Promise<CombinedReminderModel> {
+    const db = new DatabaseService();
+    await db.addReminder({ id: 41, time: "7:30", day: "Monday", status: 1, reminderID: 1 });
+    await db.addReminder({ id: 42, time: "7:30", day: "Friday", status: 1, reminderID: 1 });
+    await run(new ReminderpageFetchReminder());
+    return listed()[0];
+  }
+
+  it.each<
+    [string, (r: CombinedReminderModel) => ReminderpageToggleSwitch | ReminderpageDeleteReminder, string[]]
+  >([
+    [
+      "is switched off",
+      (r) => new ReminderpageToggleSwitch(r, false, h.ctx),
+      ["41 7:30 Monday 0 1", "42 7:30 Friday 0 1"],
+    ],
+    ["is deleted", () => new ReminderpageDeleteReminder([1], h.ctx), []],
+  ])("%s without its time: its notifications are cancelled", async (_name, event, stored) => {
+    const reminder = await storedUnreadable();
+    h.fake.calls.length = 0;
+    await run(event(reminder));
+    expect(h.fake.calls).toEqual(["cancel 41", "cancel 42"]);
+    expect([await rows(), h.toasts]).toEqual([stored, []]);
+  });
+
+  it("cannot be switched on, and stays off", async () => {
+    const reminder = await storedUnreadable();
+    await run(new ReminderpageToggleSwitch(reminder, false, h.ctx));
+    h.fake.calls.length = 0;
+    await run(new ReminderpageToggleSwitch(reminder, true, h.ctx));
+    expect(h.fake.calls).toEqual([]);
+    expect(h.toasts).toEqual(["Could not switch the reminder on"]);
+    expect((await rows()).map((r) => r.split(" ").at(-2))).toEqual(["0", "0"]);
+  });
+});
+
 describe("edit", () => {
   it("keeps the group id, replaces rows and schedules, and stores the reminder switched on", async () => {
     await addMonWed();

@@ -177,21 +177,27 @@ export class ReminderpageBloc extends Bloc<ReminderpageEvent, ReminderpageState>
   }
 
   /** Schedules every entry of `reminder` at `time` (on) or cancels them (off), recording the undo. */
+  /**
+   * Schedules each entry at the reminder's time, or cancels it. Only switching on needs the time; a cancel of
+   * entries that were scheduled (`wasOn`) is undone by scheduling them again when the time can be read.
+   */
   private async switchEntries(
     provider: NotificationProvider,
     reminder: CombinedReminderModel,
     on: boolean,
-    time: TimeOfDay,
     undo: Undo,
+    wasOn = !on,
   ): Promise<void> {
+    const time = on ? parseReminderTime(reminder.time) : wasOn ? readableTime(reminder.time) : undefined;
     for (const entry of reminder.individualReminders) {
-      const weekday = weekdayOf(entry);
-      if (on) {
-        await provider.showNotificationWithSound(entry.id, time, weekday);
+      if (on && time) {
+        await provider.showNotificationWithSound(entry.id, time, weekdayOf(entry));
         undo.push(() => provider.cancelAllNotiFicationById(entry.id));
       } else {
         await provider.cancelAllNotiFicationById(entry.id);
-        undo.push(() => provider.showNotificationWithSound(entry.id, time, weekday));
+        const weekday = getLocalNotificationDay(entry.day);
+        if (time && weekday !== undefined)
+          undo.push(() => provider.showNotificationWithSound(entry.id, time, weekday));
       }
     }
   }
@@ -207,13 +213,13 @@ export class ReminderpageBloc extends Bloc<ReminderpageEvent, ReminderpageState>
       async () => {
         try {
           const provider = this.providerOf(e.context);
-          const time = parseReminderTime(reminder.time);
+          if (status) parseReminderTime(reminder.time);
           const id = requireGroupId(reminder);
           this.reminderRepository.toggleSwitch(reminder, status);
           undo.push(async () => this.reminderRepository.toggleSwitch(reminder, was));
           await this.db.updateReminder(id, status ? 1 : 0);
           undo.push(() => this.db.updateReminder(id, was ? 1 : 0));
-          await this.switchEntries(provider, reminder, status, time, undo);
+          await this.switchEntries(provider, reminder, status, undo);
         } catch (error) {
           await undo.run();
           throw error;
@@ -232,12 +238,7 @@ export class ReminderpageBloc extends Bloc<ReminderpageEvent, ReminderpageState>
         const reminder = listed.find((r) => r.reminderID === groupId);
         const undo = new Undo();
         try {
-          if (reminder?.status) {
-            await this.switchEntries(provider, reminder, false, parseReminderTime(reminder.time), undo);
-          } else {
-            for (const entry of reminder?.individualReminders ?? [])
-              await provider.cancelAllNotiFicationById(entry.id);
-          }
+          if (reminder) await this.switchEntries(provider, reminder, false, undo, reminder.status);
           await this.db.deleteSingleReminder(groupId);
         } catch (error) {
           await undo.run();
@@ -285,9 +286,7 @@ export class ReminderpageBloc extends Bloc<ReminderpageEvent, ReminderpageState>
     reminderID: number,
     undo: Undo,
   ): Promise<void> {
-    const oldTime = reminder.status ? parseReminderTime(reminder.time) : undefined;
-    if (oldTime) await this.switchEntries(provider, reminder, false, oldTime, undo);
-    else for (const entry of reminder.individualReminders) await provider.cancelAllNotiFicationById(entry.id);
+    await this.switchEntries(provider, reminder, false, undo, reminder.status);
     await this.db.deleteSingleReminder(reminderID);
     undo.push(async () => {
       for (const entry of [...reminder.individualReminders, ...reminder.otherEntries]) {
@@ -300,6 +299,15 @@ export class ReminderpageBloc extends Bloc<ReminderpageEvent, ReminderpageState>
         });
       }
     });
+  }
+}
+
+/** The reminder's time of day, or undefined when its text cannot be read. */
+function readableTime(text: string): TimeOfDay | undefined {
+  try {
+    return parseReminderTime(text);
+  } catch {
+    return undefined;
   }
 }
 

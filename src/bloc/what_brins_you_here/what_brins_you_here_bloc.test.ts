@@ -82,14 +82,13 @@ describe("WhatBrinsYouHereBloc", () => {
     expect(seen.at(-1)).toEqual(new OptionsError(message));
   });
 
-  it("confirm sends the selection in selection order; an unchanged one is not sent again", async () => {
+  it("confirm sends the selection in selection order, an unchanged one too", async () => {
     await run(new FetchOptions([1]), new SelectOptionEvent(4), new SelectOptionEvent(2));
     await run(new ConfirmOptionsEvent([1, 4, 2]));
     expect(names().slice(-2)).toEqual(["ApiFetchLoadingState", "ApiFetchSuccessState"]);
-    expect(await posts()).toEqual([{ tag_group_ids: [1, 4, 2] }]);
     await run(new FetchOptions([1, 4, 2]), new ConfirmOptionsEvent([1, 4, 2]));
-    expect(names().at(-1)).toBe("ApiFetchSuccessState");
-    expect(await posts()).toHaveLength(1);
+    expect(names().slice(-2)).toEqual(["ApiFetchLoadingState", "ApiFetchSuccessState"]);
+    expect(await posts()).toEqual([{ tag_group_ids: [1, 4, 2] }, { tag_group_ids: [1, 4, 2] }]);
   });
 
   it("a refused send reports the server's text and keeps the selection", async () => {

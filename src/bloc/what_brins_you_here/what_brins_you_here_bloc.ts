@@ -60,7 +60,6 @@ export class WhatBrinsYouHereBloc extends Bloc<WhatBrinsYouHereEvent, State> {
   private async open(ids: readonly number[], emit: Emitter<State>): Promise<void> {
     this.provider.clearLists();
     this.provider.addAllIntoSelectedList(ids);
-    this.provider.markOpened();
     emit(new LoadingOptions());
     await this.provider.getAllChoices();
     if (this.provider.hasError) emit(new OptionsError(this.provider.errorMessage));

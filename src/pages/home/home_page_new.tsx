@@ -22,7 +22,7 @@ import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { Icons, navMenuIcon } from "../../widgets/icons/icon";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { listenToPushes, listenToSharedLinks } from "./home_shell_listeners";
-import { homeTabs, meditatePage } from "./home_tabs";
+import { homeTabs, keptAliveTab, meditatePage } from "./home_tabs";
 import "./home_page_new.css";
 
 export const homeRoute: RouteName = "home_page";
@@ -99,7 +99,6 @@ function usePlayerPrefetch(): void {
 
 export function HomePageNew() {
   const [selectedTab, setSelectedTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
   const [loading, setLoading] = useState(false);
   const keyboard = useKeyboardInset();
   useSignInGuard();
@@ -114,10 +113,7 @@ export function HomePageNew() {
     return () => subscription.unsubscribe();
   }, []);
 
-  const jumpTo = (index: number) => {
-    setSelectedTab(index);
-    setVisited((v) => (v.has(index) ? v : new Set([...v, index])));
-  };
+  const jumpTo = (index: number) => setSelectedTab(index);
   const onFabButtonClicked = () => jumpTo(meditatePage);
 
   const fab = centerDocked.getOffset({
@@ -134,7 +130,9 @@ export function HomePageNew() {
     <div className="qw-home-shell">
       <div className="qw-home-pager">
         {homeTabs.map((_, i) =>
-          visited.has(i) ? <TabPage key={String(i)} index={i} shown={i === selectedTab} /> : null,
+          i === keptAliveTab || i === selectedTab ? (
+            <TabPage key={String(i)} index={i} shown={i === selectedTab} />
+          ) : null,
         )}
         {loading && (
           <div className="qw-home-loading" data-testid="home-loading">

@@ -63,25 +63,28 @@ describe("push listeners of the home shell", () => {
 });
 
 describe("shared links", () => {
-  it("a replayed id is ignored once its flag is down; a flagged id is taken by one listener only", async () => {
-    setDeepLinksPortForTests(new FakeDeepLinks("https://quietwave.app/track?id=5"));
-    try {
-      const links = new DynamicLinkService();
-      await links.handleDynamicLinks();
-      expect(links.hasDynamicLink).toBe(true);
-      const loading: boolean[] = [];
-      const a = listenToSharedLinks(links, (on) => loading.push(on));
-      const b = listenToSharedLinks(links, (on) => loading.push(on));
-      expect(links.hasDynamicLink).toBe(false);
-      await vi.waitFor(() => expect(loading.at(-1)).toBe(false));
-      expect(loading[0]).toBe(true);
-      // no REST client in this test: the fetch fails and the toast says so, once
-      expect(toasts.value.map((t) => t.text)).toEqual([sharedTrackFailed]);
-      a.unsubscribe();
-      b.unsubscribe();
-    } finally {
-      setDeepLinksPortForTests(undefined);
-      toasts.value = [];
-    }
-  });
+  it.each(["5", "0", "-2"])(
+    "a replayed id is ignored once its flag is down; a flagged id (%s) is taken by one listener only",
+    async (id) => {
+      setDeepLinksPortForTests(new FakeDeepLinks(`https://quietwave.app/track?id=${id}`));
+      try {
+        const links = new DynamicLinkService();
+        await links.handleDynamicLinks();
+        expect(links.hasDynamicLink).toBe(true);
+        const loading: boolean[] = [];
+        const a = listenToSharedLinks(links, (on) => loading.push(on));
+        const b = listenToSharedLinks(links, (on) => loading.push(on));
+        expect(links.hasDynamicLink).toBe(false);
+        await vi.waitFor(() => expect(loading.at(-1)).toBe(false));
+        expect(loading[0]).toBe(true);
+        // no REST client in this test: the fetch fails and the toast says so, once
+        expect(toasts.value.map((t) => t.text)).toEqual([sharedTrackFailed]);
+        a.unsubscribe();
+        b.unsubscribe();
+      } finally {
+        setDeepLinksPortForTests(undefined);
+        toasts.value = [];
+      }
+    },
+  );
 });

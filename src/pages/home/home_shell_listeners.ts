@@ -79,7 +79,7 @@ export function listenToSharedLinks(
   setLoading: (on: boolean) => void,
 ): Subscription {
   return links.dynamicLickStream.subscribe((id) => {
-    if (!links.hasDynamicLink || !Number.isSafeInteger(id) || id <= 0) return;
+    if (!links.hasDynamicLink || !Number.isSafeInteger(id)) return;
     links.hasDynamicLink = false;
     void openSharedTrack(id, setLoading);
   });

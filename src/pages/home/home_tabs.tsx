@@ -7,6 +7,7 @@ import { NewHomePage } from "./new_home_page";
 
 /**
  * The five pages of the home shell, by page number: home, search, sleep, music (genres), meditate.
+ * Only the home tab keeps its state while another is shown; the others are built afresh on each visit.
  */
 export const homeTabs: readonly (ComponentType | undefined)[] = [
   NewHomePage,
@@ -16,4 +17,5 @@ export const homeTabs: readonly (ComponentType | undefined)[] = [
   Meditate,
 ];
 
+export const keptAliveTab = 0;
 export const meditatePage = 4;

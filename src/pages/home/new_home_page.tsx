@@ -17,7 +17,7 @@ import { useTheme } from "../../theme";
 import { buildTitleAndSubtitleText } from "../../widgets/home_common_widgets";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
 import { RefreshController, RefreshLoadMore } from "../../widgets/refresh_load_more";
-import { setUpDownloadProgressAndTaps } from "../music/downloads/download_progress_setup";
+import { homeTabOnScreen, setUpDownloadProgressAndTaps } from "../music/downloads/download_progress_setup";
 import { OfflineWidget } from "../offline/offline_widget";
 import { DynamicHomePageWidget } from "./dynamic_home_page_widget";
 import { HomePageHeader } from "./home_page_header";
@@ -79,6 +79,8 @@ export function NewHomePage() {
   const refreshed = useRef({ letsMeditate: true, recommend: true });
   const scrollTops = useRef(new WeakMap<EventTarget, number>());
   const started = useRef(false);
+
+  useEffect(homeTabOnScreen, []);
 
   // first creation of the tab in this shell: the set-up and the first requests
   useEffect(() => {

@@ -33,12 +33,28 @@ describe("avatarAddress", () => {
 });
 
 describe("invitationEmail", () => {
-  it("composes only to a valid address, with the address encoded", () => {
-    expect(invitationEmail(undefined)).toBeUndefined();
-    expect(invitationEmail("not an address")).toBeUndefined();
-    expect(mailtoUrl(invitationEmail("friend@quietwave.test")!)).toBe("mailto:friend@quietwave.test");
-    expect(mailtoUrl(invitationEmail("a?cc=b&x@quietwave.test")!)).toBe(
-      "mailto:a%3Fcc%3Db%26x@quietwave.test",
-    );
+  // odd addresses an invitee list can hold: a mail is composed only to a valid one, and nothing in it can
+  // add a field, a recipient or a line to the composed mailto: link
+  it.each([
+    ["a plain address", "friend@quietwave.test", "mailto:friend@quietwave.test"],
+    ["a tagged address", "friend+tag@quietwave.test", "mailto:friend+tag@quietwave.test"],
+    ["query characters in the local part", "a?cc=b&x@quietwave.test", "mailto:a%3Fcc%3Db%26x@quietwave.test"],
+    [
+      "an encoded line break in the local part",
+      "user%0Abcc@quietwave.test",
+      "mailto:user%250Abcc@quietwave.test",
+    ],
+    ["a quoted local part", '"two words"@quietwave.test', "mailto:%22two%20words%22@quietwave.test"],
+    ["a query after the domain", "x@quietwave.test?bcc=evil@x.test", undefined],
+    ["a line break and a header", "a@quietwave.test\r\nbcc: evil@x.test", undefined],
+    ["a second address", "a@quietwave.test,evil@x.test", undefined],
+    ["a script address", "javascript:alert(1)//@x.test", undefined],
+    ["markup", "<b>a</b>@quietwave.test", undefined],
+    ["not an address", "not an address", undefined],
+    ["blank", "   ", undefined],
+    ["nothing", undefined, undefined],
+  ])("%s", (_name, address, composed) => {
+    const email = invitationEmail(address);
+    expect(email && mailtoUrl(email)).toBe(composed);
   });
 });

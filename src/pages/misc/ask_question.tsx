@@ -6,6 +6,7 @@ import { emailPort } from "../../platform/email";
 import { showToastMessage } from "../../platform/toast";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
+import { Color } from "../../utils/theme/paint";
 import { textStyleCss, whiteText, whiteText24bold } from "../../utils/theme/text_style";
 import { backIcon, Icon, Icons } from "../../widgets/icons/icon";
 import { Form, FormState, useFormField, type Validator } from "../user/sign_in_form";
@@ -14,6 +15,8 @@ import "./ask_question.css";
 export const subjectEmpty = "Subject can not be empty";
 export const messageEmpty = "Message can not be empty";
 export const messageSent = "Thank You, Your Message is sent";
+/** The thank-you is white on red and stays for one second. */
+export const messageSentLook = { background: new Color(0xfff44336).css, durationMs: 1000 } as const;
 export const messageNotSent = "Could not open your e-mail app to send the message";
 
 const required =
@@ -83,7 +86,7 @@ export function AskQuestion() {
       showToastMessage(messageNotSent);
       return;
     }
-    showToastMessage(messageSent);
+    showToastMessage(messageSent, messageSentLook);
     navigationService.pop();
   };
 

@@ -53,13 +53,15 @@ export function sharedStoreLink(): string {
 
 export async function shareApp(): Promise<void> {
   try {
-    await sharePort().share({
+    const outcome = await sharePort().share({
       chooserTitle: "Share Quiet Wave",
       title: "   ",
       text: "Hey Check out this app with great healing music",
       linkText: "Quiet Wave Official ",
       linkUrl: sharedStoreLink(),
     });
+    // without a share sheet (most desktop browsers) the text went to the clipboard: say so
+    if (outcome === "copied") showToastMessage("Link copied to clipboard");
   } catch {
     showToastMessage("Could not share the app at the moment");
   }
@@ -82,7 +84,9 @@ export async function sendFeedback(): Promise<void> {
 
 /**
  * "YES" of the sign-out box: playback stops, the home tab will bind its taps again after the next sign-in,
- * a running download is cancelled, the box closes, the device signs out, and the landing page is the only page.
+ * a running download is cancelled, the box closes, the device signs out once the backend has been told of
+ * the cancel (no request carries the account's token after its log-out), and the landing page is the only
+ * page.
  */
 export async function signOut(loginProvider: LoginProvider, closeBox: () => void): Promise<void> {
   const music = locator.get(MusicService);
@@ -93,8 +97,9 @@ export async function signOut(loginProvider: LoginProvider, closeBox: () => void
     .catch(() => {});
   if (locator.isRegistered(IsInitizalise))
     locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.PATRIALINITIALIZED;
-  if (music.isDownloading.value) void music.stopDown().catch(() => {});
+  const cancelled = music.isDownloading.value ? music.stopDown().catch(() => {}) : undefined;
   closeBox();
+  await cancelled;
   await loginProvider.logout();
   void navigationService.pushNamedAndRemoveUntil("login_page", () => false);
 }

@@ -69,9 +69,9 @@ describe("password checks", () => {
     { password: "12345678", message: undefined },
     { password: "a much longer password", message: undefined },
   ])("'$password' gives $message", ({ password, message }) => {
-    const accepted = { current: undefined as string | undefined };
+    const accepted = { current: "earlier1" as string | undefined };
     expect(passwordCheck(accepted)(password)).toBe(message);
-    expect(accepted.current).toBe(message ? undefined : password);
+    expect(accepted.current).toBe(message ? "earlier1" : password);
   });
 
   it.each([
@@ -135,6 +135,7 @@ describe("SignInEmail", () => {
         context: expect.anything(),
         email: "new@quietwave.test",
         password,
+        fullName: "New Listener",
       });
     else expect(provider.singup).not.toHaveBeenCalled();
   });
@@ -155,7 +156,7 @@ describe("SignInEmail", () => {
     });
   });
 
-  it("every message goes at the next check once its field is corrected, and a refused password matches nothing", async () => {
+  it("every message goes at the next check once its field is corrected; a refused password leaves the last accepted one", async () => {
     await renderForm(FormMode.SIGNUP);
     type("Enter full name", "New Listener");
     type("Enter your email", "new@quietwave.test");
@@ -166,11 +167,15 @@ describe("SignInEmail", () => {
     type("Confirm your password", "12345678");
     await press("SIGN UP");
     expect(messages()).toEqual([]);
-    // the password shortened after it passed: the old one no longer counts for the confirmation
+    // the password shortened after it passed: the confirmation is compared with the one that passed
     type("Enter your password", "1234");
+    await press("SIGN UP");
+    expect(messages()).toEqual(["Password must be min 8 char"]);
+    type("Confirm your password", "1234");
     await press("SIGN UP");
     expect(messages()).toEqual(["Password must be min 8 char", "Password mismatched !!!"]);
     type("Enter your password", "12345678");
+    type("Confirm your password", "12345678");
     await press("SIGN UP");
     expect(messages()).toEqual([]);
     expect(provider.singup).toHaveBeenCalledTimes(2);

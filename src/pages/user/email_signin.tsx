@@ -34,12 +34,15 @@ const tallScreen = 570;
 export const passwordTooShort = "Password must be min 8 char";
 export const passwordMismatch = "Password mismatched !!!";
 
-/** At least 8 characters; a password that passes is recorded in `accepted` for the confirmation. */
+/**
+ * At least 8 characters; a password that passes is recorded in `accepted` for the confirmation, and a refused
+ * one leaves the last accepted password in place.
+ */
 export function passwordCheck(accepted: { current: string | undefined }): Validator {
   return (text) => {
-    // a refused password is no longer the one the confirmation must match
-    accepted.current = text.length < 8 ? undefined : text;
-    return accepted.current === undefined ? passwordTooShort : undefined;
+    if (text.length < 8) return passwordTooShort;
+    accepted.current = text;
+    return undefined;
   };
 }
 
@@ -97,7 +100,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
     form.save();
     const email = saved.current.email ?? "";
     const password = saved.current.password ?? "";
-    if (signup) await loginProvider.singup({ context, email, password });
+    if (signup) await loginProvider.singup({ context, email, password, fullName: saved.current.fullName });
     else await loginProvider.login({ context, email, password });
   };
 

@@ -1,6 +1,7 @@
 /** The sign-in landing page, and the sign-in buttons other screens reuse. */
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../core/locator";
+import { useWillPopScope } from "../../core/navigator_view";
 import { useScreenUtil } from "../../core/screen_util";
 import type { LoginTextModel } from "../../models/login_text_model";
 import { isIOS } from "../../platform/device";
@@ -8,6 +9,7 @@ import { LoginProvider, type SignInContext } from "../../providers/login_provide
 import { remoteConfigServiceToken } from "../../services/locator_tokens";
 import { navigationService } from "../../services/navigation_service";
 import { themeTextCss, useTheme } from "../../theme";
+import { returnFalse } from "../../utils/common_functions";
 import { getFontSize } from "../../utils/font_size";
 import { Color } from "../../utils/theme/paint";
 import { blackColor, lightBluePinkGradientL2R, whiteColor } from "../../utils/theme/style";
@@ -198,6 +200,7 @@ function CarouselWithIndicator({ texts }: { texts: readonly LoginTextModel[] }) 
 
 /** The first screen of a signed-out user. Back does nothing here: it is the bottom of the stack. */
 export function LoginPage() {
+  useWillPopScope(returnFalse);
   const theme = useTheme();
   const su = useScreenUtil();
   const texts = useLoginTexts();

@@ -1,7 +1,10 @@
 import { firstValueFrom } from "rxjs";
 import { describe, expect, it } from "vitest";
 import { Duration } from "../../core/duration";
+import { RecordingFilesystem } from "../../testing/support/filesystem_double";
 import { MemoryFileSystem } from "../files/fake";
+import { NativeFileSystem } from "../files/native";
+import type { FileSystemPort } from "../files/port";
 import type { MediaControlAction, MediaControlHandler, MediaControls, MediaControlsMetadata } from "./port";
 import { fileAudio, networkAudio, type OpenOptions, type PlayingAudio, Playlist } from "./port";
 import { type MediaElement, WebAudioPlayer } from "./web";
@@ -82,10 +85,9 @@ function options(
   } satisfies OpenOptions;
 }
 
-function setUp() {
+function setUp(files: FileSystemPort = new MemoryFileSystem()) {
   const element = new FakeElement();
   const controls = new FakeControls();
-  const files = new MemoryFileSystem();
   const created: string[] = [];
   const revoked: string[] = [];
   let n = 0;
@@ -118,6 +120,22 @@ describe("WebAudioPlayer", () => {
     expect(created).toEqual(["blob:1", "blob:2"]);
     expect(revoked).toEqual(["blob:1", "blob:2"]);
     expect(element.src).toBe("");
+  });
+
+  it("on a device streams a local file from the web view's address of it, making no object URL", async () => {
+    const disk = new RecordingFilesystem("android");
+    const files = new NativeFileSystem(disk, "android", (uri) =>
+      uri.replace("file://", "https://localhost/_capacitor_file_"),
+    );
+    const { element, created, player } = setUp(files);
+    const path = `${files.soundsDirectory}/a.wav`;
+    await files.writeBytes(path, new Uint8Array([1, 2]));
+    await player.open(new Playlist([fileAudio(path, metas("1"))]), options());
+    expect(element.src).toBe(
+      "https://localhost/_capacitor_file_/data/user/0/app.quietwave/files/sounds/a.wav",
+    );
+    expect(created).toEqual([]);
+    expect(disk.calls.some((c) => c.method === "readFile")).toBe(false);
   });
 
   it("a missing local file fails the open", async () => {

@@ -212,6 +212,9 @@ export class WebAudioPlayer extends StreamedPlayer implements AudioPlayer {
   private async sourceOf(audio: AudioItem): Promise<{ url: string; objectUrl: boolean }> {
     if (audio.source.kind === "network") return { url: audio.source.url, objectUrl: false };
     const path = audio.source.path;
+    // a device streams the file from disk; elsewhere its bytes become an object URL
+    const streamed = await this.files.mediaUrl(path);
+    if (streamed !== undefined) return { url: streamed, objectUrl: false };
     const bytes = await this.files.readBytes(path);
     const blob = new Blob([bytes.slice().buffer], { type: mimeOf(path) });
     return { url: this.urls.create(blob), objectUrl: true };

@@ -4,9 +4,10 @@
  * callback through the background channel, and to the host for the notification.
  */
 import { PluginUtilities } from "../../core/callback_handles";
+import { joinPortNames } from "../../core/isolate_ports";
 import { platformChannels } from "../../core/method_channel";
-import { fileSystem } from "../files";
-import { type DownloadDeps, runDownload } from "./engine";
+import { webDownloadRunner } from "./engine";
+import type { DownloadRunner } from "./port";
 import {
   type DownloadTask,
   downloaderBackgroundChannel,
@@ -23,7 +24,7 @@ export interface BackgroundContext {
 
 export function runBackgroundContext(
   link: HostLink,
-  deps: () => DownloadDeps = () => ({ files: fileSystem(), fetch: globalThis.fetch.bind(globalThis) }),
+  run: DownloadRunner = webDownloadRunner,
 ): BackgroundContext {
   let callbackHandle: number | undefined;
   let dispatcherReady: () => void = () => {};
@@ -57,7 +58,7 @@ export function runBackgroundContext(
     const controller = new AbortController();
     running = { taskId: task.taskId, controller };
     try {
-      await runDownload(task, controller.signal, (s, p) => report(task.taskId, s, p), deps());
+      await run(task, controller.signal, (s, p) => report(task.taskId, s, p));
     } finally {
       running = undefined;
       void pump();
@@ -67,6 +68,8 @@ export function runBackgroundContext(
   function handle(message: HostMessage): void {
     switch (message.kind) {
       case "start": {
+        // reports go to the ports of the page that started this context, never to another tab's
+        joinPortNames(message.portNames);
         const dispatcher = PluginUtilities.getCallbackFromHandle(message.dispatcherHandle);
         if (dispatcher) dispatcher();
         else console.error("downloader: the dispatcher handle names no function");

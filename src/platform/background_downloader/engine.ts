@@ -1,8 +1,9 @@
 /** Runs one download: fetch with a cancel signal, the body streamed into the file, progress in whole percent. */
-import { type FileSystemPort, type FileWriter, isInside, joinPath } from "../files";
+import { type FileSystemPort, type FileWriter, fileSystem, isInside, joinPath } from "../files";
+import type { DownloadRunner, Report } from "./port";
 import { type DownloadTask, isPlainFileName, isWebAddress, taskStatus } from "./protocol";
 
-export type Report = (status: number, progress: number) => void;
+export type { Report } from "./port";
 
 export interface DownloadDeps {
   readonly files: FileSystemPort;
@@ -20,13 +21,11 @@ export function taskFilePath(task: Pick<DownloadTask, "savedDir" | "fileName">):
   }
 }
 
-/** The name a transfer writes under until its body is complete. */
-export const partialSuffix = ".part";
-
 /**
  * Downloads `task` and reports running percentages, then complete (100), failed (-1) or canceled (0).
- * The body goes to a temporary file beside the target, moved into place only once it is whole; so a
- * failed or cancelled transfer, or a page closed mid-transfer, never leaves a file under the task's name.
+ * The body is streamed through the files port's writer, whose file takes the task's name only once it
+ * is whole; so a failed or cancelled transfer, or a page closed mid-transfer, never leaves a file under
+ * the task's name, and an earlier file of that name stays until the new one is complete.
  */
 export async function runDownload(
   task: DownloadTask,
@@ -35,16 +34,14 @@ export async function runDownload(
   deps: DownloadDeps,
 ): Promise<void> {
   const path = taskFilePath(task);
-  const partial = path === undefined ? undefined : `${path}${partialSuffix}`;
   let writer: FileWriter | undefined;
   try {
-    if (path === undefined || partial === undefined || !isWebAddress(task.url))
-      throw new Error("refused task");
+    if (path === undefined || !isWebAddress(task.url)) throw new Error("refused task");
     report(taskStatus.running, 0);
     const reply = await deps.fetch(task.url, { signal, headers: task.headers, cache: "no-store" });
     if (!reply.ok || reply.body === null) throw new Error(`HTTP ${reply.status}`);
     const total = Number(reply.headers.get("content-length") ?? "0") || 0;
-    writer = await deps.files.openWriter(partial);
+    writer = await deps.files.openWriter(path);
     const reader = reply.body.getReader();
     let received = 0;
     let shown = 0;
@@ -63,13 +60,9 @@ export async function runDownload(
     if (total > 0 && received !== total) throw new Error(`body ended at ${received} of ${total} bytes`);
     await writer.close();
     writer = undefined;
-    // an older file of the name goes first (deleting a missing file does nothing)
-    await deps.files.delete(path);
-    await deps.files.move(partial, path);
     report(taskStatus.complete, 100);
   } catch (error) {
     await writer?.abort().catch(() => {});
-    if (partial !== undefined) await deps.files.delete(partial).catch(() => {});
     if (signal.aborted) report(taskStatus.canceled, 0);
     else {
       console.warn(
@@ -79,3 +72,7 @@ export async function runDownload(
     }
   }
 }
+
+/** The web's runner: `fetch` streamed into the app's file system. */
+export const webDownloadRunner: DownloadRunner = (task, signal, report) =>
+  runDownload(task, signal, report, { files: fileSystem(), fetch: globalThis.fetch.bind(globalThis) });

@@ -3,6 +3,7 @@
  * the background context with the dispatcher's handle, hands it the tasks, and shows each task's
  * notification, whose tap goes back to the app as "selectNotification" with the track id.
  */
+import { portNamesScope } from "../../core/isolate_ports";
 import { PlatformException, platformChannels } from "../../core/method_channel";
 import type { LocalNotification } from "../local_notifications";
 import {
@@ -87,7 +88,7 @@ export function installBackgroundDownloaderPlatform(options: DownloaderHostOptio
         context?.close();
         context = options.startContext();
         context.onMessage(onStatus);
-        context.post({ kind: "start", dispatcherHandle: handle, debug });
+        context.post({ kind: "start", dispatcherHandle: handle, debug, portNames: portNamesScope() });
         return null;
       }
       case "registerCallback":

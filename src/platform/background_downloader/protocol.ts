@@ -32,7 +32,13 @@ export interface DownloadTask {
 }
 
 export type HostMessage =
-  | { readonly kind: "start"; readonly dispatcherHandle: number; readonly debug: boolean }
+  | {
+      readonly kind: "start";
+      readonly dispatcherHandle: number;
+      readonly debug: boolean;
+      /** The page's named ports, which the context's reports are posted to. */
+      readonly portNames: string;
+    }
   | { readonly kind: "callback"; readonly handle: number }
   | { readonly kind: "enqueue"; readonly task: DownloadTask }
   | { readonly kind: "cancel"; readonly taskId: string };
@@ -147,7 +153,7 @@ export function isHostMessage(v: unknown): v is HostMessage {
   if (!isFields(v)) return false;
   switch (v.kind) {
     case "start":
-      return isInt(v.dispatcherHandle) && typeof v.debug === "boolean";
+      return isInt(v.dispatcherHandle) && typeof v.debug === "boolean" && isText(v.portNames);
     case "callback":
       return isInt(v.handle);
     case "enqueue":

@@ -30,5 +30,8 @@ export async function checkFraming(
     .find((parts) => parts[0]?.toLowerCase() === "frame-ancestors");
   if (!directive) return "allowed";
   const sources = directive.slice(1);
-  return sources.includes("*") || sources.includes(appOrigin) ? "allowed" : "refused";
+  const sameOrigin = new URL(url, appOrigin).origin === appOrigin;
+  return sources.includes("*") || sources.includes(appOrigin) || (sameOrigin && sources.includes("'self'"))
+    ? "allowed"
+    : "refused";
 }

@@ -1,9 +1,22 @@
-import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./port";
+import {
+  FileNotFoundError,
+  type FileSystemKind,
+  type FileSystemPort,
+  type FileWriter,
+  fileSegments,
+  pathSegments,
+  soundsDirectoryOf,
+} from "./port";
 
 /** The files port in memory, for Node tests: folders exist implicitly above every file. */
 export class MemoryFileSystem implements FileSystemPort {
   private readonly files = new Map<string, Uint8Array>();
   private readonly dirs = new Set<string>();
+  readonly soundsDirectory: string;
+
+  constructor(system: FileSystemKind = "web") {
+    this.soundsDirectory = soundsDirectoryOf(system);
+  }
 
   async exists(path: string): Promise<boolean> {
     const p = key(pathSegments(path));
@@ -57,6 +70,11 @@ export class MemoryFileSystem implements FileSystemPort {
     const bytes = await this.readBytes(from);
     await this.writeBytes(to, bytes);
     this.files.delete(key(pathSegments(from)));
+  }
+
+  async mediaUrl(path: string): Promise<undefined> {
+    pathSegments(path);
+    return undefined;
   }
 
   async list(dir: string): Promise<string[]> {

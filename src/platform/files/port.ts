@@ -1,7 +1,9 @@
 /**
- * The files port: an app-private file tree with three top folders (documents, temporary, databases).
- * Paths are absolute strings such as "/documents/files/sounds/x.wav"; every path is resolved first and
- * one that leaves its top folder, or names no known top folder, is refused.
+ * The files port: an app-private file tree with four top folders (documents, temporary, databases, and
+ * application: the app's own folder, the documents directory's parent on Android). Paths are absolute
+ * strings such as "/documents/files/sounds/x.wav"; every path is resolved first and one that leaves its
+ * top folder, or names no known top folder, is refused. On a device an older install's absolute file
+ * paths inside the app's own container may also be read, moved away and deleted.
  */
 
 /** A streamed write; the file appears at its path only after `close()`. */
@@ -12,7 +14,23 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
+/** A writer's file is named with this suffix until it is closed; such a file is a part left by a stopped app. */
+export const writingSuffix = ".writing";
+
+/** Writes all of `bytes` through a fresh writer: the file appears whole, or keeps what it held. */
+export async function writeAll(writer: FileWriter, bytes: Uint8Array): Promise<void> {
+  try {
+    await writer.write(bytes);
+  } catch (e) {
+    await writer.abort();
+    throw e;
+  }
+  await writer.close();
+}
+
 export interface FileSystemPort {
+  /** Where downloaded sounds live on this system (`soundsDirectoryOf`). */
+  readonly soundsDirectory: string;
   /** True when a file or a folder exists at the path. */
   exists(path: string): Promise<boolean>;
   /** Removes a file or a folder with its content; nothing happens when the path is absent. */
@@ -25,6 +43,11 @@ export interface FileSystemPort {
   move(from: string, to: string): Promise<void>;
   /** Names of the entries directly inside a folder, sorted; an absent folder lists nothing. */
   list(dir: string): Promise<string[]>;
+  /**
+   * An address the web view can stream the file from, or undefined where there is none (the caller then
+   * reads the bytes).
+   */
+  mediaUrl(path: string): Promise<string | undefined>;
 }
 
 export class FilePathError extends Error {
@@ -41,7 +64,10 @@ export class FileNotFoundError extends Error {
   }
 }
 
-const roots = ["documents", "temporary", "databases"] as const;
+const roots = ["documents", "temporary", "databases", "application"] as const;
+
+/** The systems whose folders differ. */
+export type FileSystemKind = "android" | "ios" | "web";
 
 export function documentsDirectory(): string {
   return "/documents";
@@ -53,6 +79,20 @@ export function temporaryDirectory(): string {
 
 export function databasesDirectory(): string {
   return "/databases";
+}
+
+/** The app's own folder; on Android the documents directory's parent. */
+export function applicationDirectory(): string {
+  return "/application";
+}
+
+/**
+ * The folder of downloaded sounds: on Android the documents directory's parent joined with "files" and
+ * "sounds" (beside the documents directory, not inside it); elsewhere the documents directory joined with
+ * "files" and "sounds".
+ */
+export function soundsDirectoryOf(system: FileSystemKind): string {
+  return joinPath(system === "android" ? applicationDirectory() : documentsDirectory(), "files", "sounds");
 }
 
 /**

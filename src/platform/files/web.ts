@@ -1,4 +1,13 @@
-import { FileNotFoundError, type FileSystemPort, type FileWriter, fileSegments, pathSegments } from "./port";
+import {
+  FileNotFoundError,
+  type FileSystemPort,
+  type FileWriter,
+  fileSegments,
+  pathSegments,
+  soundsDirectoryOf,
+  writeAll,
+  writingSuffix,
+} from "./port";
 
 /** Handles that newer browsers add to the OPFS interfaces. */
 interface MovableHandle {
@@ -22,6 +31,8 @@ function isMissing(e: unknown): boolean {
 
 /** The files port over the origin private file system; each top folder is an OPFS folder. */
 export class OpfsFileSystem implements FileSystemPort {
+  readonly soundsDirectory = soundsDirectoryOf("web");
+
   /** Folder handles by path, so that each call walks no folders it walked before. */
   private readonly folders = new Map<string, Promise<FileSystemDirectoryHandle>>();
 
@@ -113,27 +124,22 @@ export class OpfsFileSystem implements FileSystemPort {
   }
 
   async writeBytes(path: string, bytes: Uint8Array): Promise<void> {
-    const writer = await this.openWriter(path);
-    try {
-      await writer.write(bytes);
-    } catch (e) {
-      await writer.abort();
-      throw e;
-    }
-    await writer.close();
+    await writeAll(await this.openWriter(path), bytes);
   }
 
+  /** Writes to a sibling file that takes the path's place on close, so the path never shows a part. */
   async openWriter(path: string): Promise<FileWriter> {
-    // The writable stream writes to a swap file that replaces the target only on close; getting the
-    // handle creates an empty target, which an abort removes again when there was no file before.
-    const existed = await this.exists(path);
-    const stream = await (await this.file(path, true)).createWritable({ keepExistingData: false });
+    const partial = `${path}${writingSuffix}`;
+    const stream = await (await this.file(partial, true)).createWritable({ keepExistingData: false });
     return {
       write: (chunk) => stream.write(new Uint8Array(chunk)),
-      close: () => stream.close(),
+      close: async () => {
+        await stream.close();
+        await this.move(partial, path);
+      },
       abort: async () => {
         await stream.abort();
-        if (!existed) await this.delete(path);
+        await this.delete(partial);
       },
     };
   }
@@ -148,6 +154,11 @@ export class OpfsFileSystem implements FileSystemPort {
     const stream = await (await this.file(to, true)).createWritable({ keepExistingData: false });
     await (await source.getFile()).stream().pipeTo(stream);
     await this.delete(from);
+  }
+
+  async mediaUrl(path: string): Promise<undefined> {
+    pathSegments(path);
+    return undefined;
   }
 
   async list(dir: string): Promise<string[]> {

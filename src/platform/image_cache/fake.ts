@@ -1,6 +1,6 @@
 import type { CachedPicture, ImageCacheStore } from "./port";
 
-/** Pictures in memory (tests, and where the browser has no Cache Storage). */
+/** Pictures in memory, for tests. */
 export class MemoryImageStore implements ImageCacheStore {
   readonly entries = new Map<string, CachedPicture>();
 

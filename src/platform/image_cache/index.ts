@@ -1,4 +1,4 @@
-import { MemoryImageStore } from "./fake";
+import { MissingImageStore } from "./missing";
 import type { ImageCacheStore } from "./port";
 import { CacheStorageImageStore } from "./web";
 
@@ -6,7 +6,7 @@ export { MemoryImageStore } from "./fake";
 export type { CachedPicture, ImageCacheStore } from "./port";
 export { CacheStorageImageStore } from "./web";
 
-/** Cache Storage where the browser has it (secure contexts), memory otherwise. */
+/** Cache Storage where the platform has it (secure contexts, the device's WebView); else a store that keeps nothing and says so. */
 export function defaultImageStore(name: string): ImageCacheStore {
-  return typeof caches !== "undefined" ? new CacheStorageImageStore(name) : new MemoryImageStore();
+  return typeof caches !== "undefined" ? new CacheStorageImageStore(name) : new MissingImageStore();
 }

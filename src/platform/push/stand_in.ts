@@ -40,7 +40,7 @@ export class StandInPush implements PushPort {
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(options: StandInPushOptions = {}) {
-    this.origin = options.origin ?? (() => `https://${config.apiHost}`);
+    this.origin = options.origin ?? (() => config.apiOrigin);
     this.fetchImpl = options.fetch ?? ((input, init) => fetch(input, init));
     this.intervalMs = options.intervalMs ?? pollIntervalMs;
   }

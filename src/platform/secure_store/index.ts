@@ -1,18 +1,29 @@
+import { Capacitor } from "@capacitor/core";
+import { onFirstCall } from "../../core/first_call";
 import type { SecureStorePort } from "./port";
 import { webSecureStore } from "./web";
 
 export { isSealed, type SecureStorePort } from "./port";
 export { resetSecureStoreForTests, sealingKey } from "./web";
 
-let port: SecureStorePort = webSecureStore;
+/** The device's store, its plugin loaded at the first call. */
+const lazyNative = (): SecureStorePort =>
+  onFirstCall<SecureStorePort>(() => import("./native").then((m) => m.nativeSecureStore()), ["seal", "open"]);
 
-/** The platform's key store (WebCrypto here and in the WebView). */
-export const secureStore = (): SecureStorePort => port;
+const platformStore = (): SecureStorePort => (Capacitor.isNativePlatform() ? lazyNative() : webSecureStore);
 
-export const seal = (plain: string): Promise<string> => port.seal(plain);
-export const open = (sealed: string): Promise<string | undefined> => port.open(sealed);
+let port: SecureStorePort | undefined;
+
+/** The platform's key store: Keychain or Keystore through the secure-storage plugin on a device, WebCrypto here. */
+export const secureStore = (): SecureStorePort => {
+  port ??= platformStore();
+  return port;
+};
+
+export const seal = (plain: string): Promise<string> => secureStore().seal(plain);
+export const open = (sealed: string): Promise<string | undefined> => secureStore().open(sealed);
 
 /** Puts a test double in place (`undefined` restores the platform's). */
 export function setSecureStorePortForTests(p: SecureStorePort | undefined): void {
-  port = p ?? webSecureStore;
+  port = p;
 }

@@ -1,17 +1,12 @@
-import { isSealed, sealedPrefix as prefix, type SecureStorePort } from "./port";
+import { keptOnce, sealingKeyName, sealingStore } from "./sealing";
 
 /**
- * Secure key store: a non-extractable AES-GCM key that never leaves the platform's key storage
- * (IndexedDB on the web, holding the CryptoKey object itself, not its bytes).
- * `seal` and `open` turn short secrets into texts that are safe to keep in ordinary storage.
+ * The web's key store: a non-extractable AES-GCM key kept in IndexedDB (the CryptoKey object itself,
+ * never its bytes), so the key cannot leave the platform's key storage.
  */
 
 const dbName = "quiet-wave-keys";
 const storeName = "keys";
-const keyName = "token-seal";
-const ivLength = 12;
-
-let cached: Promise<CryptoKey> | undefined;
 
 function request<T>(req: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
@@ -33,7 +28,9 @@ function isCryptoKey(v: unknown): v is CryptoKey {
 async function loadOrCreateKey(): Promise<CryptoKey> {
   const db = await openStore();
   try {
-    const found: unknown = await request(db.transaction(storeName).objectStore(storeName).get(keyName));
+    const found: unknown = await request(
+      db.transaction(storeName).objectStore(storeName).get(sealingKeyName),
+    );
     if (isCryptoKey(found)) return found;
     const fresh = await crypto.subtle.generateKey({ name: "AES-GCM", length: 256 }, false, [
       "encrypt",
@@ -41,10 +38,12 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
     ]);
     try {
       // `add` fails when another tab stored its key first; that key then wins.
-      await request(db.transaction(storeName, "readwrite").objectStore(storeName).add(fresh, keyName));
+      await request(db.transaction(storeName, "readwrite").objectStore(storeName).add(fresh, sealingKeyName));
       return fresh;
     } catch {
-      const winner: unknown = await request(db.transaction(storeName).objectStore(storeName).get(keyName));
+      const winner: unknown = await request(
+        db.transaction(storeName).objectStore(storeName).get(sealingKeyName),
+      );
       if (isCryptoKey(winner)) return winner;
       throw new Error("The secure key store could not keep its key");
     }
@@ -53,72 +52,21 @@ async function loadOrCreateKey(): Promise<CryptoKey> {
   }
 }
 
+const key = keptOnce(loadOrCreateKey);
+
 /** The sealing key, created on first use. */
-export function sealingKey(): Promise<CryptoKey> {
-  if (!cached) {
-    const pending = loadOrCreateKey();
-    cached = pending;
-    pending.catch(() => {
-      if (cached === pending) cached = undefined;
-    });
-  }
-  return cached;
-}
+export const sealingKey = (): Promise<CryptoKey> => key.get();
 
-function toBase64(bytes: Uint8Array): string {
-  let s = "";
-  for (const b of bytes) s += String.fromCharCode(b);
-  return btoa(s);
-}
-
-function fromBase64(text: string): Uint8Array {
-  const s = atob(text);
-  const out = new Uint8Array(s.length);
-  for (let i = 0; i < s.length; i++) out[i] = s.charCodeAt(i);
-  return out;
-}
-
-/** Encrypts and authenticates a secret under the store's key. */
-export async function seal(plain: string): Promise<string> {
-  const key = await sealingKey();
-  const iv = crypto.getRandomValues(new Uint8Array(ivLength));
-  const cipher = new Uint8Array(
-    await crypto.subtle.encrypt({ name: "AES-GCM", iv }, key, new TextEncoder().encode(plain)),
-  );
-  const out = new Uint8Array(iv.length + cipher.length);
-  out.set(iv);
-  out.set(cipher, iv.length);
-  return prefix + toBase64(out);
-}
-
-/** The secret of a sealed text, or undefined when it cannot be opened (damaged, or sealed under a lost key). */
-export async function open(sealed: string): Promise<string | undefined> {
-  if (!isSealed(sealed)) return undefined;
-  try {
-    const bytes = fromBase64(sealed.slice(prefix.length));
-    if (bytes.length <= ivLength) return undefined;
-    const key = await sealingKey();
-    const plain = await crypto.subtle.decrypt(
-      { name: "AES-GCM", iv: bytes.slice(0, ivLength) },
-      key,
-      bytes.slice(ivLength),
-    );
-    return new TextDecoder().decode(plain);
-  } catch {
-    return undefined;
-  }
-}
+export const webSecureStore = sealingStore(sealingKey);
 
 /** Tests: forget the cached key (and optionally the stored one) to act as a new start or a wiped store. */
 export async function resetSecureStoreForTests(options: { wipe?: boolean } = {}): Promise<void> {
-  cached = undefined;
+  key.forget();
   if (!options.wipe) return;
   const db = await openStore();
   try {
-    await request(db.transaction(storeName, "readwrite").objectStore(storeName).delete(keyName));
+    await request(db.transaction(storeName, "readwrite").objectStore(storeName).delete(sealingKeyName));
   } finally {
     db.close();
   }
 }
-
-export const webSecureStore: SecureStorePort = { seal, open };

@@ -27,7 +27,7 @@ export class StandInSocialSignIn implements SocialSignInPort {
   private readonly open: (url: string, provider: SocialProvider) => Window | null;
 
   constructor(opts: StandInSignInOptions = {}) {
-    this.origin = opts.origin ?? (() => `https://${config.apiHost}`);
+    this.origin = opts.origin ?? (() => config.apiOrigin);
     this.open =
       opts.open ??
       ((url, provider) => window.open(url, `qw-signin-${provider}`, "popup,width=480,height=640"));

@@ -9,6 +9,8 @@ export interface EngineStorage {
   bytes(path: string, db: Database): Uint8Array;
 }
 
+const transactionStatements = { begin: "BEGIN EXCLUSIVE", commit: "COMMIT", rollback: "ROLLBACK" } as const;
+
 /** Runs requests against SQLite synchronously, one connection per path. */
 export class SqlEngine {
   private readonly handles = new Map<string, Database>();
@@ -20,6 +22,9 @@ export class SqlEngine {
 
   handle(request: SqlRequest): SqlResult {
     switch (request.op) {
+      // memory files belong to this process alone
+      case "lock":
+        return { kind: "done" };
       case "open":
         if (!this.handles.has(request.path))
           this.handles.set(request.path, this.configure(this.storage.open(request.path)));
@@ -45,6 +50,11 @@ export class SqlEngine {
         const rows = this.db(request.path).selectObjects(request.sql, bindings(request.args));
         return { kind: "rows", rows: rows.map(plainRow) };
       }
+      case "begin":
+      case "commit":
+      case "rollback":
+        this.db(request.path).exec(transactionStatements[request.op]);
+        return { kind: "done" };
       case "export":
         return { kind: "bytes", bytes: this.storage.bytes(request.path, this.db(request.path)) };
     }

@@ -14,4 +14,10 @@ export {
   SqliteException,
   type SqlValue,
 } from "./protocol";
-export { type OpenOptions, openDatabase, resetDatabasesForTests, sqlChannel } from "./sqlite";
+export {
+  databasesHeldHere,
+  type OpenOptions,
+  openDatabase,
+  resetDatabasesForTests,
+  sqlChannel,
+} from "./sqlite";

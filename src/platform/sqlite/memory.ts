@@ -46,7 +46,7 @@ export class MemoryChannel implements SqlChannel {
 let module: Promise<Sqlite3Static> | undefined;
 
 /** The wasm module is loaded once per process; each channel has its own files. */
-function loadModule(): Promise<Sqlite3Static> {
+export function loadModule(): Promise<Sqlite3Static> {
   module ??= import("@sqlite.org/sqlite-wasm").then(({ default: init }) => init());
   return module;
 }

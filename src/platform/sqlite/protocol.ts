@@ -8,12 +8,16 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 export type Row = Record<string, SqlValue>;
 
 export type SqlRequest =
+  /** Takes the tab's hold on the app's databases; fails with the other-tab failure when another tab has it. */
+  | { readonly op: "lock" }
   | { readonly op: "open"; readonly path: string }
   | { readonly op: "close"; readonly path: string }
   /** Runs one statement; replies with the change count and the last inserted row id. */
   | { readonly op: "run"; readonly path: string; readonly sql: string; readonly args: readonly SqlValue[] }
   /** Runs one statement; replies with its rows. */
   | { readonly op: "query"; readonly path: string; readonly sql: string; readonly args: readonly SqlValue[] }
+  /** Starts, ends or undoes the one exclusive transaction of the handle. */
+  | { readonly op: "begin" | "commit" | "rollback"; readonly path: string }
   /** The bytes of the database file as stored. */
   | { readonly op: "export"; readonly path: string };
 

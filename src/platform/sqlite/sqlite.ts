@@ -1,7 +1,10 @@
+import { Capacitor } from "@capacitor/core";
+import { onFirstCall } from "../../core/first_call";
 import { resolvePath } from "../files/port";
 import { SqliteDatabase } from "./database";
 import { MemoryChannel } from "./memory";
-import type { SqlChannel } from "./protocol";
+import { MissingChannel } from "./missing";
+import { isOtherTabError, type SqlChannel } from "./protocol";
 import { WorkerChannel } from "./web";
 
 export interface OpenOptions {
@@ -18,16 +21,46 @@ export interface OpenOptions {
 let channel: SqlChannel | undefined;
 const opened = new Map<string, Promise<SqliteDatabase>>();
 
-function inBrowser(): boolean {
+/** A page that can keep the database: a worker with the origin's private file system. */
+function pageCanKeep(): boolean {
   return (
-    typeof window !== "undefined" && typeof Worker === "function" && typeof navigator.storage !== "undefined"
+    typeof window !== "undefined" &&
+    typeof Worker === "function" &&
+    typeof navigator.storage?.getDirectory === "function"
   );
 }
 
-/** The process's one way to SQLite: the page's worker in the browser, in-process memory elsewhere. */
+/** The device's SQLite plugin, loaded with the first request. */
+const lazyNativeChannel = (): SqlChannel =>
+  onFirstCall<SqlChannel>(() => import("./native").then((m) => m.pluginChannel()), ["send"]);
+
+/**
+ * The process's one way to SQLite: the SQLite plugin on a device, the page's worker in the browser, the
+ * same engine in memory in unit tests. A page that cannot keep a database gets none (and says so).
+ */
 export function sqlChannel(): SqlChannel {
-  channel ??= inBrowser() ? new WorkerChannel() : new MemoryChannel();
+  channel ??= platformChannel();
   return channel;
+}
+
+function platformChannel(): SqlChannel {
+  if (Capacitor.isNativePlatform()) return lazyNativeChannel();
+  if (pageCanKeep()) return new WorkerChannel();
+  if (import.meta.env.MODE === "test" && typeof Worker !== "function") return new MemoryChannel();
+  return new MissingChannel();
+}
+
+/**
+ * Whether this tab holds the app's databases, known before any file is opened: false when another tab of
+ * the app has them (this tab then says so); any other failure is left to the open that follows.
+ */
+export function databasesHeldHere(): Promise<boolean> {
+  return sqlChannel()
+    .send({ op: "lock" })
+    .then(
+      () => true,
+      (e: unknown) => !isOtherTabError(e),
+    );
 }
 
 /**
@@ -39,7 +72,7 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   const key = resolvePath(path);
   const existing = opened.get(key);
   if (existing) return existing;
-  const opening = open(key, options);
+  const opening = openOn(sqlChannel(), key, options);
   opened.set(key, opening);
   opening.catch(() => {
     if (opened.get(key) === opening) opened.delete(key);
@@ -47,17 +80,18 @@ export function openDatabase(path: string, options: OpenOptions): Promise<Sqlite
   return opening;
 }
 
-async function open(
+/** Opens `path` over one channel; `openDatabase` is this over the process's channel, opened once per path. */
+export async function openOn(
+  ch: SqlChannel,
   path: string,
   { version, onCreate, onUpgrade, onDowngrade }: OpenOptions,
 ): Promise<SqliteDatabase> {
   if (!Number.isSafeInteger(version) || version < 1)
     throw new RangeError(`Invalid database version ${version}`);
-  const ch = sqlChannel();
   await ch.send({ op: "open", path });
   const db = new SqliteDatabase(ch, path);
   try {
-    await db.execute("BEGIN EXCLUSIVE");
+    await ch.send({ op: "begin", path });
     const current = await userVersion(db);
     if (current !== version) {
       if (current === 0) await onCreate?.(db, version);
@@ -65,9 +99,9 @@ async function open(
       else await onDowngrade?.(db, current, version);
       if (current < version) await db.execute(`PRAGMA user_version = ${version}`);
     }
-    await db.execute("COMMIT");
+    await ch.send({ op: "commit", path });
   } catch (e) {
-    await db.execute("ROLLBACK").catch(() => undefined);
+    await ch.send({ op: "rollback", path }).catch(() => undefined);
     await db.close().catch(() => undefined);
     throw e;
   }
@@ -85,8 +119,8 @@ export function forgetHandles(): void {
   opened.clear();
 }
 
-/** Tests start from no open handles and empty in-memory files. */
-export function resetDatabasesForTests(): void {
+/** Tests start from no open handles and empty in-memory files, or over the channel they give. */
+export function resetDatabasesForTests(next: SqlChannel = new MemoryChannel()): void {
   opened.clear();
-  channel = new MemoryChannel();
+  channel = next;
 }

@@ -10,14 +10,14 @@ const lockWait = 3000;
 let engine: Promise<SqlEngine> | undefined;
 /** Why the last start failed; statements fail with it until an open tries again. */
 let startFailure: SqlFailure | undefined;
-let lockHeld = false;
+let lock: Promise<void> | undefined;
 
+/** One request for the lock, shared by the lock reply and the engine's start; a refusal is asked again later. */
 function holdLock(): Promise<void> {
-  if (lockHeld || !navigator.locks) return Promise.resolve();
-  return new Promise((resolve, reject) => {
+  if (!navigator.locks) return Promise.resolve();
+  lock ??= new Promise<void>((resolve, reject) => {
     navigator.locks
       .request(lockName, { signal: AbortSignal.timeout(lockWait) }, () => {
-        lockHeld = true;
         resolve();
         // Held for the life of the worker.
         return new Promise<void>(() => {});
@@ -26,6 +26,10 @@ function holdLock(): Promise<void> {
         reject(e instanceof DOMException && /Timeout|Abort/.test(e.name) ? locked() : e),
       );
   });
+  lock.catch(() => {
+    lock = undefined;
+  });
+  return lock;
 }
 
 function locked(): Error {
@@ -108,7 +112,20 @@ async function handle(id: number, request: SqlRequest): Promise<void> {
 
 let queue: Promise<void> = Promise.resolve();
 
+/** The lock is answered as soon as it is held, ahead of the engine's start and the statements queued. */
+async function answerLock(id: number): Promise<void> {
+  let reply: SqlReply;
+  try {
+    await holdLock();
+    reply = { id, ok: true, result: { kind: "done" } };
+  } catch (e) {
+    reply = { id, ok: false, error: plainFailure(e) };
+  }
+  self.postMessage(reply);
+}
+
 self.addEventListener("message", (event: MessageEvent<{ id: number; request: SqlRequest }>) => {
   const { id, request } = event.data;
-  queue = queue.then(() => handle(id, request));
+  if (request.op === "lock") void answerLock(id);
+  else queue = queue.then(() => handle(id, request));
 });

@@ -1,14 +1,14 @@
-import type { ToastPort } from "./port";
+import type { ToastLook, ToastPort } from "./port";
 import { webToasts } from "./web";
 
-export type { ToastEntry, ToastPort } from "./port";
+export type { ToastEntry, ToastLook, ToastPort } from "./port";
 export { shortToastMs, toasts } from "./web";
 
 let port: ToastPort = webToasts;
 
-/** Shows `text` as a short toast at the bottom of the screen and returns at once. */
-export function showToastMessage(text: string): void {
-  port.show(text);
+/** Shows `text` as a short toast at the bottom of the screen (in `look` when given) and returns at once. */
+export function showToastMessage(text: string, look?: ToastLook): void {
+  port.show(text, look);
 }
 
 export function setToastPortForTests(p: ToastPort | undefined): void {

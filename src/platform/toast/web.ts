@@ -11,11 +11,11 @@ export const toasts = new ValueNotifier<readonly ToastEntry[]>([]);
 
 /** Toasts drawn by the app itself (here and in the WebView). */
 export const webToasts: ToastPort = {
-  show(text) {
-    const entry = { id: nextId++, text };
+  show(text, look) {
+    const entry: ToastEntry = { id: nextId++, text, background: look?.background };
     toasts.value = [...toasts.value, entry];
     setTimeout(() => {
       toasts.value = toasts.value.filter((t) => t !== entry);
-    }, shortToastMs);
+    }, look?.durationMs ?? shortToastMs);
   },
 };

@@ -1,13 +1,16 @@
 /**
- * Start-up of the background downloader: its platform side (a dedicated worker in the browser, the
- * page's own thread elsewhere), its dispatcher, and the route of notification taps into the app.
+ * Start-up of the background downloader: its platform side (a dedicated worker in the browser; on a
+ * device the system's background downloader driven from the page's thread; the page's own thread
+ * elsewhere), its dispatcher, and the route of notification taps into the app.
  */
 import type { Subject } from "rxjs";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
 import {
   type DownloaderHost,
+  downloadsRunInPage,
   inProcessLink,
   installBackgroundDownloaderPlatform,
+  platformDownloadRunner,
   runBackgroundContext,
   workerLink,
 } from "../../platform/background_downloader";
@@ -17,6 +20,8 @@ import "./download_callback";
 let host: DownloaderHost | undefined;
 
 function startContext() {
+  if (downloadsRunInPage())
+    return inProcessLink((link) => runBackgroundContext(link, platformDownloadRunner()));
   if (typeof window !== "undefined" && typeof Worker === "function") {
     const worker = new Worker(new URL("./download_background_main.ts", import.meta.url), {
       type: "module",

@@ -1,13 +1,10 @@
-import { documentsDirectory, fileSystem, isInside, joinPath } from "../../platform/files";
+import { fileSystem, isInside, joinPath, soundsDirectory } from "../../platform/files";
 import { networkPort } from "../../platform/network";
 
 /** Longest name a downloaded file keeps. */
 const maxFileNameLength = 50;
 
-/** The folder of downloaded sounds; the files port has one documents folder on every platform. */
-export function soundsDirectory(): string {
-  return joinPath(documentsDirectory(), "files", "sounds");
-}
+export { soundsDirectory };
 
 /**
  * The name a downloaded file is stored under: one plain path segment (path separators and NUL become "_",

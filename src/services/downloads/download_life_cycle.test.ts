@@ -2,11 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { setMusicPlayerPage } from "../../app_shell/shell_navigation";
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
 import { DownloadPageFetchData, DownloadPageRefreshTracks } from "../../bloc/downloadpage/downloadpage_event";
-import { DownloadPageSuccessWithServerData } from "../../bloc/downloadpage/downloadpage_state";
+import {
+  DownloadPageInitial,
+  DownloadPageSuccessWithServerData,
+} from "../../bloc/downloadpage/downloadpage_state";
 import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
 import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
+import { writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
@@ -19,6 +23,7 @@ import {
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
+import { removeInterruptedDownloads } from "./download_life_cycle";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
 
 const env = setUpPlayerTestEnv();
@@ -225,9 +230,8 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.isDownloading.value).toBe(false);
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(await rows()).toEqual([]);
-    await eventually(async () =>
-      expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]),
-    );
+    // told before stopDown resolves, so a sign-out after it sends nothing of the download
+    expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]);
     await new Promise((r) => setTimeout(r, 600));
     await progress.settled();
     expect(env.music.downloadPercantage.value).toBe(0);
@@ -413,6 +417,30 @@ describe("notification taps", () => {
     expect(env.music.currentTrackID.value).toBe(11);
   });
 
+  it("a track id opens nothing while no home tab is on screen", async () => {
+    await env.db.addDownloadedItemIntoDownloadList(
+      new Track({ id: 11, title: "Row", filename: "r.wav" }),
+      `${sounds}/r.wav`,
+      5,
+    );
+    progress.dispose();
+    let onScreen = false;
+    const tabbed = new DownloadProgressService({
+      payloads: () => payloads,
+      openPlayer: (t) => opened.push(t),
+      tabOnScreen: () => onScreen,
+    });
+    tabbed.start();
+    const texts: string[] = [];
+    payloads.subscribe((t) => texts.push(t));
+    payloads.next("11");
+    onScreen = true;
+    payloads.next("11");
+    await eventually(() => expect(texts).toEqual(["11", "11", usedEventMarker]));
+    expect(opened.map((t) => t.title)).toEqual(["Row"]);
+    tabbed.dispose();
+  });
+
   it("the home tab's receiver opens the player as the downloads page does", async () => {
     await env.db.addDownloadedItemIntoDownloadList(
       new Track({ id: 12, title: "Own", filename: "o.wav" }),
@@ -433,6 +461,67 @@ describe("notification taps", () => {
     );
     player.dispose();
     setMusicPlayerPage(undefined);
+  });
+});
+
+describe("the start after an app closed mid-transfer", () => {
+  const bytes = new Uint8Array([1, 2, 3]);
+
+  it.each([
+    { name: "a row at 0 without its file", downloaded: 0, at: sounds, file: false, kept: false },
+    { name: "a row at 0 whose whole file is in place", downloaded: 0, at: sounds, file: true, kept: true },
+    { name: "a completed row with its file", downloaded: 1, at: sounds, file: true, kept: true },
+    {
+      name: "an older install's row elsewhere, left to its migration",
+      downloaded: 0,
+      at: "/documents/old",
+      file: false,
+      kept: true,
+    },
+  ])("$name: kept $kept; every partial file goes", async ({ downloaded, at, file, kept }) => {
+    const name = "track_6.wav";
+    await env.db.addDownloadedItemIntoDownloadList(new Track({ id: 6, filename: name }), `${at}/${name}`, 60);
+    if (downloaded === 1) await env.db.setDownloadComplete(6);
+    if (file) await env.files.writeBytes(`${at}/${name}`, bytes);
+    await env.files.writeBytes(`${sounds}/${name}${writingSuffix}`, new Uint8Array());
+    await env.files.writeBytes(`${sounds}/other.wav${writingSuffix}`, bytes);
+    await removeInterruptedDownloads();
+    expect((await rows()).map((r) => r.id)).toEqual(kept ? [6] : []);
+    expect(await env.files.list(sounds)).toEqual(file && at === sounds ? [name] : []);
+  });
+
+  it("an empty or absent sounds folder and an empty table are fine", async () => {
+    await expect(removeInterruptedDownloads()).resolves.toBeUndefined();
+    expect(await rows()).toEqual([]);
+  });
+});
+
+describe("clearDownloads at sign-out", () => {
+  it("cancels the running download, then every row, file and list entry goes; the backend keeps its records", async () => {
+    await select(2);
+    await env.music.implementDownload();
+    await idle();
+    bloc.add(new DownloadPageFetchData());
+    await bloc.idle();
+    expect(bloc.downloadRepository.downloadedTracks.map((t) => t.id)).toContain(2);
+    await throttle(16_000);
+    await select(3);
+    await env.music.implementDownload();
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5), 10_000);
+    const running = env.music.downloadId;
+
+    await env.music.clearDownloads();
+    expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${running}/cancel`]);
+    expect(env.music.isDownloading.value).toBe(false);
+    expect(await rows()).toEqual([]);
+    expect(await env.files.list(sounds)).toEqual([]);
+    await bloc.idle();
+    expect(bloc.state).toBeInstanceOf(DownloadPageInitial);
+    expect(bloc.downloadRepository.downloadedTracks).toEqual([]);
+    expect(await calls("delete")).toEqual([]);
+    await new Promise((r) => setTimeout(r, 300));
+    await progress.settled();
+    expect(await env.files.list(sounds)).toEqual([]);
   });
 });
 

@@ -8,10 +8,10 @@ import { isJsonObject, readInt } from "../../core/json_reader";
 import { locator } from "../../core/locator";
 import { ValueNotifier } from "../../core/value_notifier";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
-import type { Track } from "../../models/track";
+import { Track } from "../../models/track";
 import { isWebAddress } from "../../platform/background_downloader/protocol";
 import { reportError } from "../../platform/crash_reporting";
-import { documentsDirectory } from "../../platform/files";
+import { documentsDirectory, fileSystem, isInside, joinPath, writingSuffix } from "../../platform/files";
 import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../api_service";
 import { DatabaseService } from "../database_service";
@@ -30,12 +30,15 @@ export interface DownloadsListSink {
   trackRemoved(track: Track): void;
   /** A download completed: show the list as it is now. */
   refresh(): void;
+  /** The downloads went with the account that signed out: the list starts again from nothing. */
+  cleared(): void;
 }
 
 export const noDownloadsList: DownloadsListSink = {
   trackAdded: () => {},
   trackRemoved: () => {},
   refresh: () => {},
+  cleared: () => {},
 };
 
 /** No download record is known for the running download. */
@@ -53,6 +56,24 @@ export interface DownloadSelection {
 
 function logDownloadError(what: string, error: unknown): void {
   reportError(error, `${what}:`);
+}
+
+/**
+ * Start-up, before the downloads page or the player reads the table: an app closed mid-transfer leaves a
+ * row never marked complete and a partial file. Such a row (this version's, its file under the sounds
+ * folder) whose file is not in place is no download and goes, and every partial file in the sounds folder
+ * goes. Rows elsewhere are an older install's, which its migration moves.
+ */
+export async function removeInterruptedDownloads(database = new DatabaseService()): Promise<void> {
+  const files = fileSystem();
+  const folder = soundsDirectory();
+  for (const name of await files.list(folder))
+    if (name.endsWith(writingSuffix)) await files.delete(joinPath(folder, name));
+  for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
+    const { downloaded, id, url } = row;
+    if (downloaded !== 0 || id === undefined || !url || !isInside(url, folder)) continue;
+    if (!(await files.exists(url))) await database.deleteIncompleteDownloads(id);
+  }
 }
 
 export class DownloadLifeCycle {
@@ -276,14 +297,32 @@ export class DownloadLifeCycle {
     if (taskId) await BackgroundDownloader.cancel({ taskId });
   }
 
+  /** Cancels the running download; resolves once the backend has been told (or could not be). */
   async stopDown(): Promise<void> {
     this.run++;
     void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
     const id = this.downloadingTrackId >= 0 ? this.downloadingTrackId : this.selection.currentTrack.value?.id;
     if (this.downloadingTrack) this.downloadsList.trackRemoved(this.downloadingTrack);
-    if (id !== undefined) await this.database.deleteDownloadItem(id);
-    this.setDownloadingFalse();
-    void this.notifyServerDownloadCancellation();
+    try {
+      if (id !== undefined) await this.database.deleteDownloadItem(id);
+    } finally {
+      this.setDownloadingFalse();
+      await this.notifyServerDownloadCancellation();
+    }
+  }
+
+  /**
+   * Sign-out: a running download is cancelled, then every download row and file goes with the account
+   * (its backend records stay for its next sign-in) and the list is emptied.
+   */
+  async clearDownloads(): Promise<void> {
+    if (this.isDownloading.value)
+      await this.stopDown().catch((e: unknown) => logDownloadError("download not cancelled", e));
+    await this.writeRows("downloads not cleared", async (db) => {
+      await db.deleteAllDownloads();
+      await fileSystem().delete(soundsDirectory());
+    });
+    this.downloadsList.cleared();
   }
 
   /** Removes a finished download: the backend's record (when it has one), then the row and the file. */

@@ -42,6 +42,8 @@ export interface DownloadProgressOptions {
   readonly payloads?: () => SelectNotificationSubject;
   /** Called for every payload text (the home tab marks its set-up complete). */
   readonly onPayload?: (text: string) => void;
+  /** Whether a home tab is on screen to act on a tapped track id. Default: always. */
+  readonly tabOnScreen?: () => boolean;
 }
 
 export class DownloadProgressService {
@@ -124,6 +126,7 @@ export class DownloadProgressService {
     this.options.onPayload?.(text);
     const trimmed = text.trim();
     if (!/^[+-]?\d+$/.test(trimmed)) return;
+    if (this.options.tabOnScreen?.() === false) return;
     const id = Number.parseInt(trimmed, 10);
     const music = this.music;
     const loaded = music.getCurrentTrack();

@@ -30,6 +30,7 @@ export async function installTestHooks(): Promise<void> {
     import("./catalogue_test_hooks").then((m) => m.installCatalogueTestHooks()),
     import("./downloads_page_test_hooks").then((m) => m.installDownloadsPageTestHooks()),
     import("./library_test_hooks").then((m) => m.installLibraryTestHooks()),
+    import("./files_test_hooks").then((m) => m.installFilesTestHooks()),
   ]);
   if (window.location.hash === "#__gallery") (await import("../gallery/gallery")).openGallery();
   startup.markTestHooksReady();

@@ -19,6 +19,7 @@ import { ApiService } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
 import { DialogService } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
+import { MusicService } from "../../services/player_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
 import { freshStart } from "./database_test_support";
@@ -64,6 +65,7 @@ export function setUpAccountTestEnv(): AccountTestEnv {
     locator.registerLazySingleton(UserService, () => new UserService());
     locator.registerLazySingleton(DialogService, () => state.dialogs);
     locator.registerLazySingleton(ApiService, () => new ApiService());
+    locator.registerLazySingleton(MusicService, () => new MusicService());
     state.prefs = new FakePreferences();
     setPreferencesPortForTests(state.prefs);
     state.network = new FakeNetwork("wifi");

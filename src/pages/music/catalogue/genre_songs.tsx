@@ -38,6 +38,8 @@ import "../music_pages.css";
 
 export const genreSongsRoute = "genre_songs_page";
 export const loadMoreTracksFailed = "An error occured while loading more tracks";
+/** The page's own measures (chip gaps, the grid's card width) are on this surface; chips and cards keep theirs. */
+export const genreSongsDesign = { width: 375, height: 812 } as const;
 
 const gridStates = [GenreSongsFetchedWithData, GenreSongsLoadMoreLoading, GenreSongsLoadMoreError];
 
@@ -55,7 +57,7 @@ function ChipRow({
   selected: number;
   onTap: (index: number) => void;
 }) {
-  const su = useScreenUtil();
+  const su = useScreenUtil(genreSongsDesign);
   const theme = useTheme();
   const height = (theme.textTheme.subtitle1.fontSize ?? 16) + su.height * 0.03;
   return (
@@ -89,7 +91,7 @@ function SongsGridView({
   onLoadMore: () => void;
   label: string;
 }) {
-  const su = useScreenUtil();
+  const su = useScreenUtil(genreSongsDesign);
   return (
     <RefreshLoadMore onLoadMore={onLoadMore} busy={isPaginateLoading} label={label}>
       <TrackCardGrid tracks={tracksList} itemWidth={su.w(su.isWide ? 340 : 580)} />

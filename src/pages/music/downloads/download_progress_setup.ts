@@ -1,6 +1,7 @@
 import { navigateToMusicPlayer } from "../../../app_shell/shell_navigation";
 import { locator } from "../../../core/locator";
 import { IsInitizalise, NotifInitializationStatus } from "../../../locator";
+import { databaseHeldElsewhere } from "../../../platform/sqlite";
 import { DownloadProgressService } from "../../../services/downloads/download_progress_service";
 
 /** A tapped download or media notification opens the player as the downloads page does. */
@@ -8,6 +9,7 @@ export const openPlayerFromDownloads = (): void =>
   navigateToMusicPlayer(undefined, { sourcePage: "downloads page" });
 
 let service: DownloadProgressService | undefined;
+let tabsOnScreen = 0;
 
 /** The run's one receiver of download progress and notification taps; any payload text marks the set-up done. */
 function progressService(): DownloadProgressService {
@@ -16,8 +18,17 @@ function progressService(): DownloadProgressService {
     onPayload: () => {
       locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.INITIALIZED;
     },
+    tabOnScreen: () => tabsOnScreen > 0,
   });
   return service;
+}
+
+/** A home tab came on screen: tapped track ids open the player only while one is. Returns its removal. */
+export function homeTabOnScreen(): () => void {
+  tabsOnScreen++;
+  return () => {
+    tabsOnScreen--;
+  };
 }
 
 /** The run's receiver once the home tab has made it. */
@@ -31,6 +42,8 @@ export function downloadProgressReceiver(): DownloadProgressService | undefined 
  * later home tab only makes sure the tap listener is there.
  */
 export function setUpDownloadProgressAndTaps(): void {
+  // a second tab's copy has no downloader of its own and must not take the running copy's reports
+  if (databaseHeldElsewhere.value) return;
   const init = locator.get(IsInitizalise);
   if (init.isInitialize === NotifInitializationStatus.INITIALIZED) return;
   progressService().start();

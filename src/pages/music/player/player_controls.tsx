@@ -40,18 +40,11 @@ export function clockText(totalSeconds: number): string {
   return `${Math.trunc(s / 3600)}:${two(Math.trunc(s / 60) % 60)}:${two(s % 60)}`;
 }
 
-/**
- * The track's own duration text up to its first full stop, in the clock's format when it reads as hours,
- * minutes and seconds ("00:00:06" shows as 0:00:06, as the running clock does).
- */
+/** The track's own duration text up to its first full stop ("00:12:05.000" shows as 00:12:05). */
 export function trackDurationText(track: Track | undefined): string {
   const text = track?.duration ?? "";
   const dot = text.indexOf(".");
-  const whole = dot < 0 ? text : text.slice(0, dot);
-  const parts = /^(\d+):(\d{1,2}):(\d{1,2})$/.exec(whole.trim());
-  if (!parts) return whole;
-  const [h, m, sec] = parts.slice(1).map(Number);
-  return clockText(h * 3600 + m * 60 + sec);
+  return dot < 0 ? text : text.slice(0, dot);
 }
 
 /** What the remaining-time text shows for the latest realtime event. */

@@ -1,0 +1,12 @@
+import { filesContract } from "../src/testing/support/contracts/files_contract";
+import { expect, test } from "./fixtures";
+import { openWithHooks } from "./session";
+
+test("the files contract holds on OPFS in Chromium", async ({ page }) => {
+  await openWithHooks(page);
+  const results = await page.evaluate(() => {
+    const root: string = "__qw";
+    return Reflect.get(window, root).files.contract();
+  });
+  expect(results).toEqual(filesContract.map((c) => ({ name: c.name, failure: null })));
+});

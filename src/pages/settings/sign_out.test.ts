@@ -1,0 +1,116 @@
+// "YES" of the sign-out box with a download in each of its phases: whatever is told of the download goes
+// before the log-out, nothing carries the account's token after it, and the device keeps nothing of it.
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TEST_ACCOUNT } from "../../../server/testing";
+import { locator } from "../../core/locator";
+import { setDeviceInfoForTests } from "../../platform/device_info";
+import { FakeDeviceInfo } from "../../platform/device_info/fake";
+import { setNetworkPortForTests } from "../../platform/network";
+import { FakeNetwork } from "../../platform/network/fake";
+import { LoginProvider } from "../../providers/login_provider";
+import {
+  initializeBackgroundDownloader,
+  resetBackgroundDownloaderForTests,
+} from "../../services/downloads/download_background";
+import { DialogService } from "../../services/login_dialog_service";
+import { navigationService } from "../../services/navigation_service";
+import { RecordingDialogs } from "../../testing/support/login_test_support";
+import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { signOut } from "./settings_actions";
+
+const env = setUpPlayerTestEnv();
+const page = () => null;
+
+beforeEach(async () => {
+  vi.spyOn(console, "debug").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  locator.registerLazySingleton(DialogService, () => new RecordingDialogs());
+  setDeviceInfoForTests(new FakeDeviceInfo({ manufacturer: "Pixel maker", id: "a1" }, "2.3.4"));
+  setNetworkPortForTests(new FakeNetwork("wifi"));
+  await initializeBackgroundDownloader({ presenter: () => ({ close: () => {} }) });
+  navigationService.stack.value = [];
+  navigationService.setRoutes({ home_page: page, login_page: page });
+  void navigationService.pushNamed("home_page");
+});
+afterEach(async () => {
+  await fetch(`${env.api.standIn.origin}/__/media`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ bytes_per_second: null, break_after_bytes: null }),
+  });
+  resetBackgroundDownloaderForTests();
+  setDeviceInfoForTests(undefined);
+  setNetworkPortForTests(undefined);
+  navigationService.stack.value = [];
+  navigationService.setRoutes({});
+});
+
+async function select(id: number): Promise<void> {
+  const track = await env.track(id);
+  env.music.currentTrack.value = track;
+  env.music.currentTrackID.value = id;
+}
+
+const media = () => env.api.controls.log("/media/audio/");
+
+interface Case {
+  name: string;
+  /** Brings the download to its phase at the sign-out. */
+  start(): Promise<void>;
+  /** Whether the backend is told of a cancel. */
+  cancelled: boolean;
+}
+
+const cases: Case[] = [
+  { name: "no download", start: async () => {}, cancelled: false },
+  {
+    name: "a download mid-transfer",
+    async start() {
+      await fetch(`${env.api.standIn.origin}/__/media`, {
+        method: "POST",
+        headers: { "Content-Type": "application/json" },
+        body: JSON.stringify({ bytes_per_second: 8_000, break_after_bytes: null }),
+      });
+      await select(3);
+      await env.music.implementDownload();
+      await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
+    },
+    cancelled: true,
+  },
+  {
+    name: "a download whose registration is still on its way",
+    async start() {
+      await env.api.controls.force({ path: "/api/v2/downloads", method: "POST", delay_ms: 300 });
+      await select(4);
+      void env.music.implementDownload();
+      await eventually(() => expect(env.music.isDownloading.value).toBe(true));
+    },
+    cancelled: false,
+  },
+];
+
+describe("signing out", () => {
+  it.each(cases)("$name: told before the log-out, nothing after it, nothing left", async (c) => {
+    await c.start();
+    await signOut(new LoginProvider(), () => {});
+    expect(navigationService.names).toEqual(["login_page"]);
+    // a late registration reply has landed and starts nothing
+    await new Promise((r) => setTimeout(r, 400));
+
+    const log = await env.api.controls.log("/");
+    const out = log.findIndex((e) => e.path === "/api/v2/logout");
+    expect(out).toBeGreaterThan(-1);
+    const cancels = log.flatMap((e, i) => (e.path.endsWith("/cancel") ? [i] : []));
+    expect(cancels.length).toBe(c.cancelled ? 1 : 0);
+    for (const at of cancels) expect(at).toBeLessThan(out);
+    const after = log.slice(out + 1);
+    expect(after.filter((e) => e.headers.authorization === TEST_ACCOUNT.token).map((e) => e.path)).toEqual(
+      [],
+    );
+    expect(after.filter((e) => e.path.startsWith("/media/"))).toEqual([]);
+
+    expect(env.music.isDownloading.value).toBe(false);
+    expect(await env.db.getDownloads()).toEqual([]);
+    expect(await env.files.list("/documents/files/sounds")).toEqual([]);
+  });
+});
