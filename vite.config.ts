@@ -127,6 +127,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // the app's browsers (Chromium, the devices' WebViews) preload modules themselves; an older one only skips the hint
+    modulePreload: { polyfill: false },
     rolldownOptions: { input: { index: "index.html", early: earlyEntry } },
   },
 }));

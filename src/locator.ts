@@ -50,7 +50,8 @@ const playback = () =>
  * Fills the locator once, in start-up order. Every entry is built at its first lookup, except
  * `ConnectivityService` (a new one per lookup) and the remote configuration, which is awaited here so the
  * entries after it only exist once it is ready. Entries of the screens after the splash keep their place in the
- * order but load their code with those screens (`locator.load()`).
+ * order but load their code with those screens (`locator.load()`); the player's and the favourites' are awaited
+ * here.
  */
 export async function setupLocator(
   selectNotificationSubject: SelectNotificationSubject,
@@ -75,6 +76,9 @@ export async function setupLocator(
   locator.registerLazySingleton(ReminderDbProvider, () => new ReminderDbProvider());
   lazyFrom("FavoritesProvider", favourites);
   lazyFrom("FavoriteIconProvider", favourites);
+  // the player and the favourites it pulls are ready with the locator: they load beside the remote configuration
+  const player = locator.load("MusicService", "FavoritesProvider", "FavoriteIconProvider");
+  player.catch(() => {});
   locator.registerFactory(ConnectivityService, () => new ConnectivityService());
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
 
@@ -96,4 +100,5 @@ export async function setupLocator(
   locator.registerLazySingleton(AdsManagerService, () => new AdsManagerService());
   locator.registerLazySingleton(ThemeStream, () => appThemeDataStream);
   lazyFrom("InviteProvider", () => import("./providers/homepage_providers/invite_provider"));
+  await player;
 }
