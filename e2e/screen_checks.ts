@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
 
 /** Roles a user presses or fills in; each needs an accessible name. */
@@ -46,9 +47,14 @@ export function cutTexts(page: Page, allowed: readonly string[]): Promise<string
       const text = node.textContent?.trim();
       const parent = node.parentElement;
       if (!text || !parent || (allowedSelector && parent.closest(allowedSelector))) continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const rects = [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0);
+      // the words only: spaces that hang at a line's end are no cut text
+      const rects: DOMRect[] = [];
+      for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {
+        const range = document.createRange();
+        range.setStart(node, word.index);
+        range.setEnd(node, word.index + word[0].length);
+        rects.push(...[...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0));
+      }
       if (rects.length === 0) continue;
       const left = Math.min(...rects.map((r) => r.left));
       const right = Math.max(...rects.map((r) => r.right));
@@ -104,4 +110,94 @@ export async function settled(page: Page): Promise<void> {
       .getAnimations()
       .every((a) => a.playState !== "running" || a.effect?.getComputedTiming().iterations === Infinity),
   );
+}
+
+/**
+ * Tab stops of the top view whose focus does not show: no ring (outline or shadow), or a ring that a
+ * clipping box cuts away. One real Tab puts the page in keyboard mode; each stop is then focused in turn.
+ */
+export async function hiddenFocus(page: Page): Promise<string[]> {
+  await page.keyboard.press("Tab");
+  return page.evaluate(() => {
+    const root = [...document.querySelectorAll<HTMLElement>("[data-route]:not([aria-hidden])")].at(-1);
+    if (!root) return ["no view shown"];
+    const selector =
+      "a[href], button:not([disabled]), input:not([disabled]):not([type=hidden]), select, textarea, [tabindex]";
+    const stops = [...root.querySelectorAll<HTMLElement>(selector)].filter(
+      (el) => el.tabIndex >= 0 && el.checkVisibility({ visibilityProperty: true }),
+    );
+    const hidden: string[] = [];
+    const describe = (el: HTMLElement) =>
+      `${el.tagName.toLowerCase()} "${(el.getAttribute("aria-label") ?? el.textContent ?? "").trim().slice(0, 40)}" (${el.className})`;
+    for (const el of stops) {
+      el.focus();
+      const style = getComputedStyle(el);
+      const width = style.outlineStyle === "none" ? 0 : Number.parseFloat(style.outlineWidth);
+      const ring = width > 0 || style.boxShadow !== "none";
+      if (!el.matches(":focus-visible") || !ring) {
+        hidden.push(`no ring: ${describe(el)}`);
+        continue;
+      }
+      const grow = width > 0 ? Math.max(0, Number.parseFloat(style.outlineOffset) + width) : 0;
+      const box = el.getBoundingClientRect();
+      const outer = {
+        left: box.left - grow,
+        right: box.right + grow,
+        top: box.top - grow,
+        bottom: box.bottom + grow,
+      };
+      for (let a = el.parentElement; a && a !== document.body; a = a.parentElement) {
+        const s = getComputedStyle(a);
+        // a scrolling box brings the focused control into view; a clipping one cuts its ring for good
+        const cutsX = s.overflowX === "hidden" || s.overflowX === "clip";
+        const cutsY = s.overflowY === "hidden" || s.overflowY === "clip";
+        if (!cutsX && !cutsY) continue;
+        const r = a.getBoundingClientRect();
+        const inner = {
+          left: r.left + a.clientLeft,
+          top: r.top + a.clientTop,
+          right: r.left + a.clientLeft + a.clientWidth,
+          bottom: r.top + a.clientTop + a.clientHeight,
+        };
+        const clipsX = cutsX && (outer.left < inner.left - 1 || outer.right > inner.right + 1);
+        const clipsY = cutsY && (outer.top < inner.top - 1 || outer.bottom > inner.bottom + 1);
+        if (clipsX || clipsY) {
+          hidden.push(`clipped by ${a.className || a.tagName.toLowerCase()}: ${describe(el)}`);
+          break;
+        }
+      }
+    }
+    (document.activeElement as HTMLElement | null)?.blur();
+    return hidden;
+  });
+}
+
+/** Rules left out of the accessibility check, with the reason. */
+const axeRulesOff = {
+  // the product's own colours (white on its blue-to-magenta buttons) are part of its design
+  "color-contrast": "the product's colours",
+};
+
+export interface AxeFindings {
+  /** Critical and serious violations, and every landmark (`region`) one: each fails the check. */
+  readonly failing: string[];
+  /** The moderate and minor rules still reported, by rule id. */
+  readonly reported: string[];
+}
+
+/** Runs axe over the page as it shows (the views below the top one are inert and hidden). */
+export async function axeFindings(page: Page): Promise<AxeFindings> {
+  const { violations } = await new AxeBuilder({ page }).disableRules(Object.keys(axeRulesOff)).analyze();
+  const failing: string[] = [];
+  const reported: string[] = [];
+  for (const v of violations) {
+    const where = v.nodes
+      .slice(0, 3)
+      .map((n) => n.target.join(" "))
+      .join("; ");
+    if (v.impact === "critical" || v.impact === "serious" || v.id === "region")
+      failing.push(`${v.id} (${v.impact}): ${where}`);
+    else reported.push(`${v.id} (${v.impact})`);
+  }
+  return { failing, reported };
 }

@@ -46,6 +46,8 @@ export async function signIn(page: Page, name?: string): Promise<void> {
   await storeSignedInUser(page, name);
   await page.reload();
   await page.waitForFunction(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
+  // the other areas' hooks go in once the first screen is chosen, a moment after it shows
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
 }
 
 /** Waits until the home tab has bound the app's own receiver of download progress. */

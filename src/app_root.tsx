@@ -35,12 +35,16 @@ export function MyApp({ themes }: { themes: ThemeStream }) {
   // the error screen is sized to the screen of the latest build
   setErrorBuilder({ width: screen.width, height: screen.height });
   useEffect(() => {
-    document.title = "Quiet Wave";
     document.documentElement.lang = "en-US";
   }, []);
   return (
     <div className="qw-app" style={{ fontFamily: theme.fontFamily }}>
-      <NavigatorView nav={navigationService} errorView={errorView} onError={recordError} />
+      <NavigatorView
+        nav={navigationService}
+        appTitle="Quiet Wave"
+        errorView={errorView}
+        onError={recordError}
+      />
       <OfflineSnackBarLayer />
       <ToastLayer />
       <MissingStoreNotice />

@@ -1,6 +1,7 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { blocObserver } from "./core/bloc";
+import { screenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
@@ -8,6 +9,7 @@ import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_rep
 import { fileSystem } from "./platform/files";
 import { finishesWebSignIn } from "./platform/social_signin";
 import { databasesHeldHere } from "./platform/sqlite";
+import { textScale } from "./platform/text_scale";
 import { initialRoute, routes } from "./routes";
 import { DatabaseService } from "./services/database_service";
 import { navigationService } from "./services/navigation_service";
@@ -39,11 +41,23 @@ function applyPreloadedStyles(): Promise<unknown> {
   );
 }
 
+/** The system text size feeds the screen scaler and the stylesheets' text sizes, now and on each change. */
+function followSystemTextSize(): void {
+  const apply = (factor: number) => {
+    screenUtil.update({ textScaleFactor: factor });
+    document.documentElement.style.setProperty("--qw-text-scale", String(factor));
+  };
+  const port = textScale();
+  port.read().then(apply, (e: unknown) => recordError(e));
+  port.watch(apply);
+}
+
 export async function main(): Promise<void> {
   // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
   if (finishesWebSignIn()) return;
   const styles = applyPreloadedStyles();
   installGlobalErrorHandlers();
+  followSystemTextSize();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
   // the first frame in the page already shows the background; it is only warmed for the screens after it

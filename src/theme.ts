@@ -77,10 +77,10 @@ export interface ScreenMetricsInput {
 
 /**
  * The theme scaled to the screen. Switches the shared scaler's font scaling on; `metrics` (when given)
- * are written into the scaler first.
+ * are written into the scaler first (without a text-scale factor, the scaler keeps the system's).
  */
 export function getCustomTheme(metrics?: ScreenMetricsInput): AppTheme {
-  if (metrics) screenUtil.update({ textScaleFactor: 1, ...metrics });
+  if (metrics) screenUtil.update(metrics);
   screenUtil.fontScaling = true;
   return buildTheme((k) => screenUtil.sp(customTextSizes[k]));
 }

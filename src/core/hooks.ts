@@ -67,3 +67,20 @@ export function useStreamListener<T>(stream: Observable<T> | undefined, listener
     return () => sub.unsubscribe();
   }, [stream]);
 }
+
+/** Whether the media query matches; re-renders when that changes. */
+export function useMediaQuery(query: string): boolean {
+  return useSyncExternalStore(
+    (onChange) => {
+      if (typeof matchMedia !== "function") return () => {};
+      const list = matchMedia(query);
+      list.addEventListener("change", onChange);
+      return () => list.removeEventListener("change", onChange);
+    },
+    () => typeof matchMedia === "function" && matchMedia(query).matches,
+    () => false,
+  );
+}
+
+/** The user asked the system for less motion. */
+export const usePrefersReducedMotion = (): boolean => useMediaQuery("(prefers-reduced-motion: reduce)");

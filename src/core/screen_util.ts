@@ -62,6 +62,8 @@ class ScreenUtil {
   sp = (v: number): number =>
     (v * this.width) / this.design.width / (this.fontScaling ? 1 : shared.metrics.value.textScaleFactor);
   r = (v: number): number => (v * Math.min(this.width, this.height)) / 350;
+  /** The size text of font size `v` is drawn at: the system text-scale factor applies to all text. */
+  text = (v: number): number => v * this.metrics.value.textScaleFactor;
 
   get isWide(): boolean {
     return this.width > wideLayoutWidth;
@@ -69,7 +71,7 @@ class ScreenUtil {
 }
 
 export const screenUtil = new ScreenUtil();
-export const { h, w, sp, r } = screenUtil;
+export const { h, w, sp, r, text } = screenUtil;
 
 const scalers = new Map<string, ScreenUtil>();
 

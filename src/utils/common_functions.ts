@@ -1,3 +1,4 @@
+import { screenUtil } from "../core/screen_util";
 import { type TextStyle, textStyleCss } from "./theme/text_style";
 
 export {
@@ -26,7 +27,7 @@ export function willTextOverFlow(
 ): boolean {
   if (typeof document === "undefined") return false;
   const probe = document.createElement("div");
-  const lineHeight = (style.fontSize ?? 14) * 1.2;
+  const lineHeight = screenUtil.text(style.fontSize ?? 14) * 1.2;
   Object.assign(probe.style, textStyleCss(style), {
     position: "absolute",
     visibility: "hidden",
@@ -37,7 +38,6 @@ export function willTextOverFlow(
     direction: "ltr",
     textAlign,
   });
-  if (style.fontSize !== undefined) probe.style.fontSize = `${style.fontSize}px`;
   if (style.letterSpacing !== undefined) probe.style.letterSpacing = `${style.letterSpacing}px`;
   probe.textContent = text;
   document.body.appendChild(probe);

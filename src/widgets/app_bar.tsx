@@ -28,9 +28,14 @@ function AppBar({ title }: { title: string }) {
       <div className="qw-app-bar-leading">
         <BackButton />
       </div>
-      <h1 className="qw-app-bar-title" style={themeTextCss(theme, "button", { color: whiteColor })}>
-        {title}
-      </h1>
+      {/* a bar without a title leaves the page's heading to the page */}
+      {title ? (
+        <h1 className="qw-app-bar-title" style={themeTextCss(theme, "button", { color: whiteColor })}>
+          {title}
+        </h1>
+      ) : (
+        <div className="qw-app-bar-title" />
+      )}
     </header>
   );
 }

@@ -36,9 +36,11 @@ export function CustomRoundedButttonWithSplash({
   const theme = useTheme();
   screenUtil.fontScaling = false;
   const r = radius ?? screenUtil.sp(25);
+  // the sizes are the least: a label in larger text makes the button grow, never cut
   const box: CSSProperties = {
-    width: width ?? "auto",
-    height: height ?? screenUtil.h(80),
+    minWidth: width ?? "auto",
+    maxWidth: "100%",
+    minHeight: height ?? screenUtil.h(80),
     margin: `${verticalMargin ?? screenUtil.h(30)}px ${horizontalMargin ?? 0}px`,
     borderRadius: r,
     background: (gradient ?? dialogButtonGradient).css,

@@ -84,6 +84,7 @@ export function DialogBoxTwoActions({
   );
   return (
     <DialogWrapper
+      label={message}
       padding={edgeInsetsAll(shorter * 0.05)}
       child={
         <div className="qw-dialog-column">
@@ -121,6 +122,7 @@ export function DialogBoxWithOneAction({
   const longer = Math.max(su.width, su.height);
   return (
     <DialogWrapper
+      label={message}
       padding={edgeInsetsSymmetric(shorter * 0.05, longer * 0.05)}
       child={
         <div className="qw-dialog-column">

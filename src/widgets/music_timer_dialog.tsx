@@ -67,6 +67,7 @@ export function TimerDialogBox() {
   const close = useCloseDialog();
   return (
     <DialogWrapper
+      label="Set Timer"
       child={
         <div className="qw-sleep-timer-dialog">
           <h2 className="qw-sleep-timer-title">Set Timer</h2>
@@ -164,6 +165,7 @@ export function TimerActiveDialog({ musicService }: { musicService: MusicService
   };
   return (
     <DialogWrapper
+      label="Music will stop when you press the stop timer"
       child={
         <div ref={box} className="qw-sleep-timer-dialog qw-sleep-active-timer">
           <p className="qw-sleep-active-timer-message" style={{ color: activeTimerTextColor.css }}>

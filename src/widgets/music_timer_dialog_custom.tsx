@@ -68,6 +68,7 @@ export function MusicTImerCustomDialog() {
   };
   return (
     <DialogWrapper
+      label="Set Timer"
       child={
         <div className="qw-sleep-timer-dialog qw-sleep-custom-timer">
           <h2 className="qw-sleep-timer-title">Set Timer</h2>

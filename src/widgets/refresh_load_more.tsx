@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useValueListenable } from "../core/hooks";
+import { tabStops } from "../core/route_focus";
 import { ValueNotifier } from "../core/value_notifier";
 import { getMaterialHeader, MaterialRefreshHeader } from "./home_common_widgets";
 import "./catalogue_widgets.css";
@@ -42,6 +43,13 @@ export function RefreshLoadMore({
   const refreshing = useValueListenable(controller ?? fallback.current);
   const [pull, setPull] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
+  // a list without controls of its own is a tab stop, so the keyboard can scroll it
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    if (tabStops(el).length === 0) el.tabIndex = 0;
+    else el.removeAttribute("tabindex");
+  });
   const drag = useRef<number | undefined>(undefined);
   const latest = useRef({ onRefresh, onLoadMore, busy, controller: controller ?? fallback.current });
   latest.current = { onRefresh, onLoadMore, busy, controller: controller ?? fallback.current };

@@ -42,4 +42,23 @@ describe("ScrollingText", () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it("stands still at the title's start when reduced motion is asked for", () => {
+    vi.stubGlobal("matchMedia", (query: string) => ({
+      matches: query === "(prefers-reduced-motion: reduce)",
+      addEventListener: () => {},
+      removeEventListener: () => {},
+    }));
+    try {
+      const { container } = render(<ScrollingText text="A title long enough to scroll" />);
+      const el = content(container);
+      if (!el) throw new Error("no marquee");
+      Object.defineProperty(el, "scrollWidth", { value: 2000 });
+      act(() => vi.advanceTimersByTime(10_000));
+      expect(el.style.transform).toBe("none");
+      expect(vi.getTimerCount()).toBe(0);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

@@ -1,5 +1,9 @@
-/** A text too long for its box as an endless marquee: text, gap, text, moving left 3 px every 100 ms. */
+/**
+ * A text too long for its box as an endless marquee: text, gap, text, moving left 3 px every 100 ms. With
+ * reduced motion asked for, it stands still at the text's start.
+ */
 import { type CSSProperties, useEffect, useRef } from "react";
+import { usePrefersReducedMotion } from "../core/hooks";
 import { useScreenUtil } from "../core/screen_util";
 import { type TextStyle, textStyleCss } from "../utils/theme/text_style";
 import "./scrolling_text.css";
@@ -35,8 +39,17 @@ export function ScrollingText({
   const scrollOffset = useRef(0);
   const screenWidth = useRef(su.width);
   screenWidth.current = su.width;
+  const still = usePrefersReducedMotion();
 
   useEffect(() => {
+    if (still) {
+      scrollOffset.current = 0;
+      if (content.current) {
+        content.current.style.transition = "none";
+        content.current.style.transform = "none";
+      }
+      return;
+    }
     let timer: ReturnType<typeof setInterval> | undefined;
     const move = (to: number, animate: boolean) => {
       const el = content.current;
@@ -66,7 +79,7 @@ export function ScrollingText({
       clearTimeout(delay);
       if (timer !== undefined) clearInterval(timer);
     };
-  }, [gapRatio]);
+  }, [gapRatio, still]);
 
   const copy = (hidden: boolean) => (
     <span className="qw-marquee-text" style={textStyleCss(style ?? {})} aria-hidden={hidden || undefined}>

@@ -46,6 +46,7 @@ export function StatusDialog({
   const su = useScreenUtil();
   return (
     <DialogWrapper
+      label={message}
       child={
         <div style={{ height: su.h(220) }}>
           <LoadingDialog

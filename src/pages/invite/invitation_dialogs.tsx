@@ -70,7 +70,7 @@ function InvitationInfo({
       >
         {title}
       </h2>
-      <p className="qw-invite-dialog-text" style={{ ...white, fontSize: su.sp(25) }}>
+      <p className="qw-invite-dialog-text" style={{ ...white, fontSize: su.text(su.sp(25)) }}>
         {info}
       </p>
       <div style={{ height: su.h(20) }} />
@@ -110,6 +110,7 @@ export function CancelInviteDialog({ inviteModel, bloc }: { inviteModel: InviteM
   };
   return (
     <DialogWrapper
+      label="Cancel invitation"
       padding={edgeInsetsAll(su.w(35))}
       child={buildDialogTitleAndInfoContent(
         <div className="qw-invite-dialog-row">
@@ -130,6 +131,7 @@ export function AlreadyAcceptedDialog({ inviteModel }: { inviteModel: InviteMode
   const close = useCloseDialog();
   return (
     <DialogWrapper
+      label="Already Invited"
       padding={edgeInsetsAll(su.w(35))}
       child={buildDialogTitleAndInfoContent(
         <div className="qw-invite-dialog-centre">

@@ -146,7 +146,7 @@ export function Invite() {
             style={{ height: H * 0.09, width: W * 0.2, objectFit: "contain" }}
           />
           <div style={{ height: 10 * unit + H * 0.028 }} />
-          <h2 className="qw-invite-heading" style={{ fontSize: 18 * unit }}>
+          <h2 className="qw-invite-heading" style={{ fontSize: su.text(18 * unit) }}>
             Your Participating Friends
           </h2>
           <div style={{ height: H * 0.0117 }} />
@@ -162,7 +162,10 @@ export function Invite() {
             style={{ width: W * 0.7, height: H * 0.18, objectFit: "contain" }}
           />
           <div style={{ height: H * 0.05 }} />
-          <p className="qw-invite-note" style={{ width: W * 0.8, minHeight: 50 * unit, fontSize: 12 * unit }}>
+          <p
+            className="qw-invite-note"
+            style={{ width: W * 0.8, minHeight: 50 * unit, fontSize: su.text(12 * unit) }}
+          >
             Note: Invitation is valid for 30 days only!
           </p>
           <div style={{ height: 30 }} />

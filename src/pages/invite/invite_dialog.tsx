@@ -52,6 +52,7 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
   const unit = su.width / 350;
   return (
     <DialogWrapper
+      label="Enter Your Friend's Email"
       padding={edgeInsetsAll(su.w(50))}
       child={
         <form
@@ -63,7 +64,10 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
           }}
         >
           <BlocListener bloc={viewOf(bloc)} listener={onState} />
-          <h2 className="qw-invite-form-title" style={{ color: whiteColor.css, fontSize: su.sp(30) }}>
+          <h2
+            className="qw-invite-form-title"
+            style={{ color: whiteColor.css, fontSize: su.text(su.sp(30)) }}
+          >
             {"Enter Your Friend's\nEmail"}
           </h2>
           <input
@@ -87,7 +91,7 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
             type="submit"
             className="qw-plain-button qw-invite-send qw-ink"
             aria-busy={sending || undefined}
-            style={{ background: dialogButtonGradient.css, fontSize: 14 * unit }}
+            style={{ background: dialogButtonGradient.css, fontSize: su.text(14 * unit) }}
           >
             {sending ? <CircularProgressIndicator size={24} strokeWidth={3} /> : "Invite"}
           </button>

@@ -110,7 +110,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
       <div className="qw-email-signin">
         {customAppBar(signup ? "Sign Up" : "Sign in")}
         <div className="qw-email-signin-body" style={{ padding: "0 20px" }}>
-          <Form form={form}>
+          <Form form={form} onSubmit={() => void submit()}>
             {tall && <div style={{ height: su.height * (signup ? 0.1 : 0.15) }} />}
             {signup && (
               <LoginTextField

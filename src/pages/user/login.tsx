@@ -208,7 +208,7 @@ export function LoginPage() {
   const body2 = themeTextCss(theme, "bodyText2");
   return (
     <PagesWrapperWithBackground>
-      <main className="qw-login-page" style={{ padding: `0 ${su.width * 0.05}px` }}>
+      <div className="qw-login-page" style={{ padding: `0 ${su.width * 0.05}px` }}>
         <div style={{ flex: 3 }} />
         <div className="qw-login-logo" style={{ width: su.width * 0.21, height: su.height * 0.13 }}>
           <img src="/assets/images/white_logo.svg" alt="Quiet Wave" />
@@ -233,7 +233,7 @@ export function LoginPage() {
         {getDontHaveAccountRichText()}
         <div style={{ flex: 2 }} />
         {getTermsAndPrivacyPolicyTexts(theme.textTheme.bodyText2)}
-      </main>
+      </div>
     </PagesWrapperWithBackground>
   );
 }

@@ -1,5 +1,9 @@
-/** The landing page's self-advancing, endless, swipeable carousel of short texts, with its dots. */
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+/**
+ * The landing page's self-advancing, endless, swipeable carousel of short texts, with its dots. It waits for
+ * the user while it has keyboard focus or when reduced motion is asked for; arrow keys move it too.
+ */
+import { type KeyboardEvent, type PointerEvent, useEffect, useRef, useState } from "react";
+import { usePrefersReducedMotion } from "../../core/hooks";
 import type { LoginTextModel } from "../../models/login_text_model";
 import { themeTextCss, useTheme } from "../../theme";
 import { Color } from "../../utils/theme/paint";
@@ -45,22 +49,27 @@ export function TextCarousel({
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const onChange = useRef(onPageChanged);
   onChange.current = onPageChanged;
+  const still = usePrefersReducedMotion();
+  const [focused, setFocused] = useState(false);
 
   const moveTo = (target: number) => {
     clearTimeout(settle.current);
-    setAnimate(true);
+    setAnimate(!still);
     setDragPx(0);
     setPos(target);
     onChange.current((((target - 1) % n) + n) % n);
-    settle.current = setTimeout(() => {
-      setAnimate(false);
-      setPos(target > n ? 1 : target < 1 ? n : target);
-    }, transitionMs);
+    settle.current = setTimeout(
+      () => {
+        setAnimate(false);
+        setPos(target > n ? 1 : target < 1 ? n : target);
+      },
+      still ? 0 : transitionMs,
+    );
   };
 
   // The next page after every settled move; a drag holds it back.
   useEffect(() => {
-    if (n < 2 || dragPx !== 0) return;
+    if (n < 2 || dragPx !== 0 || still || focused) return;
     const timer = setTimeout(() => moveTo(pos + 1), autoPlayMs);
     return () => clearTimeout(timer);
   });
@@ -86,13 +95,24 @@ export function TextCarousel({
     else moveTo(pos);
   };
 
+  const onKeyDown = (e: KeyboardEvent<HTMLElement>) => {
+    if (n < 2 || animate || (e.key !== "ArrowLeft" && e.key !== "ArrowRight")) return;
+    e.preventDefault();
+    moveTo(e.key === "ArrowRight" ? pos + 1 : pos - 1);
+  };
+
   const pages = n === 0 ? [] : [texts[n - 1], ...texts, texts[0]];
   return (
     <section
       className="qw-carousel"
       aria-roledescription="carousel"
       aria-label="About Quiet Wave"
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the arrow keys turn its pages
+      tabIndex={0}
       style={{ height }}
+      onKeyDown={onKeyDown}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

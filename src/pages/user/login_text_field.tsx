@@ -1,5 +1,5 @@
 /** The labelled text field of the account screens, and the password row of the e-mail form. */
-import type { ReactNode } from "react";
+import { type ReactNode, useId } from "react";
 import { useScreenUtil } from "../../core/screen_util";
 import type { ValueNotifier } from "../../core/value_notifier";
 import { themeTextCss, useTheme } from "../../theme";
@@ -18,11 +18,12 @@ export type KeyboardType = "text" | "email";
 export const eyeColor = new Color(0xffeeaeff);
 const errorColor = new Color(0xfff44336);
 
-function FieldMessage({ error }: { error: string | undefined }) {
+function FieldMessage({ id, error }: { id: string; error: string | undefined }) {
   const theme = useTheme();
   if (error === undefined) return null;
   return (
     <span
+      id={id}
       className="qw-field-error"
       role="alert"
       style={themeTextCss(theme, "bodyText2", { color: errorColor })}
@@ -57,6 +58,7 @@ function FieldRow({
 }) {
   const theme = useTheme();
   const side = getFontSize(2.8, useScreenUtil());
+  const errorId = useId();
   return (
     <div className="qw-login-field-wrap">
       <Row className="qw-login-field">
@@ -72,6 +74,8 @@ function FieldRow({
           spellCheck={false}
           placeholder={hintText}
           aria-label={hintText}
+          aria-invalid={error !== undefined || undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
           value={text}
           readOnly={readOnly}
           onChange={(e) => setText(e.target.value)}
@@ -79,7 +83,7 @@ function FieldRow({
         />
         {after}
       </Row>
-      <FieldMessage error={error} />
+      <FieldMessage id={errorId} error={error} />
     </div>
   );
 }

@@ -37,10 +37,28 @@ export class FormState {
 
 const FormContext = createContext<FormState | undefined>(undefined);
 
-export function Form({ form, children }: { form: FormState; children: ReactNode }) {
+/** The fields' form; Enter in a field calls `onSubmit`, as its submit button does. */
+export function Form({
+  form,
+  onSubmit,
+  children,
+}: {
+  form: FormState;
+  onSubmit?: () => void;
+  children: ReactNode;
+}) {
   return (
     <FormContext.Provider value={form}>
-      <form className="qw-sign-in-form" noValidate onSubmit={(e) => e.preventDefault()}>
+      <form
+        className="qw-sign-in-form"
+        noValidate
+        onSubmit={(e) => e.preventDefault()}
+        onKeyDown={(e) => {
+          if (e.key !== "Enter" || !(e.target instanceof HTMLInputElement) || !onSubmit) return;
+          e.preventDefault();
+          onSubmit();
+        }}
+      >
         {children}
       </form>
     </FormContext.Provider>

@@ -4,6 +4,7 @@ import { screenUtil } from "../../core/screen_util";
 import { customTextSizes, defaultTheme, getCustomTheme, textThemeKeys } from "../../theme";
 import { Color } from "./paint";
 import * as style from "./style";
+import { textStyleCss } from "./text_style";
 
 const css = readFileSync(new URL("../../theme.css", import.meta.url), "utf8");
 /** Formatter-proof form of a CSS value: one space between tokens, none inside parentheses, lower case. */
@@ -87,5 +88,20 @@ describe("themes", () => {
     const theme = getCustomTheme({ width: 390, height: 844, textScaleFactor: 1.5 });
     expect(theme.textTheme.headline1.fontSize).toBeCloseTo((65.14 * 390) / 720, 10);
     expect(screenUtil.fontScaling).toBe(true);
+  });
+
+  it("keeps the system's text-scale factor when only the screen size is given", () => {
+    screenUtil.update({ textScaleFactor: 2 });
+    getCustomTheme({ width: 720, height: 1280 });
+    expect(screenUtil.metrics.value.textScaleFactor).toBe(2);
+  });
+
+  it.each([
+    ["the theme's text (font scaling on) grows with the system text size", true, 31.7 * 2],
+    ["text sized while font scaling is off keeps its design size", false, 31.7],
+  ])("%s", (_, fontScaling, drawn) => {
+    screenUtil.update({ width: 720, height: 1280, textScaleFactor: 2 });
+    screenUtil.fontScaling = fontScaling;
+    expect(textStyleCss({ fontSize: screenUtil.sp(31.7) }).fontSize).toBeCloseTo(drawn, 10);
   });
 });

@@ -1,5 +1,6 @@
 /** Named text styles. Sizes without a unit are plain CSS pixels; scaled callers copy a style with a new size. */
 import type { CSSProperties } from "react";
+import { screenUtil } from "../../core/screen_util";
 import type { TextStyle } from "./paint";
 import { errorMessageColor, lightPink, whiteColor } from "./style";
 
@@ -8,11 +9,11 @@ export type { TextStyle };
 /** A copy of `style` with the given properties replaced. */
 export const copyWith = (style: TextStyle, over: TextStyle): TextStyle => ({ ...style, ...over });
 
-/** The CSS of a text style; unset properties inherit from the surrounding text. */
+/** The CSS of a text style, drawn at the system text size; unset properties inherit from the surrounding text. */
 export function textStyleCss(s: TextStyle): CSSProperties {
   const css: CSSProperties = {};
   if (s.color) css.color = s.color.css;
-  if (s.fontSize !== undefined) css.fontSize = s.fontSize;
+  if (s.fontSize !== undefined) css.fontSize = screenUtil.text(s.fontSize);
   if (s.fontWeight !== undefined) css.fontWeight = s.fontWeight;
   if (s.fontFamily) css.fontFamily = s.fontFamily;
   if (s.letterSpacing !== undefined) css.letterSpacing = s.letterSpacing;

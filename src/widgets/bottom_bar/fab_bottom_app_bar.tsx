@@ -56,6 +56,9 @@ function useWidth(fallback: number): [RefObject<HTMLElement | null>, number] {
   return [ref, width || fallback];
 }
 
+/** The labels grow with the system text size up to this factor, as a platform's tab bar does: five share the width. */
+const labelScaleLimit = 1.3;
+
 /**
  * The home shell's bottom bar: the tabs with the centre label between them, cut by a notch for the docked
  * centre button, and under it the banner slot when the ad switches allow a banner on the home page.
@@ -76,6 +79,7 @@ export function FABBottomAppBar({
   const [bannerEnabled] = useState(() => bannerShownOn("home_page"));
   const su = useScreenUtil();
   const [ref, width] = useWidth(su.width);
+  const labelSize = 12 * Math.min(su.metrics.value.textScaleFactor, labelScaleLimit);
   useLifecycleRebuild();
 
   const updateIndex = (index: number) => {
@@ -88,10 +92,11 @@ export function FABBottomAppBar({
       <button
         type="button"
         className="qw-plain-button qw-fab-bar-tap qw-ink"
+        aria-current={index === selectedIndex ? "page" : undefined}
         onClick={() => updateIndex(index)}
       >
         <Icon icon={item.iconData} size={iconSize} color={index === selectedIndex ? selectedColor : color} />
-        <span style={{ fontSize: 12, color: textColor.css }}>{item.text}</span>
+        <span style={{ fontSize: labelSize, color: textColor.css }}>{item.text}</span>
       </button>
     </div>
   );
@@ -103,7 +108,7 @@ export function FABBottomAppBar({
         onClick={centerItemTextClickAction}
       >
         <span style={{ height: iconSize }} />
-        <span style={{ fontSize: 12, color: color.css }}>{centerItemText}</span>
+        <span style={{ fontSize: labelSize, color: color.css }}>{centerItemText}</span>
       </button>
     </div>
   );

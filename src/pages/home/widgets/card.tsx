@@ -142,8 +142,8 @@ export function MeditateVerticalCard({
             style={{
               right: shorter * 0.02,
               bottom: shorter * 0.03,
-              height: su.r(20),
-              width: su.r(60),
+              minHeight: su.r(20),
+              minWidth: su.r(60),
               padding: `0 ${shorter * 0.02}px`,
               background: blackColor.withOpacity(0.35).css,
             }}

@@ -1,3 +1,4 @@
+import { useId } from "react";
 import { useScreenUtil } from "../../../core/screen_util";
 import { themeTextCss, useTheme } from "../../../theme";
 import { cardHorizontalGradient, whiteColor } from "../../../utils/theme/style";
@@ -29,11 +30,12 @@ export function GenreListViewCard({
   const theme = useTheme();
   const descriptionCss = themeTextCss(theme, "subtitle1");
   const lineHeight = 1.3;
+  const descriptionId = useId();
   return (
     <button
       type="button"
       className="qw-plain-button qw-ink qw-genre-card"
-      aria-label={title}
+      aria-describedby={descriptionId}
       style={{ background: cardHorizontalGradient.css, padding: `${su.h(20)}px ${su.w(30)}px` }}
       onClick={onTap}
     >
@@ -42,7 +44,10 @@ export function GenreListViewCard({
           {title}
         </span>
         <span className="qw-genre-card-gap" />
+        {/* the title names the card; the description is read as its description */}
         <span
+          id={descriptionId}
+          aria-hidden="true"
           className="qw-genre-card-description"
           style={{
             ...descriptionCss,

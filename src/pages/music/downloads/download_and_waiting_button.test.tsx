@@ -90,10 +90,10 @@ describe("row faces", () => {
     cleanup();
 
     await showRow(3, { withFile: true });
-    expect(await screen.findByRole("button", { name: "Delete download" })).toBeTruthy();
+    expect(await screen.findByRole("button", { name: /^Delete download/ })).toBeTruthy();
     act(() => downloading(9));
     // a row whose file is there keeps its delete button while another downloads
-    expect(screen.getByRole("button", { name: "Delete download" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: /^Delete download/ })).toBeTruthy();
     cleanup();
     env.music.isDownloading.value = false;
 
@@ -146,7 +146,7 @@ describe("row actions", () => {
 
     const { provider } = await showRow(4, { withFile: true });
     const remove = vi.spyOn(provider, "deleteDown");
-    fireEvent.click(await screen.findByRole("button", { name: "Delete download" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Delete download/ }));
     expect(offlineSnackBar.value).toBe(before + 2);
     expect(screen.queryByText("Are you sure you want to delete this track ?")).toBeNull();
     expect(remove).not.toHaveBeenCalled();
@@ -163,7 +163,7 @@ describe("row actions", () => {
       .mockImplementation(async () =>
         c.answer === "throws" ? Promise.reject(new Error("disk")) : c.answer === true,
       );
-    fireEvent.click(await screen.findByRole("button", { name: "Delete download" }));
+    fireEvent.click(await screen.findByRole("button", { name: /^Delete download/ }));
     expect(screen.getByText("Are you sure you want to delete this track ?")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "REMOVE" }));
     await waitFor(() => expect(env.toastTexts()).toContain(c.toast));

@@ -200,7 +200,13 @@ export function DownloadAndWaitingButton({ track, trackList }: { track: Track; t
     case "waiting":
       return <WaitingIcon />;
     case "delete":
-      return <FaceButton label="Delete download" path={deleteForeverPath} onTap={remove} />;
+      return (
+        <FaceButton
+          label={track.title ? `Delete download of ${track.title}` : "Delete download"}
+          path={deleteForeverPath}
+          onTap={remove}
+        />
+      );
     default:
       return <FaceButton label="Download" path={fileDownloadPath} onTap={download} />;
   }

@@ -29,6 +29,7 @@ import { checkIfMusicFileExists } from "../../../utils/common_functions";
 import { greyColor, whiteColor } from "../../../utils/theme/style";
 import { customAppBar, showCenterCircularIndicator } from "../../../widgets/common_widgets";
 import { CustomCacheNetworkImage, placeholderImage } from "../../../widgets/custom_cache_network_image";
+import { FocusKeeper } from "../../../widgets/focus_keeper";
 import { bannerShownOn, objectKey, viewOf } from "../../../widgets/page_opening";
 import { PagesWrapperWithBackground } from "../../../widgets/pages_wrapper";
 import { RefreshController, RefreshLoadMore } from "../../../widgets/refresh_load_more";
@@ -112,7 +113,9 @@ function DownloadRow({ track, trackList, offline }: { track: Track; trackList: T
       {/* the button's taps are its own, not the row's */}
       {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: only stops the row's tap */}
       <span className="qw-download-row-button" onClick={(e) => e.stopPropagation()}>
-        <DownloadAndWaitingButton track={track} trackList={trackList} />
+        <FocusKeeper>
+          <DownloadAndWaitingButton track={track} trackList={trackList} />
+        </FocusKeeper>
       </span>
     </div>
   );

@@ -5,6 +5,7 @@ import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { useBlocRegistry } from "../../../core/bloc_registry";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
+import { screenUtil } from "../../../core/screen_util";
 import { CrashReporting } from "../../../platform/crash_reporting";
 import { showToastMessage } from "../../../platform/toast";
 import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
@@ -145,7 +146,7 @@ export function DownloadPercentUnderButton({ musicService: music }: { musicServi
   const selectedId = useValueListenable(music.currentTrackID);
   const isDownloaded = useValueListenable(music.isDownloaded);
   const diagonal = Math.sqrt(shorter ** 2 + ((16 / 9) * shorter) ** 2);
-  const style = { fontSize: pct(diagonal, 1.66), marginBottom: pct(longer, 1) };
+  const style = { fontSize: screenUtil.text(pct(diagonal, 1.66)), marginBottom: pct(longer, 1) };
   let text = "";
   let kind = "empty";
   if (isDownloading && selectedId === music.downloadingTrackId) {

@@ -80,25 +80,32 @@ function TimerDialog({ music }: { music: MusicService }) {
   return music.isFirstClickTimer.value ? <TimerDialogBox /> : <TimerActiveDialog musicService={music} />;
 }
 
-/** The sleep-timer button: its icon says whether a timer was set when the player last built. */
+/** The sleep-timer button: its icon (and a status text beside it) says whether a timer was set when the player last built. */
 export function TimerButton() {
   const music = locator.get(MusicService);
   const timerSet = music.remainingTimerDuration.value.inMicroseconds > 0;
   return (
-    <button
-      type="button"
-      className="qw-plain-button qw-round-tap qw-ink"
-      aria-label="Sleep timer"
-      onClick={() =>
-        void showDialog(() => <TimerDialog music={music} />, {
-          barrierDismissible: true,
-          name: "Sleep timer dialog",
-        })
-      }
-    >
-      <IconWithCircularBackground
-        icon={timerSet ? (size, color) => <AlarmIcon size={size} color={color.css} /> : quietWaveIcon(0xe817)}
-      />
-    </button>
+    <>
+      <span className="qw-visually-hidden" role="status">
+        {timerSet ? "Sleep timer running" : ""}
+      </span>
+      <button
+        type="button"
+        className="qw-plain-button qw-round-tap qw-ink"
+        aria-label="Sleep timer"
+        onClick={() =>
+          void showDialog(() => <TimerDialog music={music} />, {
+            barrierDismissible: true,
+            name: "Sleep timer dialog",
+          })
+        }
+      >
+        <IconWithCircularBackground
+          icon={
+            timerSet ? (size, color) => <AlarmIcon size={size} color={color.css} /> : quietWaveIcon(0xe817)
+          }
+        />
+      </button>
+    </>
   );
 }

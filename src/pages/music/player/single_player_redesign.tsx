@@ -1,4 +1,5 @@
 /** The full-screen player of the music service's selected track. */
+
 import { type MouseEvent, useEffect, useReducer, useRef, useState } from "react";
 import { MusicplayerBloc } from "../../../bloc/musicPlayer/musicplayer_bloc";
 import { useBloc } from "../../../core/bloc_registry";
@@ -10,6 +11,7 @@ import { navigationService } from "../../../services/navigation_service";
 import { MusicService } from "../../../services/player_service";
 import { themeTextCss, useTheme } from "../../../theme";
 import { whiteColor } from "../../../utils/theme/style";
+import { FocusKeeper } from "../../../widgets/focus_keeper";
 import { backIcon, Icon, quietWaveIcon } from "../../../widgets/icons/icon";
 import { InfoIcon } from "../../../widgets/icons/player_icons";
 import { bannerShownOn } from "../../../widgets/page_opening";
@@ -211,7 +213,9 @@ export function SingplePlayerRedesign({ fromPlayList = false }: { fromPlayList?:
             <IconWithCircularBackground icon={quietWaveIcon(0xe81e)} />
           </button>
           <FavoriteButton musicService={musicService} />
-          <DownloadButton />
+          <FocusKeeper>
+            <DownloadButton />
+          </FocusKeeper>
         </div>
         <div style={{ height: pct(longer, 1.4) }} />
         <DownloadPercentUnderButton musicService={musicService} />
