@@ -5,8 +5,10 @@ import { DownloadpageBloc } from "./bloc/downloadpage/downloadpage_bloc";
 import { connectDownloadpageBloc } from "./bloc/downloadpage/downloads_list_sink";
 import { appBlocRegistry } from "./bloc_lists";
 import { locator } from "./core/locator";
+import { screenUtil } from "./core/screen_util";
 import { CrashReporting } from "./platform/crash_reporting";
 import { getAdsAppID, interstitialAds } from "./platform/interstitial_ads";
+import { textScale } from "./platform/text_scale";
 import { NotificationProvider } from "./providers/notification_provider";
 import { setPlaylistPageOpener } from "./providers/notification_routing";
 import { routes } from "./routes";
@@ -23,6 +25,17 @@ import { singlePlayerRoute } from "./utils/common_functions";
 import { serviceDialogPresenter } from "./widgets/service_dialogs";
 
 const recordError = (error: unknown) => CrashReporting.recordError(error);
+
+/** The system text size feeds the screen scaler and the stylesheets' text sizes, now and on each change. */
+export function followSystemTextSize(): void {
+  const apply = (factor: number) => {
+    screenUtil.update({ textScaleFactor: factor });
+    document.documentElement.style.setProperty("--qw-text-scale", String(factor));
+  };
+  const port = textScale();
+  port.read().then(apply, (e: unknown) => recordError(e));
+  port.watch(apply);
+}
 
 /**
  * The background downloader, the dialogs of the services, the player and push wiring, notification taps and

@@ -1,7 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { blocObserver } from "./core/bloc";
-import { screenUtil } from "./core/screen_util";
 import { setupLocator } from "./locator";
 import { installAppRetainHost } from "./platform/app_channel";
 import { registerAppShell } from "./platform/app_shell";
@@ -9,7 +8,6 @@ import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_rep
 import { fileSystem } from "./platform/files";
 import { finishesWebSignIn } from "./platform/social_signin";
 import { databasesHeldHere } from "./platform/sqlite";
-import { textScale } from "./platform/text_scale";
 import { initialRoute, routes } from "./routes";
 import { DatabaseService } from "./services/database_service";
 import { navigationService } from "./services/navigation_service";
@@ -41,23 +39,11 @@ function applyPreloadedStyles(): Promise<unknown> {
   );
 }
 
-/** The system text size feeds the screen scaler and the stylesheets' text sizes, now and on each change. */
-function followSystemTextSize(): void {
-  const apply = (factor: number) => {
-    screenUtil.update({ textScaleFactor: factor });
-    document.documentElement.style.setProperty("--qw-text-scale", String(factor));
-  };
-  const port = textScale();
-  port.read().then(apply, (e: unknown) => recordError(e));
-  port.watch(apply);
-}
-
 export async function main(): Promise<void> {
   // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
   if (finishesWebSignIn()) return;
   const styles = applyPreloadedStyles();
   installGlobalErrorHandlers();
-  followSystemTextSize();
   blocObserver.onError = (_bloc, error) => recordError(error);
   installAppRetainHost().catch((e: unknown) => recordError(e));
   // the first frame in the page already shows the background; it is only warmed for the screens after it
@@ -73,7 +59,10 @@ export async function main(): Promise<void> {
   // relies on (the downloader and its progress port, push, notification taps).
   const runningCopy = await databasesHeldHere();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
-  await (await services).startAppServices(selectNotificationSubject, { runningCopy });
+  const appServices = await services;
+  // the system text size applies before the first render
+  appServices.followSystemTextSize();
+  await appServices.startAppServices(selectNotificationSubject, { runningCopy });
 
   navigationService.setRoutes(routes);
   void navigationService.pushNamed(initialRoute);
