@@ -74,6 +74,22 @@ function earlyStart(): Plugin {
   };
 }
 
+/**
+ * The app's stylesheets are preloaded, not render-blocking: the splash's first frame is styled inline, so its
+ * paint waits for no request. The entry script makes them stylesheets in place (their order in the cascade
+ * stays) and renders once they apply.
+ */
+function stylesAfterFirstFrame(): Plugin {
+  return {
+    name: "qw-styles-after-first-frame",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler: (html) => html.replace(/<link rel="stylesheet"/g, '<link rel="preload" as="style"'),
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
@@ -103,6 +119,7 @@ export default defineConfig(({ mode }) => ({
       },
     }),
     earlyStart(),
+    stylesAfterFirstFrame(),
     precompress(),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -110,6 +127,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: "es2022",
     sourcemap: false,
+    // the app's browsers (Chromium, the devices' WebViews) preload modules themselves; an older one only skips the hint
+    modulePreload: { polyfill: false },
     rolldownOptions: { input: { index: "index.html", early: earlyEntry } },
   },
 }));

@@ -1,19 +1,7 @@
-import { locator } from "./core/locator";
-import { FavoriteIconProvider, FavoritesProvider } from "./providers/favorites_provider";
-import { GenreProvider } from "./providers/genre_provider";
-import { GenreSongsProvider } from "./providers/genre_songs_provider";
-import { ConfigProvider } from "./providers/homepage_providers/config_provider";
-import { InviteProvider } from "./providers/homepage_providers/invite_provider";
-import { LoginProvider } from "./providers/login_provider";
+import { type Binding, locator } from "./core/locator";
 import { MusicProvider } from "./providers/music_providers/music_repository";
-import { connectPlayedTracks } from "./providers/music_providers/played_tracks_sink";
-import { NotificationPageProvider } from "./providers/notification_page_provider";
-import { NotificationProvider } from "./providers/notification_provider";
-import { RecommendDialogButtonProvider } from "./providers/recommend_dialog_button_provider";
 import { ReminderDbProvider } from "./providers/reminder_db_provider";
-import { SearchProvider } from "./providers/search_provider";
 import { StartupProvider } from "./providers/startup_provider";
-import { WhatBringYouHereProvider } from "./providers/what_bring_you_here_provider";
 import { AdsManagerService } from "./services/ads_manager_service";
 import { AdsModelService } from "./services/adsModelService";
 import { ApiService } from "./services/api_service";
@@ -22,7 +10,6 @@ import { DynamicLinkService } from "./services/dynamic_link_service";
 import { remoteConfigServiceToken } from "./services/locator_tokens";
 import { DialogService } from "./services/login_dialog_service";
 import { NavigationService, navigationService } from "./services/navigation_service";
-import { MusicService } from "./services/player_service";
 import { RemoteConfigService } from "./services/remote_config_service";
 import { SelectNotificationSubject } from "./services/select_notification_subject";
 import { SessionService } from "./services/session_service";
@@ -42,10 +29,29 @@ export class IsInitizalise {
   isInitialize = NotifInitializationStatus.UNINITIALIZED;
 }
 
+/** A lazy singleton of a class that `module` exports under `name`, built without arguments. */
+function lazyFrom<T>(name: string, module: () => Promise<Record<string, unknown>>): void {
+  locator.registerLazySingletonFrom(name, module, (loaded) => {
+    const type = loaded[name] as new () => T;
+    return [type, () => new type()] satisfies Binding<T>;
+  });
+}
+
+// Modules of entries whose code stays out of the first chunk; the screens that use them load them (see routes.tsx).
+const favourites = () => import("./providers/favorites_provider");
+const playback = () =>
+  Promise.all([
+    import("./services/player_service"),
+    import("./providers/music_providers/played_tracks_sink"),
+    favourites(),
+  ]);
+
 /**
  * Fills the locator once, in start-up order. Every entry is built at its first lookup, except
  * `ConnectivityService` (a new one per lookup) and the remote configuration, which is awaited here so the
- * entries after it only exist once it is ready.
+ * entries after it only exist once it is ready. Entries of the screens after the splash keep their place in the
+ * order but load their code with those screens (`locator.load()`); the player's and the favourites' are awaited
+ * here.
  */
 export async function setupLocator(
   selectNotificationSubject: SelectNotificationSubject,
@@ -53,20 +59,26 @@ export async function setupLocator(
 ): Promise<void> {
   locator.registerLazySingleton(NavigationService, () => navigationService);
   locator.registerLazySingleton(StartupProvider, () => new StartupProvider());
-  locator.registerLazySingleton(MusicService, () => {
-    const music = new MusicService();
-    connectPlayedTracks(music, () => locator.get(MusicProvider));
-    music.pullFavourites = () => locator.get(FavoritesProvider).getFavsFromApi();
-    return music;
-  });
+  locator.registerLazySingletonFrom("MusicService", playback, ([player, sink, favourites]) => [
+    player.MusicService,
+    () => {
+      const music = new player.MusicService();
+      sink.connectPlayedTracks(music, () => locator.get(MusicProvider));
+      music.pullFavourites = () => locator.get(favourites.FavoritesProvider).getFavsFromApi();
+      return music;
+    },
+  ]);
   locator.registerLazySingleton(ApiService, () => new ApiService());
   locator.registerLazySingleton(SelectNotificationSubject, () => selectNotificationSubject);
-  locator.registerLazySingleton(LoginProvider, () => new LoginProvider());
+  lazyFrom("LoginProvider", () => import("./providers/login_provider"));
   locator.registerLazySingleton(DialogService, () => new DialogService());
   locator.registerLazySingleton(UserService, () => new UserService());
   locator.registerLazySingleton(ReminderDbProvider, () => new ReminderDbProvider());
-  locator.registerLazySingleton(FavoritesProvider, () => new FavoritesProvider());
-  locator.registerLazySingleton(FavoriteIconProvider, () => new FavoriteIconProvider());
+  lazyFrom("FavoritesProvider", favourites);
+  lazyFrom("FavoriteIconProvider", favourites);
+  // the player and the favourites it pulls are ready with the locator: they load beside the remote configuration
+  const player = locator.load("MusicService", "FavoritesProvider", "FavoriteIconProvider");
+  player.catch(() => {});
   locator.registerFactory(ConnectivityService, () => new ConnectivityService());
   locator.registerLazySingleton(DynamicLinkService, () => new DynamicLinkService());
 
@@ -74,18 +86,19 @@ export async function setupLocator(
 
   locator.registerLazySingleton(remoteConfigServiceToken, () => remoteConfig);
   locator.registerLazySingleton(SessionService, () => new SessionService());
-  locator.registerLazySingleton(NotificationProvider, () => new NotificationProvider());
-  locator.registerLazySingleton(GenreProvider, () => new GenreProvider());
-  locator.registerLazySingleton(GenreSongsProvider, () => new GenreSongsProvider());
-  locator.registerLazySingleton(SearchProvider, () => new SearchProvider());
+  lazyFrom("NotificationProvider", () => import("./providers/notification_provider"));
+  lazyFrom("GenreProvider", () => import("./providers/genre_provider"));
+  lazyFrom("GenreSongsProvider", () => import("./providers/genre_songs_provider"));
+  lazyFrom("SearchProvider", () => import("./providers/search_provider"));
   locator.registerLazySingleton(MusicProvider, () => new MusicProvider());
-  locator.registerLazySingleton(RecommendDialogButtonProvider, () => new RecommendDialogButtonProvider());
-  locator.registerLazySingleton(WhatBringYouHereProvider, () => new WhatBringYouHereProvider());
-  locator.registerLazySingleton(NotificationPageProvider, () => new NotificationPageProvider());
-  locator.registerLazySingleton(ConfigProvider, () => new ConfigProvider());
+  lazyFrom("RecommendDialogButtonProvider", () => import("./providers/recommend_dialog_button_provider"));
+  lazyFrom("WhatBringYouHereProvider", () => import("./providers/what_bring_you_here_provider"));
+  lazyFrom("NotificationPageProvider", () => import("./providers/notification_page_provider"));
+  lazyFrom("ConfigProvider", () => import("./providers/homepage_providers/config_provider"));
   locator.registerLazySingleton(IsInitizalise, () => new IsInitizalise());
   locator.registerLazySingleton(AdsModelService, () => new AdsModelService());
   locator.registerLazySingleton(AdsManagerService, () => new AdsManagerService());
   locator.registerLazySingleton(ThemeStream, () => appThemeDataStream);
-  locator.registerLazySingleton(InviteProvider, () => new InviteProvider());
+  lazyFrom("InviteProvider", () => import("./providers/homepage_providers/invite_provider"));
+  await player;
 }

@@ -1,8 +1,9 @@
 import { type ComponentType, type ReactNode, Suspense, use } from "react";
 import { loadOnce } from "./core/load_once";
+import { locator } from "./core/locator";
 import type { RouteBuilder, RouteName } from "./core/navigation_service";
 import { Splash } from "./pages/initial/splash";
-import { showCenterCircularIndicator } from "./widgets/common_widgets";
+import { showCenterCircularIndicator } from "./widgets/progress_indicator";
 
 type RouteTable = Record<string, RouteBuilder>;
 
@@ -21,9 +22,24 @@ function LoadedRoute({ code, name, args }: { code: () => Promise<RouteTable>; na
   return build(args);
 }
 
-/** A screen whose code loads when its route is first opened (again after a failed load). */
-function lazyScreen(load: () => Promise<ComponentType>, names: readonly string[] = []): RouteBuilder {
-  const code = loadOnce(load, names);
+/**
+ * A screen's code together with the code of the locator's entries not loaded yet: screens look the entries up
+ * synchronously.
+ */
+function withLocatorEntries<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), locator.load()]).then(([code]) => code);
+}
+
+/**
+ * A screen whose code loads when its route is first opened (again after a failed load); `entries: false` for
+ * one that looks up no entry of a later screen.
+ */
+function lazyScreen(
+  load: () => Promise<ComponentType>,
+  names: readonly string[] = [],
+  { entries = true } = {},
+): RouteBuilder {
+  const code = loadOnce(entries ? withLocatorEntries(load) : load, names);
   return () => (
     <Suspense fallback={routeLoading()}>
       <LoadedScreen code={code} />
@@ -33,7 +49,7 @@ function lazyScreen(load: () => Promise<ComponentType>, names: readonly string[]
 
 /** The named routes of a screen area's route table, each loading the area's code when first opened. */
 function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>): RouteTable {
-  const code = loadOnce(load, names);
+  const code = loadOnce(withLocatorEntries(load), names);
   const table: RouteTable = {};
   for (const name of names) {
     table[name] = (args) => (
@@ -100,7 +116,10 @@ const downloads = lazyFragment(["download_page"], () =>
 /** Named routes of the app's screens, in table order; every screen beyond the splash loads on demand. */
 export const routes = {
   splash_page: () => <Splash />,
-  offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet)),
+  // shown when the network is gone: it needs nothing beyond its own code
+  offline_page: lazyScreen(() => import("./pages/offline/offline_widget").then((m) => m.NoInternet), [], {
+    entries: false,
+  }),
   login_page: user.login_page,
   profile_page: profile.profile_page,
   forgot_password_page: user.forgot_password_page,

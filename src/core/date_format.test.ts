@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { dateFormat, homepageDateFormat, parseIsoDateTime } from "./date_format";
+import { parseIsoDateTime } from "./date_format";
+import { dateFormat, homepageDateFormat } from "./date_pattern";
 
 describe("shared date formats", () => {
   it("formats with English month names", () => {

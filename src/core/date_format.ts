@@ -1,21 +1,5 @@
-import { format } from "date-fns";
-
-/** A date pattern with English month names, formatted with date-fns. */
-export class DateFormat {
-  constructor(readonly pattern: string) {}
-
-  format(date: Date): string {
-    return format(date, this.pattern);
-  }
-}
-
 /** A number of at least two digits, zero-padded: 7 → "07". */
 export const twoDigits = (n: number): string => String(n).padStart(2, "0");
-
-/** Today's date in the home header: "Mar 04, 2021". */
-export const homepageDateFormat = new DateFormat("MMM dd, yyyy");
-/** Date of birth in account settings: "04-Mar-2021". */
-export const dateFormat = new DateFormat("dd-MMM-yyyy");
 
 const ISO_DATE_TIME =
   /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d+))?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?)?$/i;

@@ -1,5 +1,4 @@
 import { now } from "../core/clock";
-import { dateFormat } from "../core/date_format";
 import type { SettingsModel } from "../models/settings_model";
 import { Track } from "../models/track";
 import type { User } from "../models/user";
@@ -290,6 +289,8 @@ export class DatabaseService {
     try {
       const db = await this.db;
       const id = sqlInt(track.id);
+      // the date library loads with the first play, off the start-up's code
+      const { dateFormat } = await import("../core/date_pattern");
       const day = dateFormat.format(now());
       const rows = await db.rawQuery(`select * from  "history" where id=${id} AND datetime=?`, [day]);
       if (rows.length === 0) {

@@ -1,10 +1,9 @@
 /** Shared views: spinner, empty-list text, side margins, back-button app bar, sign-up and legal links, toast. */
-import type { CSSProperties, ReactNode } from "react";
+import type { ReactNode } from "react";
 import { config } from "../config";
 import { navigationService } from "../services/navigation_service";
 import { themeTextCss, useTheme } from "../theme";
-import type { Color } from "../utils/theme/paint";
-import { lightPink, symmetricHorizonatalPadding, whiteColor } from "../utils/theme/style";
+import { lightPink, symmetricHorizonatalPadding } from "../utils/theme/style";
 import { type TextStyle, textStyleCss } from "../utils/theme/text_style";
 import "./common_widgets.css";
 import { FormMode } from "./form_mode";
@@ -12,57 +11,7 @@ import { WebView } from "./webview";
 
 export { showToastMessage } from "../platform/toast";
 export { customAppBar } from "./app_bar";
-
-/** A spinning arc `size` pixels wide that turns once every `periodMs`. */
-export function CircularProgressIndicator({
-  size = 36,
-  strokeWidth = 4,
-  color = whiteColor,
-  periodMs = 1200,
-}: {
-  size?: number;
-  strokeWidth?: number;
-  color?: Color;
-  periodMs?: number;
-}) {
-  return (
-    <svg
-      className="qw-spinner"
-      role="progressbar"
-      aria-label="Loading"
-      width={size}
-      height={size}
-      viewBox="0 0 36 36"
-      style={{ "--qw-spin-period": `${periodMs}ms` } as CSSProperties}
-    >
-      <circle
-        cx="18"
-        cy="18"
-        r={18 - (strokeWidth * 36) / size / 2}
-        fill="none"
-        stroke={color.css}
-        strokeWidth={(strokeWidth * 36) / size}
-        strokeLinecap="round"
-        strokeDasharray="100"
-      />
-    </svg>
-  );
-}
-
-/** A centred spinner, 30 pixels, one turn per 1.2 s, white unless `color` is given. */
-export function showCenterCircularIndicator({
-  color,
-  size = 30,
-}: {
-  color?: Color;
-  size?: number;
-} = {}): ReactNode {
-  return (
-    <div className="qw-center" style={{ width: "100%", height: "100%" }}>
-      <CircularProgressIndicator size={size} color={color ?? whiteColor} periodMs={1200} />
-    </div>
-  );
-}
+export { CircularProgressIndicator, showCenterCircularIndicator } from "./progress_indicator";
 
 /** A centred text: the message or "No Data Available", in `style` or light pink. */
 export function showNoDataAvailable({

@@ -5,7 +5,7 @@ import {
   SingleNotificaitonCleared,
 } from "../../bloc/notifications_bloc/notificationsbloc_state";
 import { useBloc } from "../../core/bloc_registry";
-import { homepageDateFormat } from "../../core/date_format";
+import { homepageDateFormat } from "../../core/date_pattern";
 import { useBlocState, useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import { useScreenUtil } from "../../core/screen_util";

@@ -17,8 +17,8 @@ import { SharedPrefService } from "../../services/shared_pref_service";
 import { getCustomTheme, ThemeStream } from "../../theme";
 import { customGrey } from "../../utils/theme/style";
 import { textStyleCss, whiteText32 } from "../../utils/theme/text_style";
-import { showCenterCircularIndicator } from "../../widgets/common_widgets";
 import { PagesWrapperWithBackground } from "../../widgets/pages_wrapper";
+import { showCenterCircularIndicator } from "../../widgets/progress_indicator";
 import "./splash.css";
 
 export const themeSwitchDelayMs = 200;

@@ -1,7 +1,6 @@
 // The web build's offline app shell: a service worker that precaches the built app. A device build carries the
 // app in its package and registers none.
 import { Capacitor } from "@capacitor/core";
-import { Workbox } from "workbox-window";
 
 /**
  * Registers the app-shell service worker once the page has loaded, so that it does not compete with the first
@@ -11,9 +10,12 @@ export function registerAppShell(target: Window = window): void {
   if (import.meta.env.DEV || Capacitor.isNativePlatform()) return;
   if (!("serviceWorker" in target.navigator)) return;
   const register = () => {
-    new Workbox("/sw.js", { scope: "/" }).register().catch(() => {
-      // without a service worker the app still runs online
-    });
+    // the registration's library is loaded only now, off the first screen's code
+    import("workbox-window")
+      .then(({ Workbox }) => new Workbox("/sw.js", { scope: "/" }).register())
+      .catch(() => {
+        // without a service worker the app still runs online
+      });
   };
   if (target.document.readyState === "complete") register();
   else target.addEventListener("load", register, { once: true });

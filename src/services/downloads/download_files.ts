@@ -1,5 +1,7 @@
-import { fileSystem, isInside, joinPath, soundsDirectory } from "../../platform/files";
+import { Track } from "../../models/track";
+import { fileSystem, isInside, joinPath, soundsDirectory, writingSuffix } from "../../platform/files";
 import { networkPort } from "../../platform/network";
+import { DatabaseService } from "../database_service";
 
 /** Longest name a downloaded file keeps. */
 const maxFileNameLength = 50;
@@ -43,4 +45,22 @@ export async function checkIfFileExistsInDocsDirectory(
 
 export async function checkIfMusicFileExists(name: string): Promise<boolean> {
   return (await checkIfFileExistsInDocsDirectory(name)).exists;
+}
+
+/**
+ * Start-up, before the downloads page or the player reads the table: an app closed mid-transfer leaves a
+ * row never marked complete and a partial file. Such a row (this version's, its file under the sounds
+ * folder) whose file is not in place is no download and goes, and every partial file in the sounds folder
+ * goes. Rows elsewhere are an older install's, which its migration moves.
+ */
+export async function removeInterruptedDownloads(database = new DatabaseService()): Promise<void> {
+  const files = fileSystem();
+  const folder = soundsDirectory();
+  for (const name of await files.list(folder))
+    if (name.endsWith(writingSuffix)) await files.delete(joinPath(folder, name));
+  for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
+    const { downloaded, id, url } = row;
+    if (downloaded !== 0 || id === undefined || !url || !isInside(url, folder)) continue;
+    if (!(await files.exists(url))) await database.deleteIncompleteDownloads(id);
+  }
 }

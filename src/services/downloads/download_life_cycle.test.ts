@@ -23,7 +23,7 @@ import {
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
-import { removeInterruptedDownloads } from "./download_life_cycle";
+import { removeInterruptedDownloads } from "./download_files";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
 
 const env = setUpPlayerTestEnv();

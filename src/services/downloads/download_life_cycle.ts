@@ -8,10 +8,10 @@ import { isJsonObject, readInt } from "../../core/json_reader";
 import { locator } from "../../core/locator";
 import { ValueNotifier } from "../../core/value_notifier";
 import { BackgroundDownloader } from "../../downloader/background_downloader";
-import { Track } from "../../models/track";
+import type { Track } from "../../models/track";
 import { isWebAddress } from "../../platform/background_downloader/protocol";
 import { reportError } from "../../platform/crash_reporting";
-import { documentsDirectory, fileSystem, isInside, joinPath, writingSuffix } from "../../platform/files";
+import { documentsDirectory, fileSystem } from "../../platform/files";
 import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../api_service";
 import { DatabaseService } from "../database_service";
@@ -56,24 +56,6 @@ export interface DownloadSelection {
 
 function logDownloadError(what: string, error: unknown): void {
   reportError(error, `${what}:`);
-}
-
-/**
- * Start-up, before the downloads page or the player reads the table: an app closed mid-transfer leaves a
- * row never marked complete and a partial file. Such a row (this version's, its file under the sounds
- * folder) whose file is not in place is no download and goes, and every partial file in the sounds folder
- * goes. Rows elsewhere are an older install's, which its migration moves.
- */
-export async function removeInterruptedDownloads(database = new DatabaseService()): Promise<void> {
-  const files = fileSystem();
-  const folder = soundsDirectory();
-  for (const name of await files.list(folder))
-    if (name.endsWith(writingSuffix)) await files.delete(joinPath(folder, name));
-  for (const row of (await database.getDownloads()).map((r) => Track.fromDownload(r))) {
-    const { downloaded, id, url } = row;
-    if (downloaded !== 0 || id === undefined || !url || !isInside(url, folder)) continue;
-    if (!(await files.exists(url))) await database.deleteIncompleteDownloads(id);
-  }
 }
 
 export class DownloadLifeCycle {

@@ -1,6 +1,6 @@
 // Test hooks for browser tests and the bench: `window.__qw.db`. Installed only when a test asks for them.
 
-import { dateFormat } from "../../core/date_format";
+import { dateFormat } from "../../core/date_pattern";
 import { Track } from "../../models/track";
 import { User, type UserFields } from "../../models/user";
 import { type Row, sqlChannel } from "../../platform/sqlite";

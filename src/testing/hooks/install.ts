@@ -1,6 +1,7 @@
 // Browser-test hooks, loaded only by test builds (`vite build --mode test`) and installed when a test asks.
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
 import { appBlocRegistry } from "../../bloc_lists";
+import { locator } from "../../core/locator";
 
 /**
  * The start-up hooks at once (tests watch the splash screen), every other area's once the first screen is
@@ -13,6 +14,8 @@ export async function installTestHooks(): Promise<void> {
   const startup = await import("./startup_test_hooks");
   startup.installStartupTestHooks();
   await startup.startupDecided();
+  // the hooks look up entries of every screen
+  await locator.load();
   await Promise.all([
     import("./link_network_probe").then((m) => m.installLinkNetworkProbe()),
     import("./playback_test_hooks").then((m) => void m.installPlaybackTestHooks()),

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { openTrackInPlayer } from "../../../app_shell/shell_navigation";
-import { DateFormat, parseIsoDateTime } from "../../../core/date_format";
+import { parseIsoDateTime } from "../../../core/date_format";
+import { DateFormat } from "../../../core/date_pattern";
 import { screenUtil, useScreenUtil } from "../../../core/screen_util";
 import { type Playable, PlayableType } from "../../../models/homepage_dynamic_data";
 import type { PlayList } from "../../../models/play_list";

@@ -17,7 +17,8 @@ import {
 } from "../../../bloc/downloadpage";
 import { useBloc } from "../../../core/bloc_registry";
 import { BlocBuilder, BlocListener } from "../../../core/bloc_widgets";
-import { DateFormat, parseIsoDateTime } from "../../../core/date_format";
+import { parseIsoDateTime } from "../../../core/date_format";
+import { DateFormat } from "../../../core/date_pattern";
 import { locator } from "../../../core/locator";
 import { useScreenUtil } from "../../../core/screen_util";
 import type { Track } from "../../../models/track";

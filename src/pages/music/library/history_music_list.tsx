@@ -17,7 +17,7 @@ import {
 } from "../../../bloc/history";
 import { useBloc } from "../../../core/bloc_registry";
 import { BlocBuilder, BlocListener } from "../../../core/bloc_widgets";
-import { DateFormat } from "../../../core/date_format";
+import { DateFormat } from "../../../core/date_pattern";
 import { useScreenUtil } from "../../../core/screen_util";
 import type { HistoryTracks } from "../../../models/history_tracks";
 import { useTheme } from "../../../theme";
