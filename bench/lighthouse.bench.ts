@@ -1,6 +1,6 @@
 import * as chromeLauncher from "chrome-launcher";
 import lighthouse from "lighthouse";
-import { median } from "./page_helpers";
+import { chromiumPath, median, quietChromiumFlags } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 3;
@@ -8,12 +8,11 @@ const runs = 3;
 /** Lighthouse's mobile performance score (0–100) of `url`, in a Chromium of its own. */
 async function performanceScore(url: string): Promise<number> {
   const chrome = await chromeLauncher.launch({
-    chromePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+    chromePath: chromiumPath,
     chromeFlags: [
       "--headless=new",
       "--ignore-certificate-errors",
-      "--disable-background-networking",
-      "--disable-component-update",
+      ...quietChromiumFlags,
       // Chromium refuses to start as root without it; users' machines never run it as root
       ...(process.getuid?.() === 0 ? ["--no-sandbox"] : []),
     ],

@@ -1,6 +1,13 @@
 import type { CDPSession, Page } from "@playwright/test";
-import { answer, coldPage, homePainted, median, replyWithBigSection, signedInContext } from "./page_helpers";
-import { sleepRequest } from "./scroll.bench";
+import {
+  answer,
+  coldPage,
+  homePainted,
+  median,
+  replyWithBigSection,
+  signedInContext,
+  sleepRequest,
+} from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 3;

@@ -1,6 +1,14 @@
 import type { BrowserContext, Page } from "@playwright/test";
+import { grownFirstSection } from "../e2e/fixtures";
 import { TEST_ACCOUNT } from "../server/testing";
 import type { BenchContext } from "./types";
+
+/** The browser the benches drive, and the flags that keep it off the network beside the measured pages. */
+export const chromiumPath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+export const quietChromiumFlags = ["--disable-background-networking", "--disable-component-update"];
+
+/** The Sleep tab's first request, whose reply the long-list benches grow. */
+export const sleepRequest = "/playables/sleep?per_page=20&page=1&preload=true&preload_count=4";
 
 /** Middle value of the runs (the upper one of an even count); the runs themselves are left in order. */
 export function median(xs: number[]): number {
@@ -117,16 +125,6 @@ export async function replyWithBigSection(
   const r = await context.request.get(`${origin}/api/v2${pathAndQuery}`, {
     headers: { Authorization: TEST_ACCOUNT.token },
   });
-  const reply = Object(await r.json());
-  const first = Object(reply.data[0]);
-  const seed: Record<string, unknown>[] = first.playables;
-  first.playables = Array.from({ length: count }, (_, i) => {
-    const item = structuredClone(seed[i % seed.length]);
-    const typed = Object(item.type_object);
-    typed.id = 100_000 + i;
-    typed.name = `${String(typed.name)} ${i + 1}`;
-    item.id = 100_000 + i;
-    return item;
-  });
-  return { reply, items: first.playables };
+  const reply = grownFirstSection(Object(await r.json()), count);
+  return { reply, items: Object(Object(reply.data)[0]).playables };
 }

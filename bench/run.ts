@@ -3,6 +3,7 @@ import { execSync } from "node:child_process";
 import { readdirSync } from "node:fs";
 import { chromium } from "@playwright/test";
 import { startStandIn } from "../server/testing";
+import { chromiumPath, quietChromiumFlags } from "./page_helpers";
 import type { Bench, BenchRow } from "./types";
 
 const only = process.argv.slice(2);
@@ -11,12 +12,8 @@ async function main(): Promise<void> {
   execSync("npx vite build --mode test --logLevel warn", { stdio: "inherit" });
   const server = await startStandIn();
   const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
-    args: [
-      "--autoplay-policy=no-user-gesture-required",
-      "--disable-background-networking",
-      "--disable-component-update",
-    ],
+    executablePath: chromiumPath,
+    args: ["--autoplay-policy=no-user-gesture-required", ...quietChromiumFlags],
   });
   const rows: BenchRow[] = [];
   try {

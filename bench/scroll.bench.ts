@@ -1,11 +1,10 @@
 import type { Page } from "@playwright/test";
-import { answer, median, replyWithBigSection, signedInContext } from "./page_helpers";
+import { answer, median, replyWithBigSection, signedInContext, sleepRequest } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 3;
 const cards = 500;
 const section = "Sleep stories";
-export const sleepRequest = "/playables/sleep?per_page=20&page=1&preload=true&preload_count=4";
 
 /** Event timings over 16 ms and long animation frames (over 50 ms), collected from now on. */
 async function watch(page: Page): Promise<void> {

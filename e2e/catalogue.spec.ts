@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/catalogue_test_hooks";
-import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
+import { collectConsoleErrors, expect, grownFirstSection, shootPhoneAndTablet, test } from "./fixtures";
 import { apiQueries, clearRequestLog } from "./request_log";
 import { signIn } from "./session";
 
@@ -183,23 +183,6 @@ test("offline, the tabs show the offline view; back online their last state retu
   expect(await queries(page, "/playables/sleep")).toHaveLength(1);
   expect(await queries(page, "/playables/meditation")).toHaveLength(1);
 });
-
-/** `reply` with its first section's items repeated to `count`, each with its own id and numbered name. */
-function grownFirstSection(reply: Record<string, unknown>, count: number): Record<string, unknown> {
-  const sections = structuredClone(reply.data) as Record<string, unknown>[];
-  const seed = sections[0].playables as Record<string, unknown>[];
-  sections[0].playables = Array.from({ length: count }, (_, i) => {
-    const item = structuredClone(seed[i % seed.length]);
-    const typed = Object(item.type_object);
-    typed.id = 100_000 + i;
-    // tracks carry a name, playlists a title
-    typed.name = `Long list ${i + 1}`;
-    typed.title = typed.name;
-    item.id = 100_000 + i;
-    return item;
-  });
-  return { ...reply, data: sections };
-}
 
 test("long lists draw the cards near the screen: the last is reached by scrolling, the keyboard walks on", async ({
   page,

@@ -37,3 +37,20 @@ export async function resizeTo(page: Page, width: number, height: number): Promi
   await page.waitForFunction((w) => window.innerWidth === w, width);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
 }
+
+/** `reply` with its first section's items repeated to `count`, each with its own id and numbered name. */
+export function grownFirstSection(reply: Record<string, unknown>, count: number): Record<string, unknown> {
+  const sections = structuredClone(reply.data) as Record<string, unknown>[];
+  const seed = sections[0].playables as Record<string, unknown>[];
+  sections[0].playables = Array.from({ length: count }, (_, i) => {
+    const item = structuredClone(seed[i % seed.length]);
+    const typed = Object(item.type_object);
+    typed.id = 100_000 + i;
+    // tracks carry a name, playlists a title
+    typed.name = `Long list ${i + 1}`;
+    typed.title = typed.name;
+    item.id = 100_000 + i;
+    return item;
+  });
+  return { ...reply, data: sections };
+}
