@@ -131,7 +131,11 @@ describe("signing out while the backend holds the cancel notice", () => {
       bound = resolve;
     });
     let done = false;
-    const signingOut = signOut(new LoginProvider(), () => {}, () => giveUp).then(() => {
+    const signingOut = signOut(
+      new LoginProvider(),
+      () => {},
+      () => giveUp,
+    ).then(() => {
       done = true;
     });
     await eventually(() => expect(notice).toHaveBeenCalledTimes(1));

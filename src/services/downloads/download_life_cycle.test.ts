@@ -185,12 +185,13 @@ function holdRowInsert(): () => void {
     release = resolve;
   });
   const insert = DatabaseService.prototype.addDownloadedItemIntoDownloadList;
-  vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(
-    async function (this: DatabaseService, ...args) {
-      await held;
-      return insert.apply(this, args);
-    },
-  );
+  vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(async function (
+    this: DatabaseService,
+    ...args
+  ) {
+    await held;
+    return insert.apply(this, args);
+  });
   return release;
 }
 
