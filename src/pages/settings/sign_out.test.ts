@@ -53,6 +53,18 @@ async function select(id: number): Promise<void> {
 
 const media = () => env.api.controls.log("/media/audio/");
 
+/** A slow download of track 3 whose transfer has begun. */
+async function downloadMidTransfer(): Promise<void> {
+  await fetch(`${env.api.standIn.origin}/__/media`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ bytes_per_second: 8_000, break_after_bytes: null }),
+  });
+  await select(3);
+  await env.music.implementDownload();
+  await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
+}
+
 interface Case {
   name: string;
   /** Brings the download to its phase at the sign-out. */
@@ -65,16 +77,7 @@ const cases: Case[] = [
   { name: "no download", start: async () => {}, cancelled: false },
   {
     name: "a download mid-transfer",
-    async start() {
-      await fetch(`${env.api.standIn.origin}/__/media`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ bytes_per_second: 8_000, break_after_bytes: null }),
-      });
-      await select(3);
-      await env.music.implementDownload();
-      await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
-    },
+    start: downloadMidTransfer,
     cancelled: true,
   },
   {
@@ -117,14 +120,7 @@ describe("signing out", () => {
 
 describe("signing out while the backend holds the cancel notice", () => {
   it("waits for the notice, and gives up at its bound to sign out", async () => {
-    await fetch(`${env.api.standIn.origin}/__/media`, {
-      method: "POST",
-      headers: { "Content-Type": "application/json" },
-      body: JSON.stringify({ bytes_per_second: 8_000, break_after_bytes: null }),
-    });
-    await select(3);
-    await env.music.implementDownload();
-    await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
+    await downloadMidTransfer();
     const notice = vi.spyOn(env.api.api, "cancelDownloadNotifyServer").mockReturnValue(new Promise(() => {}));
     let bound = () => {};
     const giveUp = new Promise<void>((resolve) => {
