@@ -226,6 +226,20 @@ describe("a download that ends before its row is written", () => {
     expect(await env.files.readBytes(`${sounds}/track_3.wav`)).toEqual(await served(track.id ?? 3));
   });
 
+  it("a cancel while the completed row is on its way removes the row and the file once it has landed", async () => {
+    const release = holdRowInsert();
+    await select(4);
+    await env.music.implementDownload();
+    await eventually(async () => expect(await finishes(4)).toHaveLength(1), 10_000);
+    const stopped = env.music.stopDown();
+    release();
+    await stopped;
+    await env.music.downloads.rowsWritten();
+    expect(await rows()).toEqual([]);
+    expect(await env.files.list(sounds)).toEqual([]);
+    expect([env.music.isDownloading.value, env.music.isDownloaded.value]).toEqual([false, false]);
+  });
+
   it("a completion whose row is not written does not count as downloaded", async () => {
     const failing = vi
       .spyOn(DatabaseService.prototype, "setDownloadComplete")
