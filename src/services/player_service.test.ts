@@ -92,6 +92,44 @@ describe("playback", () => {
     );
   });
 
+  it.each([
+    ["from a single track", false, "single"],
+    ["in a playlist", true, "none"],
+  ] as const)(
+    "a stream whose download has completed gives way to the file where it was, %s, counted once",
+    async (_name, isFromPlaylist, loopMode) => {
+      const counted = vi.spyOn(env.music, "addIntoHistory");
+      const reported = vi.spyOn(env.api.api, "playTrack");
+      const track = await playTrack(6, { isFromPlaylist });
+      const player = env.player();
+      expect([counted.mock.calls.length, reported.mock.calls.length]).toEqual([1, 1]);
+      player.setPosition(7);
+      await env.music.pauseSinglePlayer();
+      expect(env.music.isStreamLoaded()).toBe(true);
+      // a file alone (no completed row) is no download: the stream resumes
+      const path = `${soundsDirectory()}/${trimDownloadFilename(track.filename ?? "")}`;
+      await env.files.writeBytes(path, new Uint8Array([1, 2, 3]));
+      await env.music.playFileInPlaceOfStream({ isFromPlaylist });
+      expect([player.calls.filter((c) => c === "open").length, player.calls.at(-1)]).toEqual([1, "play"]);
+
+      await env.music.pauseSinglePlayer();
+      await env.db.addDownloadedItemIntoDownloadList(track, path, 60);
+      await env.db.setDownloadComplete(6);
+      await env.music.playFileInPlaceOfStream({ isFromPlaylist, from: await env.music.loadedPosition() });
+      expect(player.playlist?.audios[0].source).toEqual({ kind: "file", path });
+      expect(player.calls.slice(-3)).toEqual(["open", "seek 7", "play"]);
+      expect(player.options).toMatchObject({ autoStart: false, loopMode });
+      expect(env.music.isStreamLoaded()).toBe(false);
+      expect(await env.music.getPlayerState()).toBe("play");
+      expect(env.music.getCurrentTrack()?.id).toBe(6);
+      // the file goes on with the play its stream counted; a replay after a stop counts again
+      expect([counted.mock.calls.length, reported.mock.calls.length]).toEqual([1, 1]);
+      await env.music.stopPlayer();
+      await env.music.playSinglePlayer({ isFromPlaylist });
+      expect([counted.mock.calls.length, reported.mock.calls.length]).toEqual([2, 2]);
+    },
+  );
+
   it("after the notification's stop the player is released and the next play sets up a new one", async () => {
     await playTrack(3);
     const first = env.player();

@@ -72,6 +72,8 @@ export class MusicService {
   readonly isBufferingStream = new ValueNotifier<Observable<boolean> | undefined>(undefined);
   readonly playingInfoStream = new ValueNotifier<Observable<RealtimePlayingInfos> | undefined>(undefined);
   myPlaylistTracks: Track[] = [];
+  /** The file item that took over from its stream, until it is ready. */
+  private continued: AudioItem | undefined = undefined;
   /** Told of every play counted in the history (the catalogue's current-track stream, wired at start-up). */
   playedTracks: (track: Track) => void = () => {};
   /** The once-per-installation favourites pull (the locator's favourites provider, wired at start-up). */
@@ -163,6 +165,47 @@ export class MusicService {
     await this.openOnPlayer(this.playingPlaylist.value, isFromPlaylist);
   }
 
+  /** Whether the loaded item is streamed from the network rather than played from a downloaded file. */
+  isStreamLoaded(): boolean {
+    const player = this.audioPlayer;
+    return player?.playlist?.audios[player.currentIndex]?.source.kind === "network";
+  }
+
+  /** Where the loaded item has got to (zero when nothing is loaded). */
+  async loadedPosition(): Promise<Duration> {
+    const position = this.positionStream.value;
+    return position ? firstValueFrom(position, { defaultValue: Duration.zero }) : Duration.zero;
+  }
+
+  /**
+   * The selected track's downloaded file takes over from its loaded stream, from `from` (where the stream
+   * was); the play was counted when the stream started. Without a completed download the stream resumes.
+   */
+  async playFileInPlaceOfStream({
+    isFromPlaylist = false,
+    from,
+  }: {
+    isFromPlaylist?: boolean;
+    from?: Duration;
+  } = {}): Promise<void> {
+    const player = this.audioPlayer;
+    if (!player) return this.playSinglePlayer({ isFromPlaylist });
+    const position = from ?? (await this.loadedPosition());
+    const playlist = await this._getSingleTrackPlayList();
+    const item = playlist.audios[0];
+    if (item.source.kind !== "file") {
+      await player.play().catch(async (e: unknown) => {
+        logPlayerError(e);
+        await this.stopPlayer();
+      });
+      return;
+    }
+    if (!isFromPlaylist) this.currentPlaylistID.value = -1;
+    this.continued = item;
+    this.playingPlaylist.value = playlist;
+    await this.openOnPlayer(playlist, isFromPlaylist, position);
+  }
+
   async playOrPausePlayer(): Promise<void> {
     const player = this.audioPlayer;
     if (!player) return;
@@ -222,7 +265,7 @@ export class MusicService {
     this.playerSubscriptions = [
       player.playlistAudioFinished.subscribe(() => void this.onItemFinished()),
       player.current.subscribe((playing) => {
-        if (playing) this.onReadyToPlay(player);
+        if (playing) this.onReadyToPlay(player, playing);
       }),
     ];
   }
@@ -288,11 +331,17 @@ export class MusicService {
     };
   }
 
-  private async openOnPlayer(playlist: Playlist, isFromPlaylist: boolean): Promise<void> {
+  /** Opens `playlist`, playing from its start or from `from`. */
+  private async openOnPlayer(playlist: Playlist, isFromPlaylist: boolean, from?: Duration): Promise<void> {
     const player = this.audioPlayer;
     if (!player) return;
     try {
-      await player.open(playlist, this.openOptions(isFromPlaylist));
+      if (from === undefined) await player.open(playlist, this.openOptions(isFromPlaylist));
+      else {
+        await player.open(playlist, { ...this.openOptions(isFromPlaylist), autoStart: false });
+        await player.seek(from);
+        await player.play();
+      }
     } catch (e) {
       await this.stopPlayer();
       logPlayerError(e);
@@ -321,7 +370,12 @@ export class MusicService {
   }
 
   /** History, the ad count (single tracks only) and the play report start together, unawaited. */
-  private onReadyToPlay(player: AudioPlayer): void {
+  private onReadyToPlay(player: AudioPlayer, playing: PlayingAudio): void {
+    // a file that took over from its stream goes on with the play the stream counted
+    if (playing.audio === this.continued) {
+      this.continued = undefined;
+      return;
+    }
     const track = this.getCurrentTrack();
     void this.addIntoHistory({ track }).catch(logPlayerError);
     if (player.playlist?.numberOfItems === 1) locator.get(AdsManagerService).addTrackCount();

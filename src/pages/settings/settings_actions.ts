@@ -82,13 +82,22 @@ export async function sendFeedback(): Promise<void> {
   }
 }
 
+/** How long the sign-out waits for the backend to take the cancel of a running download. */
+export const cancelNoticeWaitMs = 5000;
+
+const waitMs = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * "YES" of the sign-out box: playback stops, the home tab will bind its taps again after the next sign-in,
  * a running download is cancelled, the box closes, the device signs out once the backend has been told of
- * the cancel (no request carries the account's token after its log-out), and the landing page is the only
- * page.
+ * the cancel (no request carries the account's token after its log-out) or once `giveUp` has come first (a
+ * backend that does not answer must not hold the sign-out), and the landing page is the only page.
  */
-export async function signOut(loginProvider: LoginProvider, closeBox: () => void): Promise<void> {
+export async function signOut(
+  loginProvider: LoginProvider,
+  closeBox: () => void,
+  giveUp: () => Promise<void> = () => waitMs(cancelNoticeWaitMs),
+): Promise<void> {
   const music = locator.get(MusicService);
   await music.stopPlayer().catch(() => {});
   await locator
@@ -97,7 +106,12 @@ export async function signOut(loginProvider: LoginProvider, closeBox: () => void
     .catch(() => {});
   if (locator.isRegistered(IsInitizalise))
     locator.get(IsInitizalise).isInitialize = NotifInitializationStatus.PATRIALINITIALIZED;
-  const cancelled = music.isDownloading.value ? music.stopDown().catch(() => {}) : undefined;
+  const cancelled = music.isDownloading.value
+    ? music.stopDown().then(
+        () => Promise.race([music.downloads.cancelNotice, giveUp()]),
+        () => {},
+      )
+    : undefined;
   closeBox();
   await cancelled;
   await loginProvider.logout();

@@ -16,7 +16,7 @@ import { DialogService } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { RecordingDialogs } from "../../testing/support/login_test_support";
 import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
-import { signOut } from "./settings_actions";
+import { cancelNoticeWaitMs, signOut } from "./settings_actions";
 
 const env = setUpPlayerTestEnv();
 const page = () => null;
@@ -53,6 +53,18 @@ async function select(id: number): Promise<void> {
 
 const media = () => env.api.controls.log("/media/audio/");
 
+/** A slow download of track 3 whose transfer has begun. */
+async function downloadMidTransfer(): Promise<void> {
+  await fetch(`${env.api.standIn.origin}/__/media`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+    body: JSON.stringify({ bytes_per_second: 8_000, break_after_bytes: null }),
+  });
+  await select(3);
+  await env.music.implementDownload();
+  await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
+}
+
 interface Case {
   name: string;
   /** Brings the download to its phase at the sign-out. */
@@ -65,16 +77,7 @@ const cases: Case[] = [
   { name: "no download", start: async () => {}, cancelled: false },
   {
     name: "a download mid-transfer",
-    async start() {
-      await fetch(`${env.api.standIn.origin}/__/media`, {
-        method: "POST",
-        headers: { "Content-Type": "application/json" },
-        body: JSON.stringify({ bytes_per_second: 8_000, break_after_bytes: null }),
-      });
-      await select(3);
-      await env.music.implementDownload();
-      await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
-    },
+    start: downloadMidTransfer,
     cancelled: true,
   },
   {
@@ -112,5 +115,38 @@ describe("signing out", () => {
     expect(env.music.isDownloading.value).toBe(false);
     expect(await env.db.getDownloads()).toEqual([]);
     expect(await env.files.list("/documents/files/sounds")).toEqual([]);
+  });
+});
+
+describe("signing out while the backend holds the cancel notice", () => {
+  it("waits for the notice, and gives up at its bound to sign out", async () => {
+    await downloadMidTransfer();
+    const notice = vi.spyOn(env.api.api, "cancelDownloadNotifyServer").mockReturnValue(new Promise(() => {}));
+    let bound = () => {};
+    const giveUp = new Promise<void>((resolve) => {
+      bound = resolve;
+    });
+    let done = false;
+    const signingOut = signOut(
+      new LoginProvider(),
+      () => {},
+      () => giveUp,
+    ).then(() => {
+      done = true;
+    });
+    await eventually(() => expect(notice).toHaveBeenCalledTimes(1));
+    const logouts = async () => (await env.api.controls.log("/api/v2/logout")).length;
+    expect([done, await logouts(), navigationService.names]).toEqual([false, 0, ["home_page"]]);
+
+    bound();
+    await signingOut;
+    expect(await logouts()).toBe(1);
+    expect(navigationService.names).toEqual(["login_page"]);
+    expect(await env.db.getDownloads()).toEqual([]);
+  });
+
+  it("waits a few seconds at most by default", () => {
+    expect(cancelNoticeWaitMs).toBeGreaterThanOrEqual(2000);
+    expect(cancelNoticeWaitMs).toBeLessThanOrEqual(10_000);
   });
 });

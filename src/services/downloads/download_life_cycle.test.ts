@@ -9,7 +9,9 @@ import {
 import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_sink";
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
+import { rowFace } from "../../pages/music/downloads/download_and_waiting_button";
 import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
+import { downloadFace } from "../../pages/music/player/download_button";
 import { writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
@@ -176,28 +178,66 @@ describe("a download from start to finish", () => {
   });
 });
 
+/** Holds the download row's insert until `release` is called. */
+function holdRowInsert(): () => void {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const insert = DatabaseService.prototype.addDownloadedItemIntoDownloadList;
+  vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(async function (
+    this: DatabaseService,
+    ...args
+  ) {
+    await held;
+    return insert.apply(this, args);
+  });
+  return release;
+}
+
+const registrations = async () => (await calls("downloads")).filter((e) => e.method === "POST");
+
 describe("a download that ends before its row is written", () => {
-  it("completes the row all the same, and counts as downloaded only once the completed row has landed", async () => {
-    let release = () => {};
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    const insert = DatabaseService.prototype.addDownloadedItemIntoDownloadList;
-    vi.spyOn(DatabaseService.prototype, "addDownloadedItemIntoDownloadList").mockImplementation(
-      async function (this: DatabaseService, ...args) {
-        await held;
-        return insert.apply(this, args);
-      },
-    );
-    await select(3);
+  it("runs on until its completed row has landed: no second download meanwhile, then downloaded with one row", async () => {
+    const release = holdRowInsert();
+    const track = await select(3);
     await env.music.implementDownload();
-    await idle();
-    expect(env.music.isDownloaded.value).toBe(false);
+    // the 100 report has been taken: the backend is told of the finish
+    await eventually(async () => expect(await finishes(3)).toHaveLength(1), 10_000);
+    const running = () => ({
+      isDownloading: env.music.isDownloading.value,
+      isDownloaded: env.music.isDownloaded.value,
+      downloadingTrackId: env.music.downloadingTrackId,
+    });
+    expect(running()).toEqual({ isDownloading: true, isDownloaded: false, downloadingTrackId: 3 });
+    // neither the player nor the downloads page offers a download of the track
+    expect(downloadFace(false, true, 3, env.music.downloadingTrackId)).toBe("progress");
+    expect(rowFace(true, env.music.downloadingTrackId, 3, true)).toBe("ring");
+    await env.music.implementDownload();
+    expect(await registrations()).toHaveLength(1);
     expect(await rows()).toEqual([]);
+
     release();
     await downloaded();
+    expect(running()).toEqual({ isDownloading: false, isDownloaded: true, downloadingTrackId: -2 });
+    expect(env.music.downloadPercantage.value).toBe(0);
     expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[3, 1]]);
-    await eventually(async () => expect(await finishes(3)).toHaveLength(1));
+    expect(await registrations()).toHaveLength(1);
+    expect(await env.files.readBytes(`${sounds}/track_3.wav`)).toEqual(await served(track.id ?? 3));
+  });
+
+  it("a cancel while the completed row is on its way removes the row and the file once it has landed", async () => {
+    const release = holdRowInsert();
+    await select(4);
+    await env.music.implementDownload();
+    await eventually(async () => expect(await finishes(4)).toHaveLength(1), 10_000);
+    const stopped = env.music.stopDown();
+    release();
+    await stopped;
+    await env.music.downloads.rowsWritten();
+    expect(await rows()).toEqual([]);
+    expect(await env.files.list(sounds)).toEqual([]);
+    expect([env.music.isDownloading.value, env.music.isDownloaded.value]).toEqual([false, false]);
   });
 
   it("a completion whose row is not written does not count as downloaded", async () => {
@@ -230,7 +270,7 @@ describe("cancel, failure and refusals", () => {
     expect(env.music.isDownloading.value).toBe(false);
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(await rows()).toEqual([]);
-    // told before stopDown resolves, so a sign-out after it sends nothing of the download
+    await env.music.downloads.cancelNotice;
     expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]);
     await new Promise((r) => setTimeout(r, 600));
     await progress.settled();
@@ -238,6 +278,30 @@ describe("cancel, failure and refusals", () => {
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
     expect(await finishes(3)).toEqual([]);
+  });
+
+  it("stopDown does not wait for the backend: it resolves with the cancel notice held, which goes on", async () => {
+    await throttle(16_000);
+    await select(5);
+    await env.music.implementDownload();
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(0), 10_000);
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const notice = vi.spyOn(env.api.api, "cancelDownloadNotifyServer");
+    const send = notice.getMockImplementation();
+    notice.mockImplementation(async (...args) => {
+      await held;
+      return send?.(...args);
+    });
+    await env.music.stopDown();
+    expect(notice).toHaveBeenCalledTimes(1);
+    expect([env.music.isDownloading.value, await rows()]).toEqual([false, []]);
+    expect(await calls("cancel")).toEqual([]);
+    release();
+    await env.music.downloads.cancelNotice;
+    expect(await calls("cancel")).toHaveLength(1);
   });
 
   it('a broken transfer shows "Download failed" and leaves the engine idle; the next download succeeds', async () => {
@@ -511,6 +575,7 @@ describe("clearDownloads at sign-out", () => {
     const running = env.music.downloadId;
 
     await env.music.clearDownloads();
+    await env.music.downloads.cancelNotice;
     expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${running}/cancel`]);
     expect(env.music.isDownloading.value).toBe(false);
     expect(await rows()).toEqual([]);

@@ -232,23 +232,25 @@ export class DownloadLifeCycle {
   }
 
   /**
-   * The file is in place: the row is marked complete and the backend told. The track counts as downloaded
-   * once its completed row has landed, as the list (which reads the rows) and a play from the file need.
+   * The file is in place: the row is marked complete and the backend told. The download runs on until its
+   * completed row has landed (or failed), so no second download of the track starts meanwhile; the track then
+   * counts as downloaded, as the list (which reads the rows) and a play from the file need.
    */
   completeDownload(trackId: number): void {
-    this.run++;
-    this.isDownloading.value = false;
-    this.downloadEnds++;
-    const completed = this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
-    this.downloadingTrackId = noDownloadingTrack;
+    const run = ++this.run;
     this.taskId = "";
-    void this.notifyServerDownloadComplete();
+    const completed = this.writeRows("download row not completed", (db) => db.setDownloadComplete(trackId));
+    void this.tellBackend("finish");
     void completed.then((landed) => {
+      // a cancel meanwhile has ended the download its own way
+      if (run !== this.run) return;
+      this.downloadEnds++;
+      this.downloadingTrackId = noDownloadingTrack;
+      this.setDownloadingFalse();
       if (landed && this.selection.currentTrack.value?.id === trackId)
         this.selection.isDownloaded.value = true;
       this.downloadsList.refresh();
     });
-    this.downloadPercantage.value = 0;
   }
 
   async notifyServerDownloadComplete(): Promise<void> {
@@ -279,17 +281,25 @@ export class DownloadLifeCycle {
     if (taskId) await BackgroundDownloader.cancel({ taskId });
   }
 
-  /** Cancels the running download; resolves once the backend has been told (or could not be). */
+  /** The cancel notice of the last `stopDown`: resolves once the backend has been told (or could not be). */
+  cancelNotice: Promise<void> = Promise.resolve();
+
+  /**
+   * Cancels the running download; resolves once its row and partial file are gone. The notice to the backend
+   * is started, not awaited (`cancelNotice`).
+   */
   async stopDown(): Promise<void> {
     this.run++;
     void this.cancelDownloaderTask().catch((e: unknown) => logDownloadError("download not cancelled", e));
     const id = this.downloadingTrackId >= 0 ? this.downloadingTrackId : this.selection.currentTrack.value?.id;
     if (this.downloadingTrack) this.downloadsList.trackRemoved(this.downloadingTrack);
     try {
+      // the row goes after the writes still on their way, so none of them brings it back
+      await this.rowsWritten();
       if (id !== undefined) await this.database.deleteDownloadItem(id);
     } finally {
       this.setDownloadingFalse();
-      await this.notifyServerDownloadCancellation();
+      this.cancelNotice = this.notifyServerDownloadCancellation();
     }
   }
 

@@ -17,6 +17,10 @@ export interface PlaybackTestHooks {
   pause(): void;
   /** `currentTime` of the element the last player plays on; -1 before any. */
   currentTime(): number;
+  /** What that element plays: the stream's address, or a `blob:` address holding a downloaded file. */
+  source(): string;
+  /** Whether that element plays now. */
+  playing(): boolean;
   mediaSession(): { title: string; artist: string; artwork: string[] } | null;
   /** Players made and playlists opened so far. */
   counts(): { players: number; opens: number };
@@ -63,6 +67,8 @@ export function installPlaybackTestHooks(target: Window = window): PlaybackTestH
     },
     pause: () => music().pauseSinglePlayer(),
     currentTime: () => element?.currentTime ?? -1,
+    source: () => element?.currentSrc ?? "",
+    playing: () => element !== undefined && !element.paused,
     mediaSession: () => {
       const m = navigator.mediaSession.metadata;
       return m && { title: m.title, artist: m.artist, artwork: m.artwork.map((a) => a.src) };

@@ -85,4 +85,22 @@ describe("player download button", () => {
       "42",
     );
   });
+
+  it('a cancel says "Download cancled!" at once, while the backend still holds its notice', async () => {
+    await showDownloaded(3);
+    const track = await env.track(3);
+    const notice = vi.spyOn(env.api.api, "cancelDownloadNotifyServer").mockReturnValue(new Promise(() => {}));
+    act(() => {
+      env.music.isDownloaded.value = false;
+      env.music.downloadingTrack = track;
+      env.music.downloadingTrackId = 3;
+      env.music.downloadId = 41;
+      env.music.isDownloading.value = true;
+    });
+    fireEvent.click(screen.getByRole("button", { name: "Cancel download" }));
+    fireEvent.click(screen.getByRole("button", { name: "YES" }));
+    await waitFor(() => expect(env.toastTexts()).toContain("Download cancled!"));
+    expect(notice).toHaveBeenCalledWith(41, 3);
+    expect(screen.getByRole("button", { name: "Download" })).toBeTruthy();
+  });
 });

@@ -1,6 +1,7 @@
 /** The round play and pause button in the centre of the seek ring. */
 import { type CSSProperties, useEffect, useRef } from "react";
 import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
+import type { Duration } from "../../../core/duration";
 import { locator } from "../../../core/locator";
 import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
 import { AdsManagerService } from "../../../services/ads_manager_service";
@@ -48,12 +49,20 @@ const offlineSteps: Record<OfflineStep, (music: MusicService) => void | Promise<
   snackBar: () => showOfflineSnackBar(),
 };
 
-const playSteps: Record<PlayStep, (music: MusicService) => void | Promise<void>> = {
+interface PlayContext {
+  readonly fromPlayList: boolean;
+  /** Where the loaded item was when the tap came, before an offline stop rewound it. */
+  readonly position: Duration;
+}
+
+const playSteps: Record<PlayStep, (music: MusicService, tap: PlayContext) => void | Promise<void>> = {
   playOrPause: (music) => music.playOrPausePlayer(),
   playFromPlaylist: (music) => music.playSinglePlayer({ isFromPlaylist: true }),
   pause: (music) => music.pauseSinglePlayer(),
   play: (music) => music.playSinglePlayer(),
   startWithAd,
+  playFile: (music, { fromPlayList, position }) =>
+    music.playFileInPlaceOfStream({ isFromPlaylist: fromPlayList, from: position }),
 };
 
 export function PlayOrPauseButton({
@@ -73,14 +82,15 @@ export function PlayOrPauseButton({
   useHeldStream(music.readyToPlayStream, undefined);
   const same = loadedIsSelected(music);
   const loadedId = music.getCurrentTrack()?.id;
+  const streamLoaded = music.isStreamLoaded();
   // the tap reads what the last build saw
-  const seen = useRef({ status, isPlaying, isBuffering, loadedId });
-  seen.current = { status, isPlaying, isBuffering, loadedId };
+  const seen = useRef({ status, isPlaying, isBuffering, loadedId, streamLoaded });
+  seen.current = { status, isPlaying, isBuffering, loadedId, streamLoaded };
 
   useEffect(() => listenToInterstitial(music), [music]);
 
   const tap = async () => {
-    const { status, isPlaying, isBuffering, loadedId } = seen.current;
+    const { status, isPlaying, isBuffering, loadedId, streamLoaded } = seen.current;
     const step = playTap({
       offline: status === ConnectivityStatus.Offline,
       isPlaying,
@@ -88,9 +98,11 @@ export function PlayOrPauseButton({
       isTrackDownloaded,
       fromPlayList,
       sameTrack: loadedId !== undefined && loadedId === music.currentTrack.value?.id,
+      streamLoaded,
     });
+    const position = await music.loadedPosition();
     if (step.offline) await offlineSteps[step.offline](music);
-    if (step.play) await playSteps[step.play](music);
+    if (step.play) await playSteps[step.play](music, { fromPlayList, position });
   };
 
   const showPause = same && isPlaying;

@@ -8,7 +8,11 @@ const online: PlayTapSituation = {
   isTrackDownloaded: false,
   fromPlayList: false,
   sameTrack: false,
+  streamLoaded: false,
 };
+
+/** The selected track's stream is loaded and its download has ended meanwhile. */
+const streamOfDownloaded = { sameTrack: true, isTrackDownloaded: true, streamLoaded: true };
 
 describe("play and pause tap", () => {
   it.each<[string, Partial<PlayTapSituation>, PlayTap]>([
@@ -42,6 +46,42 @@ describe("play and pause tap", () => {
       "offline, a downloaded playlist track toggles",
       { offline: true, isTrackDownloaded: true, fromPlayList: true, sameTrack: true, isBuffering: true },
       { offline: "stopUnlessHalted", play: "playOrPause" },
+    ],
+    ["a downloaded track's paused stream gives way to the file", streamOfDownloaded, { play: "playFile" }],
+    [
+      "in a playlist, a downloaded track's paused stream gives way to the file",
+      { ...streamOfDownloaded, fromPlayList: true },
+      { play: "playFile" },
+    ],
+    [
+      "a downloaded track's playing stream pauses",
+      { ...streamOfDownloaded, isPlaying: true },
+      { play: "pause" },
+    ],
+    [
+      "online, a downloaded track's buffering stream pauses",
+      { ...streamOfDownloaded, isPlaying: true, isBuffering: true },
+      { play: "pause" },
+    ],
+    [
+      "offline, a downloaded track's paused stream gives way to the file",
+      { ...streamOfDownloaded, offline: true },
+      { offline: "snackBar", play: "playFile" },
+    ],
+    [
+      "offline, a downloaded track's stuck stream is stopped and the file plays",
+      { ...streamOfDownloaded, offline: true, isPlaying: true, isBuffering: true },
+      { offline: "stopUnlessHalted", play: "playFile" },
+    ],
+    [
+      "offline, a downloaded track's file already loaded resumes",
+      { offline: true, sameTrack: true, isTrackDownloaded: true },
+      { offline: "snackBar", play: "play" },
+    ],
+    [
+      "offline, a stream whose track is not downloaded does not play",
+      { offline: true, sameTrack: true, streamLoaded: true },
+      { offline: "snackBar" },
     ],
   ])("%s", (_name, over, expected) => {
     expect(playTap({ ...online, ...over })).toEqual(expected);

@@ -8,6 +8,8 @@ export interface PlayTapSituation {
   readonly fromPlayList: boolean;
   /** The loaded item is the selected track. */
   readonly sameTrack: boolean;
+  /** The loaded item is streamed from the network, not played from a downloaded file. */
+  readonly streamLoaded: boolean;
 }
 
 /**
@@ -25,7 +27,9 @@ export type PlayStep =
   /** Resumes the loaded track, or opens it when no player is ready. */
   | "play"
   /** Another track: the interstitial first when one is due. */
-  | "startWithAd";
+  | "startWithAd"
+  /** The downloaded file takes over from the loaded stream of the same track, where the stream was. */
+  | "playFile";
 
 export interface PlayTap {
   readonly offline?: OfflineStep;
@@ -37,7 +41,14 @@ function offlineStep({ isPlaying, isBuffering }: PlayTapSituation): OfflineStep 
   return isBuffering ? "stopUnlessHalted" : "snackBar";
 }
 
-function playStep({ fromPlayList, sameTrack, isPlaying }: PlayTapSituation): PlayStep {
+/** A stream that goes on playing after the offline step (a stuck one has been stopped by it). */
+const streamPlays = ({ offline, isPlaying, isBuffering }: PlayTapSituation) =>
+  isPlaying && !(offline && isBuffering);
+
+function playStep(s: PlayTapSituation): PlayStep {
+  const { fromPlayList, sameTrack, isPlaying } = s;
+  // once the track is on the device, a tap that would resume its stream plays the file instead
+  if (sameTrack && s.isTrackDownloaded && s.streamLoaded && !streamPlays(s)) return "playFile";
   if (fromPlayList) return sameTrack ? "playOrPause" : "playFromPlaylist";
   if (sameTrack) return isPlaying ? "pause" : "play";
   return "startWithAd";

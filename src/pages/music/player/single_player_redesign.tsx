@@ -117,8 +117,12 @@ export function SingplePlayerRedesign({ fromPlayList = false }: { fromPlayList?:
     };
     checkStatus().catch((e: unknown) => CrashReporting.recordError(e));
     if (!musicService.isDownloading.value) musicService.downloadPercantage.value = 0;
+    // a download that ends (or a delete) while the screen shows changes what a tap plays
+    const follow = () => setIsDownloaded(musicService.isDownloaded.value);
+    musicService.isDownloaded.addListener(follow);
     return () => {
       shown = false;
+      musicService.isDownloaded.removeListener(follow);
     };
   }, [musicService]);
 
