@@ -54,7 +54,8 @@ export function LoginButtonContainer({
         className="qw-login-button-press"
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ height, minHeight }}
+        // `height` is the least height: a label in large text makes the button taller
+        style={{ minHeight: Math.max(height ?? 0, minHeight) }}
       >
         <span
           className="qw-login-button-label"
