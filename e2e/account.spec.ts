@@ -29,6 +29,8 @@ async function openChangePassword(page: Page): Promise<void> {
 }
 
 const routes = async (page: Page) => (await signInState(page)).routes;
+/** The date input under the date-of-birth row: the picker's anchor, filled as a picker or autofill fills it. */
+const dateInput = (page: Page) => page.locator('.qw-account-date-input[type="date"]');
 
 test.describe("change password", () => {
   test("checks the fields, sends the current and new password, then goes back two pages", async ({
@@ -163,12 +165,109 @@ test.describe("account settings", () => {
     expect((await routes(page)).at(-1)).toBe("account_settings_page");
   });
 
+  test.describe("the date of birth", () => {
+    // the picker's range hangs on today: 36,500 days back from the pinned moment is 10-Jul-1926
+    test.use({ timezoneId: "UTC" });
+    const now = new Date("2026-06-15T10:00:00Z");
+    const refusal = "Pick a date of birth from 10-Jul-1926 to 15-Jun-2026";
+
+    test("Tab passes no hidden stop and typed digits change nothing; the picker's anchor lies under the row", async ({
+      page,
+    }) => {
+      await page.clock.setFixedTime(now);
+      await signInWith(page, { ...testUser, dob: undefined });
+      await openAccountSettings(page);
+      const dob = page.getByText("Pick your DOB");
+      await page.getByLabel("Enter full name").focus();
+      const stops: string[] = [];
+      for (let name = ""; name !== "Deactivate Account"; ) {
+        await page.keyboard.press("Tab");
+        const stop = await page.evaluate(() => {
+          const el = document.activeElement as HTMLElement;
+          const box = el.getBoundingClientRect();
+          const seen =
+            el.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+            box.width >= 16 &&
+            box.height >= 16;
+          return { name: (el.getAttribute("aria-label") ?? el.textContent ?? "").trim(), seen };
+        });
+        name = stop.name;
+        stops.push(name);
+        expect(stop.seen, `the stop "${name}" is seen`).toBe(true);
+        expect(stops.length).toBeLessThan(12);
+        await page.keyboard.type("19850309");
+        await expect(dob).toBeVisible();
+      }
+      expect(stops.slice(0, 3)).toEqual([
+        "Enter your email",
+        "Pick your date of birth",
+        "Select your country",
+      ]);
+      await expect(dateInput(page)).toHaveValue("");
+
+      const row = await page
+        .locator(".qw-account-underlined")
+        .filter({ has: dateInput(page) })
+        .boundingBox();
+      const anchor = await dateInput(page).boundingBox();
+      // the row's box within its underline
+      expect(anchor).toMatchObject({ x: row?.x, y: row?.y, width: row?.width });
+      expect((anchor?.y ?? -1) + (anchor?.height ?? 0)).toBeLessThan(page.viewportSize()?.height ?? 0);
+    });
+
+    test("a day outside the picker's range is refused with a message and not sent", async ({
+      page,
+      request,
+    }) => {
+      await page.clock.setFixedTime(now);
+      await signInWith(page, { ...testUser, dob: undefined });
+      await openAccountSettings(page);
+      // each day in turn; the row shows what was last taken
+      const cases = [
+        { typed: "9999-01-01", refused: true, shows: "Pick your DOB" },
+        { typed: "275760-09-13", refused: true, shows: "Pick your DOB" },
+        { typed: "0001-01-01", refused: true, shows: "Pick your DOB" },
+        { typed: "1926-07-10", refused: false, shows: "10-Jul-1926" },
+        { typed: "1926-07-09", refused: true, shows: "10-Jul-1926" },
+        { typed: "2026-06-15", refused: false, shows: "15-Jun-2026" },
+        { typed: "2026-06-16", refused: true, shows: "15-Jun-2026" },
+      ];
+      for (const { typed, refused, shows } of cases) {
+        await dateInput(page).fill(typed);
+        await expect(page.getByText(shows, { exact: true })).toBeVisible();
+        await expect(page.getByRole("alert").filter({ hasText: refusal })).toHaveCount(refused ? 1 : 0);
+        if (refused) {
+          await expect(
+            page.getByRole("button", { name: "Pick your date of birth" }),
+          ).toHaveAccessibleDescription(refusal);
+          await expect(dateInput(page)).toHaveValue("");
+        }
+      }
+      await page.getByRole("button", { name: "Update" }).click();
+      await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
+      const [sent] = await logged(request, "/api/v2/users/update", "PUT");
+      expect(sent.body).toMatchObject({ dob: "15-Jun-2026" });
+    });
+
+    test("refused days alone leave the date unsent", async ({ page, request }) => {
+      await page.clock.setFixedTime(now);
+      await signInWith(page, { ...testUser, dob: undefined });
+      await openAccountSettings(page);
+      for (const typed of ["9999-12-31", "275760-09-13", "0001-01-01"]) await dateInput(page).fill(typed);
+      await expect(page.getByRole("alert").filter({ hasText: refusal })).toBeVisible();
+      await page.getByRole("button", { name: "Update" }).click();
+      await expect(page.getByText("Profile Updated Successfully")).toBeVisible();
+      const [sent] = await logged(request, "/api/v2/users/update", "PUT");
+      expect(sent.body).toMatchObject({ dob: null });
+    });
+  });
+
   test("a picked date and country are sent", async ({ page, request }) => {
     await signInWith(page, { ...testUser, country: undefined, dob: undefined });
     await openAccountSettings(page);
     await expect(page.getByText("Pick your DOB")).toBeVisible();
     await expect(page.getByLabel("Select your country")).toHaveValue("United States");
-    await page.getByLabel("Date of birth", { exact: true }).fill("1985-03-09");
+    await dateInput(page).fill("1985-03-09");
     await expect(page.getByText("09-Mar-1985")).toBeVisible();
     await page.getByLabel("Select your country").selectOption("Norway");
     await page.getByRole("button", { name: "Update" }).click();

@@ -108,6 +108,8 @@ test("the downloads page lists, filters, plays offline from the file and deletes
   await appSettled(page, "wifi");
   await row.getByRole("button", { name: "Delete download" }).click();
   await expect(page.getByText("Are you sure you want to delete this track ?")).toBeVisible();
+  // the safe button has focus: one Enter keeps the file
+  await expect(page.getByRole("button", { name: "CANCEL" })).toBeFocused();
   await page.getByRole("button", { name: "REMOVE" }).click();
   await expect(page.getByText("Track Deleted.")).toBeVisible();
   await expect(page.getByText("Are you sure you want to delete this track ?")).toBeHidden();

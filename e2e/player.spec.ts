@@ -239,6 +239,7 @@ test("a download shows its percentages and ends downloaded; a cancelled one says
 
   // delete it again
   await page.getByRole("button", { name: "Delete download" }).click();
+  await expect(page.getByRole("button", { name: "CANCEL" })).toBeFocused();
   await page.getByRole("button", { name: "REMOVE" }).click();
   await expect(page.getByRole("button", { name: "Download", exact: true })).toBeVisible();
 

@@ -47,6 +47,9 @@ export function cutTexts(page: Page, allowed: readonly string[]): Promise<string
       const text = node.textContent?.trim();
       const parent = node.parentElement;
       if (!text || !parent || (allowedSelector && parent.closest(allowedSelector))) continue;
+      // a visually hidden box (1 px, for assistive technology only) shows nothing that could be cut
+      const own = parent.getBoundingClientRect();
+      if (own.width <= 1 && own.height <= 1) continue;
       // the words only: spaces that hang at a line's end are no cut text
       const rects: DOMRect[] = [];
       for (const word of (node.textContent ?? "").matchAll(/\S+/g)) {

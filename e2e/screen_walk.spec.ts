@@ -32,6 +32,8 @@ interface Screen {
 interface Dialog {
   readonly shot: string;
   readonly open: (page: Page) => Promise<unknown>;
+  /** The button focus starts on: a confirmation's safe one. */
+  readonly startsOn?: string;
 }
 
 const byName = (route: string, stays = false, dialogs?: readonly Dialog[]): Screen => ({
@@ -48,9 +50,10 @@ const tap = (page: Page, name: string | RegExp) =>
     .getByRole("button", { name, exact: typeof name === "string" })
     .first();
 const homeTab = (page: Page, n: number) => page.locator(`[data-page="${n}"]`);
-const dialogOf = (shot: string, name: string | RegExp): Dialog => ({
+const dialogOf = (shot: string, name: string | RegExp, startsOn?: string): Dialog => ({
   shot,
   open: (p) => tap(p, name).click(),
+  startsOn,
 });
 
 const tabs: readonly Screen[] = [
@@ -93,9 +96,9 @@ const fromHome: readonly Screen[] = [
     route: "settings_page",
     open: (p) => homeTab(p, 0).getByRole("button", { name: "Settings" }).click(),
     dialogs: [
-      dialogOf("rate_app_dialog", "Rate App"),
-      dialogOf("feedback_dialog", "Feedback"),
-      dialogOf("logout_dialog", "Logout"),
+      dialogOf("rate_app_dialog", "Rate App", "REMIND ME LATER"),
+      dialogOf("feedback_dialog", "Feedback", "REMIND ME LATER"),
+      dialogOf("logout_dialog", "Logout", "NO"),
     ],
     onward: [
       {
@@ -112,7 +115,7 @@ const fromHome: readonly Screen[] = [
             shot: "deactivate_reason_page",
             route: "deactivate_reason_page",
             open: (p) => tap(p, "Deactivate Account").click(),
-            dialogs: [dialogOf("deactivate_dialog", "Submit")],
+            dialogs: [dialogOf("deactivate_dialog", "Submit", "NO")],
           },
         ],
       },
@@ -249,6 +252,8 @@ for (const { textScale, ...size } of [
           await expect(dialog()).toBeVisible();
           await expect(dialog()).toHaveAccessibleName(/\S/);
           await expect.poll(() => top(page).evaluate((l) => l.contains(document.activeElement))).toBe(true);
+          if (d.startsOn)
+            await expect(dialog().getByRole("button", { name: d.startsOn, exact: true })).toBeFocused();
           await settled(page);
           await inspect(d.shot);
           await page.keyboard.press("Escape");

@@ -67,6 +67,8 @@ describe("showDialogBox", () => {
     act(() => showDialogBox(undefined, key, { proceedAction, proceedFunction }));
     expect(screen.getByText(text)).toBeTruthy();
     if (cancel) expect(screen.getByRole("button", { name: cancel })).toBeTruthy();
+    // focus starts on the button that only closes (the one button when there is no other)
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: cancel ?? proceed }));
     fireEvent.click(screen.getByRole("button", { name: proceed }));
     expect(proceedAction.mock.calls).toEqual(action ? [[true]] : []);
     expect(proceedFunction).toHaveBeenCalledTimes(action || cancel === undefined ? 0 : 1);

@@ -32,6 +32,7 @@ describe("DialogBoxTwoActions", () => {
     expect(screen.getByText("Delete this download?")).toBeTruthy();
     const row = screen.getByText("REMOVE").closest(".qw-dialog-buttons-row");
     expect(row?.textContent).toBe("REMOVECANCEL");
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "CANCEL" }));
 
     fireEvent.click(screen.getByRole("button", { name: "REMOVE" }));
     expect(onProceed).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { useScreenUtil } from "../core/screen_util";
 import { themeTextCss, useTheme } from "../theme";
 import { type BoxDecoration, decorationCss } from "../utils/theme/paint";
@@ -22,15 +22,22 @@ export function DialogBoxButton({
   text,
   decoration,
   onTap,
+  startsFocused = false,
 }: {
   text: string;
   decoration: BoxDecoration;
   onTap: () => void;
+  /** The dialog opens with focus here (its safe button), before its route places focus. */
+  startsFocused?: boolean;
 }) {
   const theme = useTheme();
   const su = useScreenUtil();
+  const button = useRef<HTMLButtonElement>(null);
+  useEffect(() => {
+    if (startsFocused) button.current?.focus({ preventScroll: true });
+  }, [startsFocused]);
   return (
-    <button type="button" className="qw-plain-button qw-dialog-button qw-ink" onClick={onTap}>
+    <button ref={button} type="button" className="qw-plain-button qw-dialog-button qw-ink" onClick={onTap}>
       <span className="qw-dialog-button-face" style={decorationCss(decoration)}>
         <span style={{ padding: su.r(10), ...themeTextCss(theme, "subtitle1", { color: whiteColor }) }}>
           {text}
@@ -52,7 +59,8 @@ function DialogMessage({ message }: { message: string }) {
 
 /**
  * A message with a proceed and a cancel button. Proceed only calls `onProceed` (closing is the caller's
- * business); cancel closes this dialog.
+ * business); cancel closes this dialog. Cancel is the safe button, so focus starts on it: one Enter never
+ * signs out or deletes.
  */
 export function DialogBoxTwoActions({
   message,
@@ -80,6 +88,7 @@ export function DialogBoxTwoActions({
       text={cancelText ?? "Cancel".toUpperCase()}
       decoration={dialogButtonDecoration}
       onTap={() => close()}
+      startsFocused
     />
   );
   return (

@@ -49,7 +49,11 @@ export function NoDataAvailablePage({
         <div style={{ height: longer * 0.15 }} />
         <img src={noDataImage} alt="" style={{ height: longer * 0.17 }} />
         <div style={{ height: longer * 0.01 }} />
-        <span style={themeTextCss(theme, "headline5", { color: whiteColor })}>No Data Available</span>
+        <h2
+          style={{ margin: 0, ...themeTextCss(theme, "headline5", { color: whiteColor, fontWeight: 400 }) }}
+        >
+          No Data Available
+        </h2>
         <div style={{ height: longer * 0.01 }} />
         <span style={{ whiteSpace: "pre-line", ...themeTextCss(theme, "subtitle1") }}>
           {"Sorry, there are no result for this search.\nPlease try another phrase."}

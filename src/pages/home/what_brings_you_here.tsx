@@ -134,7 +134,8 @@ function OptionForm({
 }) {
   const su = useScreenUtil();
   const theme = useTheme();
-  const cell = su.w(su.width > wideLayoutWidth ? 130 : 170);
+  // larger text widens the cells (up to half again), so a name breaks between its words
+  const cell = su.w(su.width > wideLayoutWidth ? 130 : 170) * Math.min(Math.max(su.text(1), 1), 1.5);
   const confirm = () => {
     if (isPosting) return;
     if (state.selectedIds.length > 2) bloc.add(new ConfirmOptionsEvent([...state.selectedIds]));

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { useId, useRef, useState } from "react";
 import {
   CreateInvitationEvent,
   InvitationCreatedSuccss,
@@ -24,12 +24,16 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
   const [email, setEmail] = useState("");
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
   const [sending, setSending] = useState(false);
+  const field = useRef<HTMLInputElement>(null);
+  const errorId = useId();
 
   const send = () => {
     if (sending) return;
     const invalid = emailValidator(email);
     if (invalid !== undefined) {
       setErrorText(invalid);
+      // back to the field, which the message describes
+      field.current?.focus();
       return;
     }
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -71,11 +75,14 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
             {"Enter Your Friend's\nEmail"}
           </h2>
           <input
+            ref={field}
             className="qw-invite-email"
             type="email"
             inputMode="email"
             autoComplete="off"
             aria-label="Friend's email address"
+            aria-invalid={errorText !== undefined || undefined}
+            aria-describedby={errorText !== undefined ? errorId : undefined}
             placeholder="Enter email address"
             value={email}
             onChange={(e) => setEmail(e.target.value)}
@@ -83,7 +90,7 @@ export function InviteDialog({ bloc }: { bloc: InviteBloc }) {
           />
           <div style={{ height: 20 * unit }} />
           {errorText !== undefined && (
-            <p className="qw-invite-error" role="alert">
+            <p id={errorId} className="qw-invite-error" role="alert">
               {errorText}
             </p>
           )}

@@ -22,8 +22,12 @@ function openDownloads(signedIn: boolean): void {
   navigationService.pushNamedIfPresent(routes.downloads);
 }
 
-/** The notice shown instead of content while offline, with the two ways on. */
-export function OfflineWidget() {
+/**
+ * The notice shown instead of content while offline, with the two ways on. On its own page (`asPage`) the
+ * notice is the page's heading.
+ */
+export function OfflineWidget({ asPage = false }: { asPage?: boolean }) {
+  const Notice = asPage ? "h1" : "p";
   const user = useValueListenable(locator.get(UserService).user);
   const theme = useTheme();
   const su = useScreenUtil();
@@ -33,9 +37,9 @@ export function OfflineWidget() {
       <div className="qw-offline-flex" />
       <img src="/assets/icons/no_connection.svg" alt="" style={{ height: su.h(150) }} />
       <div style={{ height: su.h(40) }} />
-      <p className="qw-offline-text" style={themeTextCss(theme, "headline5", { color: whiteColor })}>
+      <Notice className="qw-offline-text" style={themeTextCss(theme, "headline5", { color: whiteColor })}>
         {"You are not connected to\n the internet"}
-      </p>
+      </Notice>
       <CustomRoundedButttonWithSplash
         {...button}
         text="Your downloads"
@@ -55,7 +59,7 @@ export function OfflineWidget() {
 export function NoInternet() {
   return (
     <PagesWrapperWithBackground showAppBar={false} showBannerAd={false}>
-      <OfflineWidget />
+      <OfflineWidget asPage />
     </PagesWrapperWithBackground>
   );
 }

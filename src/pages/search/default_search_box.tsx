@@ -142,6 +142,8 @@ export function DefaultSearchBox() {
   return (
     <PagesWrapperWithBackground horizontalPadding={0} showBannerAd={false}>
       <div className="qw-tab-box qw-transparent-scaffold qw-search-tab">
+        {/* the tab shows no title; its name, as the bottom bar gives it, is read out */}
+        <h1 className="qw-visually-hidden">Search</h1>
         <div
           className="qw-search-field-row"
           style={{ padding: `${su.h(15)}px ${symmetricHorizonatalPadding}px 0` }}

@@ -1,5 +1,5 @@
 /** "Edit Account": name, date of birth and address saved with "Update"; password change and deactivation. */
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState } from "react";
 import { ProfilepageBloc, ProfileRefreshData } from "../../bloc/profilepage";
 import { GetuserAccountDetails, SettingsBloc } from "../../bloc/settings";
 import { useBloc } from "../../core/bloc_registry";
@@ -54,45 +54,91 @@ function initialFields(user: User | null) {
   };
 }
 
+/** A day of the date input ("yyyy-mm-dd", the year of any length) as one comparable number. */
+function dayNumber(day: string): number | undefined {
+  const m = /^(\d{4,})-(\d{2})-(\d{2})$/.exec(day);
+  return m ? Number(m[1]) * 10_000 + Number(m[2]) * 100 + Number(m[3]) : undefined;
+}
+
+/** The days the picker offers: 36,500 days before `now` up to `now`. */
+export function dobRange(now: Date): { first: Date; last: Date } {
+  return { first: new Date(now.getTime() - daysBack * 86_400_000), last: now };
+}
+
+/** `day` written as the page sends it when it lies in the picker's range, else undefined. */
+export function acceptedDob(day: string, now: Date): string | undefined {
+  const { first, last } = dobRange(now);
+  const n = dayNumber(day);
+  if (n === undefined || n < (dayNumber(isoDay(first)) ?? 0) || n > (dayNumber(isoDay(last)) ?? 0))
+    return undefined;
+  const [y, m, d] = day.split("-").map(Number);
+  return dateFormat.format(new Date(y, m - 1, d));
+}
+
+export const dobOutOfRange = (now: Date) => {
+  const { first, last } = dobRange(now);
+  return `Pick a date of birth from ${dateFormat.format(first)} to ${dateFormat.format(last)}`;
+};
+
+/**
+ * The date-of-birth row. The date input is the picker's anchor only: it lies under the row, so the picker
+ * opens below it, and takes no focus, so no keystroke changes the date unseen; the button opens the picker.
+ * A day outside the picker's range (typed or filled in) is refused with a message and not taken.
+ */
 function DobRow({ dobText, onPicked }: { dobText: string | undefined; onPicked: (text: string) => void }) {
   const input = useRef<HTMLInputElement>(null);
-  const now = new Date();
-  const first = new Date(now.getTime() - daysBack * 86_400_000);
+  const messageId = useId();
+  const [refused, setRefused] = useState<string | undefined>(undefined);
+  const { first, last } = dobRange(new Date());
   const open = () => {
-    const el = input.current;
-    if (!el) return;
     try {
-      el.showPicker();
-    } catch {
-      el.focus();
+      input.current?.showPicker();
+    } catch (e) {
+      console.warn("The date picker cannot open", e);
     }
   };
   return (
-    <div className="qw-account-underlined">
-      <Icon icon={Icons.calendarToday} size={24} color={lightPink} />
-      <span className="qw-account-dob-text">{dobText ? shownDob(dobText) : "Pick your DOB"}</span>
-      <input
-        ref={input}
-        className="qw-account-date-input"
-        type="date"
-        aria-label="Date of birth"
-        min={isoDay(first)}
-        max={isoDay(now)}
-        onChange={(e) => {
-          const picked = e.target.valueAsDate;
-          if (picked)
-            onPicked(dateFormat.format(new Date(picked.getTime() + picked.getTimezoneOffset() * 60_000)));
-        }}
-      />
-      <button
-        type="button"
-        className="qw-plain-button qw-icon-button qw-ink"
-        aria-label="Pick your date of birth"
-        onClick={open}
-      >
-        <Icon icon={quietWaveIcon(59408)} size={24} color={lightPink} />
-      </button>
-    </div>
+    <>
+      <div className="qw-account-underlined">
+        <Icon icon={Icons.calendarToday} size={24} color={lightPink} />
+        <span className="qw-account-dob-text">{dobText ? shownDob(dobText) : "Pick your DOB"}</span>
+        <input
+          ref={input}
+          className="qw-account-date-input"
+          type="date"
+          tabIndex={-1}
+          aria-hidden="true"
+          autoComplete="bday"
+          min={isoDay(first)}
+          max={isoDay(last)}
+          onChange={(e) => {
+            const now = new Date();
+            const accepted = acceptedDob(e.target.value, now);
+            if (accepted) {
+              setRefused(undefined);
+              onPicked(accepted);
+            } else if (e.target.value !== "") {
+              setRefused(dobOutOfRange(now));
+              e.target.value = "";
+            }
+          }}
+        />
+        <button
+          type="button"
+          className="qw-plain-button qw-icon-button qw-ink"
+          aria-label="Pick your date of birth"
+          aria-describedby={refused ? messageId : undefined}
+          onClick={open}
+        >
+          <Icon icon={quietWaveIcon(59408)} size={24} color={lightPink} />
+        </button>
+      </div>
+      {refused && (
+        <span id={messageId} role="alert" className="qw-account-dob-refused">
+          {refused}
+        </span>
+      )}
+    </>
   );
 }
 
@@ -111,6 +157,7 @@ function CountryPicker({
       <select
         className="qw-account-country"
         aria-label="Select your country"
+        autoComplete="country-name"
         value={shown}
         onChange={(e) => onPicked(e.target.value)}
       >
@@ -201,12 +248,14 @@ export function AccountSettings() {
           <LoginTextField
             hintText="Enter full name"
             svg="assets/icons/person.svg"
+            autoComplete="name"
             controller={controllers.name}
           />
           <LoginTextField
             hintText="Enter your email"
             svg="assets/icons/signin.svg"
             keyboardType="email"
+            autoComplete="email"
             controller={controllers.email}
             readOnly
           />
@@ -215,12 +264,23 @@ export function AccountSettings() {
           <span className="qw-account-label">Select your country</span>
           <CountryPicker selected={selectedCountry} onPicked={setSelectedCountry} />
           <div className="qw-account-pair">
-            <LoginTextField hintText="City name" icon={Icons.locationCity} controller={fields.city} />
-            <LoginTextField hintText="State name" icon={Icons.streetview} controller={fields.state} />
+            <LoginTextField
+              hintText="City name"
+              icon={Icons.locationCity}
+              autoComplete="address-level2"
+              controller={fields.city}
+            />
+            <LoginTextField
+              hintText="State name"
+              icon={Icons.streetview}
+              autoComplete="address-level1"
+              controller={fields.state}
+            />
           </div>
           <LoginTextField
             hintText="Enter your street name"
             icon={Icons.navigation}
+            autoComplete="street-address"
             controller={fields.street}
           />
           <div style={{ height: 28, flex: "none" }} />

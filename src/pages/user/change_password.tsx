@@ -1,5 +1,5 @@
 /** The password change page, the "Your Password Changed" page, and the password row they use. */
-import { useEffect, useState } from "react";
+import { type RefObject, useEffect, useId, useRef, useState } from "react";
 import { useValueListenable } from "../../core/hooks";
 import { locator } from "../../core/locator";
 import type { RouteEntry } from "../../core/navigation_service";
@@ -51,9 +51,16 @@ export function closeWithPageBelow(page: RouteEntry | undefined): void {
 export function PasswordTextField({
   hintText,
   controller,
+  autoComplete,
+  inputRef,
+  refusedBy,
 }: {
   hintText: string;
   controller: ValueNotifier<string>;
+  autoComplete: "current-password" | "new-password";
+  inputRef?: RefObject<HTMLInputElement | null>;
+  /** The id of the message that refuses this row (the confirmation that does not match). */
+  refusedBy?: string;
 }) {
   const [showPassword, setShowPassword] = useState(false);
   return (
@@ -62,6 +69,9 @@ export function PasswordTextField({
       svgColor={lightPink}
       validator={atLeast8}
       controller={controller}
+      autoComplete={autoComplete}
+      inputRef={inputRef}
+      refusedBy={refusedBy}
       hidden={!showPassword}
       onToggle={() => setShowPassword((s) => !s)}
     />
@@ -82,15 +92,19 @@ export function ChangePassword() {
   }));
   const [isLoading, setIsLoading] = useState(false);
   const [passwordsMismatch, setPasswordsMismatch] = useState(false);
+  const confirmInput = useRef<HTMLInputElement>(null);
+  const mismatchId = useId();
   const passwordSet = user?.passwordSet === true;
   const longer = Math.max(su.width, su.height);
 
   const save = async () => {
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    if (!form.validate()) return;
+    // a refused save leaves focus on the field to mend, whose message it announces
+    if (!form.validate()) return form.focusFirstInvalid();
     form.save();
     if (fields.next.value !== fields.confirm.value) {
       setPasswordsMismatch(true);
+      confirmInput.current?.focus();
       return;
     }
     setPasswordsMismatch(false);
@@ -127,12 +141,27 @@ export function ChangePassword() {
           </h2>
           <Form form={form}>
             {passwordSet && (
-              <PasswordTextField hintText="Enter your currnent password" controller={fields.current} />
+              <PasswordTextField
+                hintText="Enter your currnent password"
+                controller={fields.current}
+                autoComplete="current-password"
+              />
             )}
-            <PasswordTextField hintText="Enter your new password" controller={fields.next} />
-            <PasswordTextField hintText="Confirm password" controller={fields.confirm} />
+            <PasswordTextField
+              hintText="Enter your new password"
+              controller={fields.next}
+              autoComplete="new-password"
+            />
+            <PasswordTextField
+              hintText="Confirm password"
+              controller={fields.confirm}
+              autoComplete="new-password"
+              inputRef={confirmInput}
+              refusedBy={passwordsMismatch ? mismatchId : undefined}
+            />
             {passwordsMismatch && (
               <span
+                id={mismatchId}
                 role="alert"
                 className="qw-password-mismatch"
                 style={themeTextCss(theme, "bodyText2", { color: mismatchColor })}

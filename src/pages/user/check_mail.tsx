@@ -53,9 +53,9 @@ export function CheckMail() {
           className="qw-check-mail-icon"
         />
         <div style={{ height: 20 }} />
-        <p className="qw-check-mail-text" style={textStyleCss({ ...lightPink14, fontSize: perWidth * 15 })}>
+        <h1 className="qw-check-mail-text" style={textStyleCss({ ...lightPink14, fontSize: perWidth * 15 })}>
           {checkMailText}
-        </p>
+        </h1>
         <CustomRoundedButttonWithSplash
           text="Resend Email"
           width={su.width * 0.6}

@@ -91,7 +91,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
   const body2 = themeTextCss(theme, "bodyText2");
 
   const submit = async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) return form.focusFirstInvalid();
     if (connectivity.current === ConnectivityStatus.Offline) {
       showOfflineSnackBar();
       return;
@@ -116,6 +116,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
               <LoginTextField
                 hintText="Enter full name"
                 svg="assets/icons/person.svg"
+                autoComplete="name"
                 validator={nameValidator}
                 onSaved={saveAs("fullName")}
               />
@@ -124,12 +125,14 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
               hintText="Enter your email"
               svg="assets/icons/signin.svg"
               keyboardType="email"
+              autoComplete="email"
               validator={emailValidator}
               onSaved={saveAs("email")}
             />
             <PasswordField
               hintText="Enter your password"
               svgColor={lightPink}
+              autoComplete={signup ? "new-password" : "current-password"}
               validator={checks.password}
               onSaved={saveAs("password")}
               hidden={hidden}
@@ -139,6 +142,7 @@ export function SignInEmail({ mode }: { mode: FormMode }) {
               <PasswordField
                 hintText="Confirm your password"
                 svgColor={eyeColor}
+                autoComplete="new-password"
                 validator={checks.confirmation}
                 hidden={hidden}
                 onToggle={toggle}

@@ -48,7 +48,7 @@ export function ForgetPassword() {
   useEffect(() => () => clearTimeout(pending.current), []);
 
   const send = async () => {
-    if (!form.validate()) return;
+    if (!form.validate()) return form.focusFirstInvalid();
     form.save();
     if (connectivity.current === ConnectivityStatus.Offline) {
       showOfflineSnackBar();
@@ -84,6 +84,7 @@ export function ForgetPassword() {
             hintText="Enter Your Email"
             svg="assets/icons/signin.svg"
             keyboardType="email"
+            autoComplete="email"
             validator={emailValidator}
             onSaved={(t) => {
               email.current = t;

@@ -54,7 +54,8 @@ export function LoginButtonContainer({
         className="qw-login-button-press"
         disabled={onTap === undefined}
         onClick={onTap}
-        style={{ height, minHeight }}
+        // `height` is the least height: a label in large text makes the button taller
+        style={{ minHeight: Math.max(height ?? 0, minHeight) }}
       >
         <span
           className="qw-login-button-label"
@@ -210,9 +211,10 @@ export function LoginPage() {
     <PagesWrapperWithBackground>
       <div className="qw-login-page" style={{ padding: `0 ${su.width * 0.05}px` }}>
         <div style={{ flex: 3 }} />
-        <div className="qw-login-logo" style={{ width: su.width * 0.21, height: su.height * 0.13 }}>
+        {/* the logo is the page's heading: it names the screen, and focus starts there */}
+        <h1 className="qw-login-logo" style={{ width: su.width * 0.21, height: su.height * 0.13 }}>
           <img src="/assets/images/white_logo.svg" alt="Quiet Wave" />
-        </div>
+        </h1>
         <CarouselWithIndicator texts={texts} />
         <div style={{ height: su.height * 0.023 }} />
         <div style={{ margin: 8, alignSelf: "stretch" }}>

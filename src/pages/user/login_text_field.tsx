@@ -1,5 +1,5 @@
 /** The labelled text field of the account screens, and the password row of the e-mail form. */
-import { type ReactNode, useId } from "react";
+import { type ReactNode, type RefObject, useId } from "react";
 import { useScreenUtil } from "../../core/screen_util";
 import type { ValueNotifier } from "../../core/value_notifier";
 import { themeTextCss, useTheme } from "../../theme";
@@ -43,9 +43,11 @@ function FieldRow({
   hintText,
   type,
   inputMode,
-  field: { text, setText, error },
+  field: { text, setText, error, input },
   after,
   readOnly,
+  autoComplete,
+  refusedBy,
 }: {
   as: "label" | "div";
   picture: (side: number) => ReactNode;
@@ -55,6 +57,9 @@ function FieldRow({
   field: FormField;
   after?: ReactNode;
   readOnly?: boolean;
+  autoComplete?: string;
+  /** The id of a message outside the row that refuses this field's text. */
+  refusedBy?: string;
 }) {
   const theme = useTheme();
   const side = getFontSize(2.8, useScreenUtil());
@@ -66,16 +71,20 @@ function FieldRow({
           {picture(side)}
         </span>
         <input
+          ref={input}
           className="qw-login-input"
           type={type}
           inputMode={inputMode}
           autoCapitalize="none"
           autoCorrect="off"
           spellCheck={false}
+          autoComplete={autoComplete}
           placeholder={hintText}
           aria-label={hintText}
-          aria-invalid={error !== undefined || undefined}
-          aria-describedby={error !== undefined ? errorId : undefined}
+          aria-invalid={error !== undefined || refusedBy !== undefined || undefined}
+          aria-describedby={
+            [error !== undefined ? errorId : undefined, refusedBy].filter(Boolean).join(" ") || undefined
+          }
           value={text}
           readOnly={readOnly}
           onChange={(e) => setText(e.target.value)}
@@ -98,6 +107,7 @@ export function LoginTextField({
   controller,
   icon,
   readOnly,
+  autoComplete,
 }: {
   hintText: string;
   svg?: string;
@@ -108,6 +118,8 @@ export function LoginTextField({
   icon?: IconData;
   /** Shown but not editable. */
   readOnly?: boolean;
+  /** What the browser may fill in ("email", "name", …). */
+  autoComplete?: string;
 }) {
   const field = useFormField({ validator, onSaved, controller });
   return (
@@ -125,6 +137,7 @@ export function LoginTextField({
       inputMode={keyboardType}
       field={field}
       readOnly={readOnly}
+      autoComplete={autoComplete}
     />
   );
 }
@@ -138,6 +151,9 @@ export function PasswordField({
   hidden,
   onToggle,
   controller,
+  autoComplete,
+  inputRef,
+  refusedBy,
 }: {
   hintText: string;
   svgColor: Color;
@@ -146,9 +162,13 @@ export function PasswordField({
   hidden: boolean;
   onToggle: () => void;
   controller?: ValueNotifier<string>;
+  /** "current-password" or "new-password". */
+  autoComplete: "current-password" | "new-password";
+  inputRef?: RefObject<HTMLInputElement | null>;
+  refusedBy?: string;
 }) {
   const su = useScreenUtil();
-  const field = useFormField({ validator, onSaved, controller });
+  const field = useFormField({ validator, onSaved, controller, inputRef });
   return (
     <FieldRow
       as="div"
@@ -158,6 +178,8 @@ export function PasswordField({
       hintText={hintText}
       type={hidden ? "password" : "text"}
       field={field}
+      autoComplete={autoComplete}
+      refusedBy={refusedBy}
       after={
         <button
           type="button"

@@ -2,7 +2,15 @@
  * A small form: fields register a check and a save step; the form runs every check in field order (showing
  * the messages until the next run) and saves all fields on request. Nothing is checked while typing.
  */
-import { createContext, type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import {
+  createContext,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
 import type { ValueNotifier } from "../../core/value_notifier";
 
 export type Validator = (text: string) => string | undefined;
@@ -10,10 +18,12 @@ export type Validator = (text: string) => string | undefined;
 interface FieldHandle {
   validate(): boolean;
   save(): void;
+  focus(): void;
 }
 
 export class FormState {
   private readonly fields: FieldHandle[] = [];
+  private firstInvalid: FieldHandle | undefined;
 
   register(field: FieldHandle): () => void {
     this.fields.push(field);
@@ -25,9 +35,14 @@ export class FormState {
 
   /** Runs every field's check, in field order; true when all pass. */
   validate(): boolean {
-    let ok = true;
-    for (const f of this.fields) ok = f.validate() && ok;
-    return ok;
+    this.firstInvalid = undefined;
+    for (const f of this.fields) if (!f.validate()) this.firstInvalid ??= f;
+    return this.firstInvalid === undefined;
+  }
+
+  /** Moves focus to the first field the last check refused (its message is tied to it). */
+  focusFirstInvalid(): void {
+    this.firstInvalid?.focus();
   }
 
   save(): void {
@@ -70,15 +85,25 @@ export function useFormField({
   validator,
   onSaved,
   controller,
+  inputRef,
 }: {
   validator?: Validator;
   onSaved?: (text: string) => void;
   controller?: ValueNotifier<string>;
-}): { text: string; setText: (t: string) => void; error: string | undefined } {
+  /** The field's input, when its page also needs it. */
+  inputRef?: RefObject<HTMLInputElement | null>;
+}): {
+  text: string;
+  setText: (t: string) => void;
+  error: string | undefined;
+  input: RefObject<HTMLInputElement | null>;
+} {
   const form = useContext(FormContext);
   const [ownText, setOwnText] = useState(() => controller?.value ?? "");
   const [error, setError] = useState<string | undefined>(undefined);
   const [, rerender] = useState(0);
+  const ownInput = useRef<HTMLInputElement>(null);
+  const input = inputRef ?? ownInput;
   const text = controller ? controller.value : ownText;
   const latest = useRef({ text, validator, onSaved });
   latest.current = { text, validator, onSaved };
@@ -99,13 +124,14 @@ export function useFormField({
           return message === undefined;
         },
         save: () => latest.current.onSaved?.(latest.current.text),
+        focus: () => input.current?.focus(),
       }),
-    [form],
+    [form, input],
   );
 
   const setText = (t: string) => {
     if (controller) controller.value = t;
     else setOwnText(t);
   };
-  return { text, setText, error };
+  return { text, setText, error, input };
 }

@@ -187,6 +187,8 @@ export function Discover() {
   return (
     <PagesWrapperWithBackground showBannerAd={false}>
       <div className="qw-tab-box qw-transparent-scaffold qw-search-tab">
+        {/* the tab shows no title; its name, as the bottom bar gives it, is read out */}
+        <h1 className="qw-visually-hidden">Music</h1>
         <div className="qw-search-field-row" style={{ padding: `${su.h(15)}px 0 ${su.h(10)}px` }}>
           <CommonSearchBox
             controller={controller}

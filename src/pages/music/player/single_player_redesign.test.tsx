@@ -110,6 +110,14 @@ describe("information overlay", () => {
     fireEvent.click(screen.getByRole("button", { name: "Info" }));
     fireEvent.click(screen.getByTestId("track-description"));
     expect(screen.queryByTestId("info-overlay")).toBeNull();
+    // Escape closes it with focus still on the Info button
+    const info = screen.getByRole("button", { name: "Info" });
+    info.focus();
+    fireEvent.click(info);
+    expect(screen.getByTestId("info-overlay")).toBeTruthy();
+    fireEvent.keyDown(info, { key: "Escape" });
+    expect(screen.queryByTestId("info-overlay")).toBeNull();
+    expect(info.getAttribute("aria-expanded")).toBe("false");
   });
 });
 

@@ -5,6 +5,7 @@ import { MusicplayerBloc } from "../../../bloc/musicPlayer/musicplayer_bloc";
 import { useBloc } from "../../../core/bloc_registry";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
+import { useRoute } from "../../../core/navigator_view";
 import type { Track } from "../../../models/track";
 import { CrashReporting } from "../../../platform/crash_reporting";
 import { navigationService } from "../../../services/navigation_service";
@@ -139,6 +140,18 @@ export function SingplePlayerRedesign({ fromPlayList = false }: { fromPlayList?:
       forwardLabel();
     }
   };
+  // the information panel closes on Escape wherever focus is on the player
+  const page = useRoute();
+  useEffect(() => {
+    if (!showInfo) return;
+    const onKey = (e: KeyboardEvent) => {
+      if (e.key !== "Escape" || e.defaultPrevented || (page && navigationService.current !== page)) return;
+      e.preventDefault();
+      setShowInfo(false);
+    };
+    document.addEventListener("keydown", onKey);
+    return () => document.removeEventListener("keydown", onKey);
+  }, [showInfo, page]);
   const back = () => {
     if (showInfo) setShowInfo(false);
     else navigationService.pop();
@@ -225,13 +238,13 @@ export function SingplePlayerRedesign({ fromPlayList = false }: { fromPlayList?:
         <DownloadPercentUnderButton musicService={musicService} />
       </div>
       {showInfo && (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: Escape closes it from the player's own key listener above
         <div
           className="qw-player-overlay"
           role="dialog"
           aria-label="Track information"
           data-testid="info-overlay"
           onClick={onOverlayTap}
-          onKeyDown={(e) => e.key === "Escape" && setShowInfo(false)}
         >
           <div className="qw-player-veil" />
           <div
