@@ -151,3 +151,22 @@ for (const c of cases) {
     expect(await sounds(page)).toEqual([]);
   });
 }
+
+test("30 downloads cut in one page, at points from the first byte to the last, leave no partial file", async ({
+  page,
+}) => {
+  await open(page);
+  const track = 3;
+  const total = await size(page, track);
+  for (let i = 0; i < 30; i++) {
+    await media(page, i % 2 === 0 ? null : 400_000, Math.floor((total * i) / 30));
+    await start(page, track);
+    await idle(page);
+  }
+  const failed = await page.evaluate(() =>
+    (window as unknown as Hooked).__qw.downloads.toastTexts.filter((t) => t === "Download failed"),
+  );
+  expect(failed).toHaveLength(30);
+  expect(await sounds(page)).toEqual([]);
+  expect(await rows(page)).toEqual([]);
+});

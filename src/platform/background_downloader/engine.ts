@@ -62,7 +62,9 @@ export async function runDownload(
     writer = undefined;
     report(taskStatus.complete, 100);
   } catch (error) {
-    await writer?.abort().catch(() => {});
+    await writer
+      ?.abort()
+      .catch((e: unknown) => console.warn(`download ${task.taskId} left its partial file: ${String(e)}`));
     if (signal.aborted) report(taskStatus.canceled, 0);
     else {
       console.warn(
