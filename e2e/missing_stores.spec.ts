@@ -1,9 +1,8 @@
 import type { Page } from "@playwright/test";
-import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
-import { openWithHooks, progressReceiverBound, signIn } from "./session";
+import { downloadsReady, openWithHooks, signIn } from "./session";
 
 test("a browser without a file store is told that nothing is kept and tracks cannot be downloaded, until the user has read it", async ({
   page,
@@ -31,16 +30,6 @@ const downloadRows = async (page: Page) =>
     r.download_id,
     r.downloaded,
   ]);
-
-/** The app's start-up done, the home tab's receiver of download progress bound, the hooks' user signed in. */
-async function downloadsReady(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__qwTestHooksReady === true, undefined, { timeout: 20_000 });
-  await progressReceiverBound(page);
-  await page.evaluate(
-    (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
-    TEST_ACCOUNT.token,
-  );
-}
 
 /** `getDirectory` as a private mode offers it: there, but every call refused. */
 function refuseDirectory(): void {
@@ -81,7 +70,8 @@ for (const { where, worker } of [
     await expect(page.getByRole("button", { name: "Download", exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Cancel download" })).toHaveCount(0);
     expect((await downloads(page)).isDownloading).toBe(false);
-    expect(await downloadRows(page)).toEqual([]);
+    // the failed download's row goes right after the failure is shown
+    await expect.poll(() => downloadRows(page)).toEqual([]);
 
     await page.reload();
     await downloadsReady(page);
