@@ -10,7 +10,17 @@ type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const runs = 7;
 
 /** Engine and bare-fetch throughput on `ids`, alternating the order so neither side always meets a warm link. */
-async function compare(page: Page, ids: number[]): Promise<{ engine: number; bare: number }> {
+interface Compared {
+  /** Median throughputs, KB/s. */
+  engine: number;
+  bare: number;
+  /** Median of each file's engine time less its bare-fetch time, ms. */
+  beyondBare: number;
+  /** Median time of the registration request before each transfer, ms. */
+  registration: number;
+}
+
+async function compare(page: Page, ids: number[]): Promise<Compared> {
   // signed in, the home tab binds the app's receiver of download progress
   await page.waitForFunction(() => Reflect.get(Object(Reflect.get(window, "__qw")), "db") !== undefined);
   await storeSignedInUser(page);
@@ -25,8 +35,11 @@ async function compare(page: Page, ids: number[]): Promise<{ engine: number; bar
     await page.request.get(`${new URL(page.url()).origin}/media/audio/${id}.wav`);
   const engine: number[] = [];
   const bare: number[] = [];
+  const beyond: number[] = [];
+  const registration: number[] = [];
   for (const [i, id] of ids.entries()) {
     const order = i % 2 === 0 ? (["engine", "bare"] as const) : (["bare", "engine"] as const);
+    const ms = { engine: 0, bare: 0 };
     for (const side of order) {
       const r = await page.evaluate(
         ([which, track]) => {
@@ -36,9 +49,17 @@ async function compare(page: Page, ids: number[]): Promise<{ engine: number; bar
         [side, id] as const,
       );
       (side === "engine" ? engine : bare).push(r.bytes / r.ms);
+      ms[side] = r.ms;
+      if (r.registrationMs !== undefined) registration.push(r.registrationMs);
     }
+    beyond.push(ms.engine - ms.bare);
   }
-  return { engine: median(engine), bare: median(bare) };
+  return {
+    engine: median(engine),
+    bare: median(bare),
+    beyondBare: median(beyond),
+    registration: median(registration),
+  };
 }
 
 /**
@@ -65,6 +86,13 @@ export default async function download(ctx: BenchContext): Promise<BenchRow[]> {
         value: seeded.engine,
         reference: seeded.bare,
         unit: "KB/s",
+      },
+      {
+        // the goal: one backend round trip (the registration before the transfer) and 10 ms
+        name: "a small download's time beyond a bare fetch (seeded files), vs goal: registration + 10 ms",
+        value: seeded.beyondBare,
+        reference: seeded.registration + 10,
+        unit: "ms",
       },
       {
         name: "download throughput, a 28.8 MB file: engine vs bare fetch to OPFS",

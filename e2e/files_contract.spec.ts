@@ -10,3 +10,12 @@ test("the files contract holds on OPFS in Chromium", async ({ page }) => {
   });
   expect(results).toEqual(filesContract.map((c) => ({ name: c.name, failure: null })));
 });
+
+test("an aborted writer's file goes even while its lock lingers", async ({ page }) => {
+  await openWithHooks(page);
+  const result = await page.evaluate(() => {
+    const root: string = "__qw";
+    return Reflect.get(window, root).files.abortWhileLocked();
+  });
+  expect(result).toEqual({ refused: 1, left: [] });
+});

@@ -1,11 +1,10 @@
 // Downloads ended before their file was whole: what stays in the table, in the sounds folder, in the
 // player and the list, and that the next download of the track is one clean download.
 import type { Page } from "@playwright/test";
-import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
-import { progressReceiverBound, signIn } from "./session";
+import { downloadsReady, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const hooks = (page: Page) => page.evaluate(() => Boolean(Reflect.get(window, "__qw")));
@@ -13,17 +12,7 @@ const hooks = (page: Page) => page.evaluate(() => Boolean(Reflect.get(window, "_
 /** Opens the app signed in on its home tab, which binds the app's own receiver of download progress. */
 async function open(page: Page): Promise<void> {
   await signIn(page);
-  await ready(page);
-}
-
-/** The hooks in place, the home tab's receiver bound and the hooks' user signed in. */
-async function ready(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__qwTestHooksReady === true, undefined, { timeout: 20_000 });
-  await progressReceiverBound(page);
-  await page.evaluate(
-    (token) => (window as unknown as Hooked).__qw.downloads.signIn(token),
-    TEST_ACCOUNT.token,
-  );
+  await downloadsReady(page);
 }
 
 const state = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.state());
@@ -109,7 +98,7 @@ const cases: Case[] = [
         window.__QW_E2E__ = true;
       });
       await next.goto("/");
-      await ready(next);
+      await downloadsReady(next);
       return next;
     },
   },
@@ -151,3 +140,22 @@ for (const c of cases) {
     expect(await sounds(page)).toEqual([]);
   });
 }
+
+test("30 downloads cut in one page, at points from the first byte to the last, leave no partial file", async ({
+  page,
+}) => {
+  await open(page);
+  const track = 3;
+  const total = await size(page, track);
+  for (let i = 0; i < 30; i++) {
+    await media(page, i % 2 === 0 ? null : 400_000, Math.floor((total * i) / 30));
+    await start(page, track);
+    await idle(page);
+  }
+  const failed = await page.evaluate(() =>
+    (window as unknown as Hooked).__qw.downloads.toastTexts.filter((t) => t === "Download failed"),
+  );
+  expect(failed).toHaveLength(30);
+  expect(await sounds(page)).toEqual([]);
+  expect(await rows(page)).toEqual([]);
+});

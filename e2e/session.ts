@@ -58,6 +58,16 @@ export async function progressReceiverBound(page: Page): Promise<void> {
   });
 }
 
+/** The hooks in place, the home tab's receiver of download progress bound and the downloads hooks' user signed in. */
+export async function downloadsReady(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__qwTestHooksReady === true, undefined, { timeout: 20_000 });
+  await progressReceiverBound(page);
+  await page.evaluate((token) => {
+    const downloads = Reflect.get(Object(Reflect.get(window, "__qw")), "downloads");
+    downloads.signIn(token);
+  }, TEST_ACCOUNT.token);
+}
+
 /**
  * Waits until the app has settled: its network port has told it of `connection` (when given) and none of its
  * requests has been under way for three frames in a row, so input, scrolling and the replies' follow-ups

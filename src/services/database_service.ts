@@ -241,6 +241,21 @@ export class DatabaseService {
     await (await this.db).rawDelete(`delete from "download" where id=${sqlInt(trackId)} and downloaded = 0`);
   }
 
+  /** Drops every row of the track, leaving its file (a new download's row takes their place). */
+  async deleteDownloadRows(trackId: number): Promise<void> {
+    await (await this.db).rawDelete(`delete from "download" where id=${sqlInt(trackId)}`);
+  }
+
+  /**
+   * Leaves one row per track: the one `getSingleDownloadedTrack` reads (a completed one before one that
+   * never completed, the latest first).
+   */
+  async keepOneDownloadRowPerTrack(): Promise<void> {
+    await (await this.db).rawDelete(
+      `delete from "download" where id is not null and rowid <> (select b.rowid from "download" as b where b.id = "download".id order by b.downloaded = 0, b.rowid desc limit 1)`,
+    );
+  }
+
   /** Removes the track's rows and its audio file; a stored path outside files/sounds is never deleted. */
   async deleteDownloadItem(trackId: number): Promise<void> {
     const id = sqlInt(trackId);

@@ -42,6 +42,38 @@ describe("runDownload over the stand-in", () => {
   });
 });
 
+describe("the file beside the request", () => {
+  it.each([
+    ["a reply that is no file (404)", "/media/audio/99999.wav", taskStatus.failed],
+    ["a whole file", "/media/audio/4.wav", taskStatus.complete],
+  ])("opens while the request is under way; %s ends as its status says", async (_name, path, last) => {
+    const order: string[] = [];
+    const open = files.openWriter.bind(files);
+    vi.spyOn(files, "openWriter").mockImplementation((p) => {
+      order.push("writer opened");
+      return open(p);
+    });
+    const statuses: number[] = [];
+    await runDownload(
+      task(`${standIn.origin}${path}`),
+      new AbortController().signal,
+      (s) => statuses.push(s),
+      {
+        files,
+        fetch: async (...args) => {
+          order.push("request sent");
+          const reply = await fetch(...args);
+          order.push("reply");
+          return reply;
+        },
+      },
+    );
+    expect(order).toEqual(["writer opened", "request sent", "reply"]);
+    expect(statuses.at(-1)).toBe(last);
+    expect(await files.list(dir)).toEqual(last === taskStatus.complete ? ["t1.wav"] : []);
+  });
+});
+
 describe("task paths and the enqueue map", () => {
   it.each([
     ["a.wav", `${dir}/a.wav`],

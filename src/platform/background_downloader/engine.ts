@@ -34,14 +34,18 @@ export async function runDownload(
   deps: DownloadDeps,
 ): Promise<void> {
   const path = taskFilePath(task);
+  let opening: Promise<FileWriter> | undefined;
   let writer: FileWriter | undefined;
   try {
     if (path === undefined || !isWebAddress(task.url)) throw new Error("refused task");
     report(taskStatus.running, 0);
+    // the file opens while the request is under way; a reply that is no file drops it again
+    opening = deps.files.openWriter(path);
+    opening.catch(() => {});
     const reply = await deps.fetch(task.url, { signal, headers: task.headers, cache: "no-store" });
     if (!reply.ok || reply.body === null) throw new Error(`HTTP ${reply.status}`);
     const total = Number(reply.headers.get("content-length") ?? "0") || 0;
-    writer = await deps.files.openWriter(path);
+    writer = await opening;
     const reader = reply.body.getReader();
     let received = 0;
     let shown = 0;
@@ -60,9 +64,13 @@ export async function runDownload(
     if (total > 0 && received !== total) throw new Error(`body ended at ${received} of ${total} bytes`);
     await writer.close();
     writer = undefined;
+    opening = undefined;
     report(taskStatus.complete, 100);
   } catch (error) {
-    await writer?.abort().catch(() => {});
+    const open = writer ?? (await opening?.catch(() => undefined));
+    await open
+      ?.abort()
+      .catch((e: unknown) => console.warn(`download ${task.taskId} left its partial file: ${String(e)}`));
     if (signal.aborted) report(taskStatus.canceled, 0);
     else {
       console.warn(

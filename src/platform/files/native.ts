@@ -6,10 +6,10 @@ import {
   FilePathError,
   type FileSystemPort,
   type FileWriter,
+  partialName,
   pathSegments,
   soundsDirectoryOf,
   writeAll,
-  writingSuffix,
 } from "./port";
 
 /** The calls of the Filesystem plugin this file system makes. */
@@ -174,7 +174,11 @@ export class NativeFileSystem implements FileSystemPort {
   async openWriter(path: string): Promise<FileWriter> {
     const target = await this.locate(path);
     if (target.directory === undefined || target.path === "") throw new FilePathError(path);
-    const partial: Place = { directory: target.directory, path: `${target.path}${writingSuffix}` };
+    const at = target.path.lastIndexOf("/");
+    const partial: Place = {
+      directory: target.directory,
+      path: `${target.path.slice(0, at + 1)}${partialName(target.path.slice(at + 1))}`,
+    };
     let started = false;
     let done = false;
     const open = () => {

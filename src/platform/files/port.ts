@@ -14,8 +14,27 @@ export interface FileWriter {
   abort(): Promise<void>;
 }
 
-/** A writer's file is named with this suffix until it is closed; such a file is a part left by a stopped app. */
+/** The end of a file still being written. */
 export const writingSuffix = ".writing";
+
+/**
+ * The name a writer's file has until it is closed: a leading dot, the name, ".writing". Downloaded sounds
+ * never begin with a dot, so a finished track file is never taken for a part a stopped app left.
+ */
+export function partialName(name: string): string {
+  return `.${name}${writingSuffix}`;
+}
+
+/** True for a name `partialName` made. */
+export function isPartialName(name: string): boolean {
+  return name.startsWith(".") && name.endsWith(writingSuffix);
+}
+
+/** The path a writer of `path` writes to until it is closed: beside it, under `partialName`. */
+export function partialPathOf(path: string): string {
+  const { dir, name } = fileSegments(path);
+  return `/${[...dir, partialName(name)].join("/")}`;
+}
 
 /** Writes all of `bytes` through a fresh writer: the file appears whole, or keeps what it held. */
 export async function writeAll(writer: FileWriter, bytes: Uint8Array): Promise<void> {

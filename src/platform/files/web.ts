@@ -3,10 +3,10 @@ import {
   type FileSystemPort,
   type FileWriter,
   fileSegments,
+  partialPathOf,
   pathSegments,
   soundsDirectoryOf,
   writeAll,
-  writingSuffix,
 } from "./port";
 
 /** Handles that newer browsers add to the OPFS interfaces. */
@@ -24,6 +24,14 @@ function isMovable(h: FileSystemFileHandle): h is FileSystemFileHandle & Movable
 function isListable(h: FileSystemDirectoryHandle): h is FileSystemDirectoryHandle & ListableDirectory {
   return typeof Reflect.get(h, "keys") === "function";
 }
+
+/** A file another writer still holds. */
+function isLocked(e: unknown): boolean {
+  return e instanceof DOMException && e.name === "NoModificationAllowedError";
+}
+
+/** The longest single pause while a released writer's lock lingers. */
+const lockWaitLimitMs = 1280;
 
 function isMissing(e: unknown): boolean {
   return e instanceof DOMException && (e.name === "NotFoundError" || e.name === "TypeMismatchError");
@@ -129,8 +137,15 @@ export class OpfsFileSystem implements FileSystemPort {
 
   /** Writes to a sibling file that takes the path's place on close, so the path never shows a part. */
   async openWriter(path: string): Promise<FileWriter> {
-    const partial = `${path}${writingSuffix}`;
-    const stream = await (await this.file(partial, true)).createWritable({ keepExistingData: false });
+    const partial = partialPathOf(path);
+    const handle = await this.file(partial, true);
+    let stream: FileSystemWritableFileStream;
+    try {
+      stream = await handle.createWritable({ keepExistingData: false });
+    } catch (e) {
+      await this.deleteReleased(partial).catch(() => {});
+      throw e;
+    }
     return {
       write: (chunk) => stream.write(new Uint8Array(chunk)),
       close: async () => {
@@ -138,10 +153,27 @@ export class OpfsFileSystem implements FileSystemPort {
         await this.move(partial, path);
       },
       abort: async () => {
-        await stream.abort();
-        await this.delete(partial);
+        await stream.abort().catch(() => {});
+        await this.deleteReleased(partial);
       },
     };
+  }
+
+  /**
+   * Deletes a file whose writer has just ended. Chromium can still hold the writer's lock for a moment
+   * after `abort()` resolves (the delete then fails with NoModificationAllowedError), so the delete is
+   * tried again, with growing pauses, until the lock has gone (about 2.5 s at most).
+   */
+  private async deleteReleased(path: string): Promise<void> {
+    for (let pause = 5; ; pause *= 2) {
+      try {
+        await this.delete(path);
+        return;
+      } catch (e) {
+        if (!isLocked(e) || pause > lockWaitLimitMs) throw e;
+        await new Promise((resolve) => setTimeout(resolve, pause));
+      }
+    }
   }
 
   async move(from: string, to: string): Promise<void> {

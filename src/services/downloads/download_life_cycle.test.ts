@@ -12,7 +12,7 @@ import { Track } from "../../models/track";
 import { rowFace } from "../../pages/music/downloads/download_and_waiting_button";
 import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
 import { downloadFace } from "../../pages/music/player/download_button";
-import { writingSuffix } from "../../platform/files";
+import { partialName, writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
@@ -25,7 +25,7 @@ import {
   resetBackgroundDownloaderForTests,
   routeDownloadNotificationTaps,
 } from "./download_background";
-import { removeInterruptedDownloads } from "./download_files";
+import { removeInterruptedDownloads, trimDownloadFilename } from "./download_files";
 import { DownloadProgressService, usedEventMarker } from "./download_progress_service";
 
 const env = setUpPlayerTestEnv();
@@ -391,6 +391,41 @@ describe("cancel, failure and refusals", () => {
     ]);
   });
 
+  /** A store that rejects `calls` as a private mode's `getDirectory` does. */
+  const refuse = (calls: readonly ("openWriter" | "exists" | "list")[]) => {
+    for (const call of calls)
+      vi.spyOn(env.files, call).mockRejectedValue(new DOMException("refused", "SecurityError"));
+  };
+
+  it.each([
+    { name: "a writer that cannot open", refused: ["openWriter"] as const },
+    { name: "a file store that refuses every look", refused: ["openWriter", "exists", "list"] as const },
+  ])(
+    '$name: "Download failed", idle, and the track downloaded before never has two rows',
+    async ({ refused }) => {
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      const track = await select(6);
+      await env.db.addDownloadedItemIntoDownloadList(track, `${sounds}/track_6.wav`, 60);
+      await env.db.setDownloadComplete(6);
+      refuse(refused);
+      const perTrack: number[] = [];
+      env.music.downloadPercantage.addListener(() => void rows().then((r) => perTrack.push(r.length)));
+      await env.music.implementDownload();
+      await idle();
+      await env.music.downloads.rowsWritten();
+      expect(env.toastTexts()).toContain("Download failed");
+      expect([env.music.downloadingTrackId, env.music.taskId, env.music.isDownloaded.value]).toEqual([
+        -2,
+        "",
+        false,
+      ]);
+      expect(await rows()).toEqual([]);
+      expect(Math.max(0, ...perTrack)).toBeLessThanOrEqual(1);
+      await bloc.idle();
+      expect(bloc.downloadRepository.downloadedTracks).toEqual([]);
+    },
+  );
+
   it("a second start while one runs does nothing", async () => {
     await throttle(32_000);
     await select(7);
@@ -552,6 +587,63 @@ describe("the start after an app closed mid-transfer", () => {
     await removeInterruptedDownloads();
     expect((await rows()).map((r) => r.id)).toEqual(kept ? [6] : []);
     expect(await env.files.list(sounds)).toEqual(file && at === sounds ? [name] : []);
+  });
+
+  it.each([
+    "track_6.wav",
+    "rain.writing",
+    "track_6.wav.writing",
+    ".writing",
+    `${"w".repeat(42)}.writing`,
+    ".hidden.wav.writing",
+  ])(
+    "a completed file named %j survives; partial files, this build's and an older one's, go",
+    async (filename) => {
+      const name = trimDownloadFilename(filename);
+      await env.db.addDownloadedItemIntoDownloadList(new Track({ id: 6, filename }), `${sounds}/${name}`, 60);
+      await env.db.setDownloadComplete(6);
+      await env.files.writeBytes(`${sounds}/${name}`, bytes);
+      // a download of another track cut by a closed app, by this build and by an older one
+      await env.files.writeBytes(`${sounds}/${partialName("track_7.wav")}`, bytes);
+      await env.files.writeBytes(`${sounds}/track_8.wav${writingSuffix}`, bytes);
+      await removeInterruptedDownloads();
+      expect((await rows()).map((r) => [r.id, r.downloaded])).toEqual([[6, 1]]);
+      expect(await env.files.list(sounds)).toEqual([name]);
+      expect(await env.files.readBytes(`${sounds}/${name}`)).toEqual(bytes);
+    },
+  );
+
+  it.each([
+    { name: "a completed row beside a newer one that never completed", rows: [1, 0], kept: [[6, 61, 1]] },
+    { name: "two rows that never completed", rows: [0, 0], kept: [[6, 62, 0]] },
+    { name: "two completed rows", rows: [1, 1], kept: [[6, 62, 1]] },
+  ])("$name: one row per track stays", async ({ rows: states, kept }) => {
+    const track = new Track({ id: 6, filename: "track_6.wav" });
+    await env.files.writeBytes(`${sounds}/track_6.wav`, bytes);
+    for (const [i, done] of states.entries()) {
+      await env.db.addDownloadedItemIntoDownloadList(track, `${sounds}/track_6.wav`, 61 + i);
+      await (await env.db.db).rawUpdate(`update download set downloaded=${done} where download_id=${61 + i}`);
+    }
+    await env.db.addDownloadedItemIntoDownloadList(
+      new Track({ id: 7, filename: "x.wav" }),
+      `${sounds}/x.wav`,
+      70,
+    );
+    await env.db.setDownloadComplete(7);
+    await removeInterruptedDownloads();
+    expect((await rows()).map((r) => [r.id, r.download_id, r.downloaded])).toEqual([...kept, [7, 70, 1]]);
+  });
+
+  it("a file store that refuses leaves its files and still one row per track", async () => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const track = new Track({ id: 6, filename: "track_6.wav" });
+    await env.db.addDownloadedItemIntoDownloadList(track, `${sounds}/track_6.wav`, 60);
+    await env.db.setDownloadComplete(6);
+    await env.db.addDownloadedItemIntoDownloadList(track, `${sounds}/track_6.wav`, 61);
+    for (const call of ["list", "exists", "delete"] as const)
+      vi.spyOn(env.files, call).mockRejectedValue(new DOMException("refused", "SecurityError"));
+    await removeInterruptedDownloads();
+    expect((await rows()).map((r) => [r.id, r.download_id, r.downloaded])).toEqual([[6, 60, 1]]);
   });
 
   it("an empty or absent sounds folder and an empty table are fine", async () => {

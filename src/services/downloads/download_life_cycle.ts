@@ -134,11 +134,12 @@ export class DownloadLifeCycle {
     this.downloadingTrack = track;
     this.downloadingTrackId = track.id;
 
-    // rows of earlier attempts that never completed go first, so the track has one row per download
+    // the track's earlier rows go first (it is downloaded again only when its file is not in place), so it
+    // never has two
     const { downloadId } = this;
     const trackId = track.id;
     void this.writeRows("download row not written", async (db) => {
-      await db.deleteIncompleteDownloads(trackId);
+      await db.deleteDownloadRows(trackId);
       await db.addDownloadedItemIntoDownloadList(track, path, downloadId);
     });
     this.downloadsList.trackAdded(track.copyWith({ downloadId: this.downloadId }));

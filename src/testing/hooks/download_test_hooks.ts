@@ -69,6 +69,16 @@ export interface DownloadTestHooks {
 export interface Timed {
   ms: number;
   bytes: number;
+  /** A download's registration request, start to answer (the one backend round trip before its transfer). */
+  registrationMs?: number;
+}
+
+/** How long the last registration request (POST /downloads) took, from the page's resource timings. */
+function registrationTime(): number | undefined {
+  const posts = performance
+    .getEntriesByType("resource")
+    .filter((e) => new URL(e.name).pathname.endsWith("/api/v2/downloads"));
+  return posts.at(-1)?.duration;
 }
 
 async function bareFetch(url: string): Promise<Timed> {
@@ -201,15 +211,17 @@ export async function installDownloadTestHooks(
     });
   hooks.timeDownload = async (id) => {
     await hooks.select(id);
+    performance.clearResourceTimings();
     const done = ended();
     const start = performance.now();
     await music.implementDownload();
     await done;
     const ms = performance.now() - start;
+    const registrationMs = registrationTime();
     const path = soundFilePath(trimDownloadFilename(music.currentTrack.value?.filename ?? "")) ?? "";
     const bytes = (await fileSystem().readBytes(path)).length;
     await music.deleteDown({ trackId: id });
-    return { ms, bytes };
+    return { ms, bytes, registrationMs };
   };
   hooks.timeBareFetch = async (id) => {
     signedIn();
