@@ -101,30 +101,29 @@ async function openRefusedTab(page: Page): Promise<Page> {
   await expect(tab.getByRole("alertdialog")).toContainText(
     "Quiet Wave is already open in another tab. Close that tab, then reload this one to use the app here.",
   );
-  const refused = await callDb(tab, "open").then(
-    () => "opened",
-    (e: Error) => e.message,
-  );
-  expect(refused).toContain("already open in another tab");
   return tab;
 }
 
-/** How the first tab (holding the database) or the second (showing the notice) goes. */
+/** How the first tab (holding the database) or the second (showing the notice) goes, and who holds it then. */
 const handOvers: readonly {
   name: string;
   act(first: Page, second: Page): Promise<unknown>;
+  /** The tab that must hold the database afterwards; either one where two loads race for it. */
+  holder: "first" | "second" | "either";
   /** The first tab is gone: a new tab stands for it afterwards. */
   firstGone?: boolean;
 }[] = [
-  { name: "the first tab closed", act: (first) => first.close(), firstGone: true },
-  { name: "the first tab reloaded at once", act: (first) => first.reload() },
+  { name: "the first tab closed", act: (first) => first.close(), holder: "second", firstGone: true },
+  { name: "the first tab reloaded at once", act: (first) => first.reload(), holder: "either" },
   {
-    // past the second tab's wait for the lock, with later database requests of its own refused meanwhile
-    name: "the first tab reloaded after the second tab's later requests were refused",
+    // past the second tab's wait for the lock (its notice shows), while it asks for the database again
+    name: "the first tab reloaded later, while the second tab asks for the database again",
     act: async (first, second) => {
-      for (let i = 0; i < 3; i++) await expect(callDb(second, "open")).rejects.toThrow("another tab");
+      const asked = callDb(second, "open").catch(() => undefined);
       await first.reload();
+      await asked;
     },
+    holder: "either",
   },
   {
     name: "the first tab crashed",
@@ -135,16 +134,18 @@ const handOvers: readonly {
       void cdp.send("Page.crash").catch(() => undefined);
       await crashed;
     },
+    holder: "second",
     firstGone: true,
   },
   {
     name: "the second tab's Reload pressed",
     act: (_first, second) => second.getByRole("button", { name: "Reload" }).click(),
+    holder: "first",
   },
 ];
 
 test.describe("two tabs: exactly one holds the database, the other says so", () => {
-  for (const { name, act, firstGone } of handOvers) {
+  for (const { name, act, holder, firstGone } of handOvers) {
     test(name, async ({ page }) => {
       await signIn(page);
       const second = await openRefusedTab(page);
@@ -152,22 +153,30 @@ test.describe("two tabs: exactly one holds the database, the other says so", () 
       await callDb(page, "addReminder", { id: 1, time: "07:30", day: "Mon", status: 1, reminderID: 41 });
 
       await act(page, second);
-      const tabs = firstGone ? [second, await page.context().newPage()] : [page, second];
-      if (firstGone) await openWithHooks(tabs[1]);
+      let tabs = [page, second];
+      if (firstGone) {
+        // the tab left takes the database over, then a new tab is refused it
+        await expect.poll(() => tabState(second), { timeout: 30_000 }).toBe("home");
+        const next = await page.context().newPage();
+        await openWithHooks(next);
+        tabs = [next, second];
+      }
       await expect
         .poll(async () => (await Promise.all(tabs.map(tabState))).sort(), { timeout: 30_000 })
         .toEqual(["home", "notice"]);
 
       const states = await Promise.all(tabs.map(tabState));
       const working = tabs[states.indexOf("home")];
+      if (holder !== "either") expect(working).toBe(holder === "first" ? tabs[0] : second);
       await hooksReady(working);
       expect(await callDb(working, "reminders")).toEqual([
         expect.objectContaining({ time: "07:30", days: "Mon", reminderID: 41 }),
       ]);
       // the refused tab stays refused while the other one runs
       const refused = tabs[states.indexOf("notice")];
+      await hooksReady(refused);
       await expect(callDb(refused, "open")).rejects.toThrow("another tab");
-      expect(await tabState(working)).toBe("home");
+      expect(await Promise.all(tabs.map(tabState))).toEqual(states);
     });
   }
 });
