@@ -1,7 +1,7 @@
 import type { Page } from "@playwright/test";
 import type { DatabaseTestHooks } from "../src/testing/hooks/database_test_hooks";
 import { expect, test } from "./fixtures";
-import { openWithHooks } from "./session";
+import { openWithHooks, signIn } from "./session";
 
 type Hook = keyof DatabaseTestHooks;
 
@@ -80,24 +80,103 @@ test("the signed-in user survives a reload, and its token never reaches the disk
   expect(files).not.toContain(token);
 });
 
-test("a second tab is told the app is open elsewhere, and can open once that tab is gone", async ({
-  page,
-  context,
-}) => {
-  await openApp(page);
-  await callDb(page, "open");
-  const second = await context.newPage();
-  await openApp(second);
-  const refused = await callDb(second, "open").then(
-    () => "opened",
-    (e: Error) => e.message,
-  );
-  expect(refused).toContain(
+/** What a tab shows: the other-tab notice, the signed-in home, or neither yet. */
+async function tabState(page: Page): Promise<"notice" | "home" | "starting"> {
+  if (page.isClosed()) return "starting";
+  try {
+    if (await page.getByRole("alertdialog").filter({ hasText: "already open in another tab" }).isVisible())
+      return "notice";
+    const home = await page.evaluate(() => window.__qwStartup?.routeNames().at(-1) === "home_page");
+    return home ? "home" : "starting";
+  } catch {
+    // the page is between two loads
+    return "starting";
+  }
+}
+
+/** Opens a tab of the app beside the running one: it is refused the database and says so. */
+async function openRefusedTab(page: Page): Promise<Page> {
+  const tab = await page.context().newPage();
+  await openApp(tab);
+  await expect(tab.getByRole("alertdialog")).toContainText(
     "Quiet Wave is already open in another tab. Close that tab, then reload this one to use the app here.",
   );
-  await expect(second.getByRole("alertdialog")).toContainText("already open in another tab");
+  return tab;
+}
 
-  await page.close();
-  await callDb(second, "open");
-  expect(await callDb(second, "getUser")).toEqual([]);
+/** How the first tab (holding the database) or the second (showing the notice) goes, and who holds it then. */
+const handOvers: readonly {
+  name: string;
+  act(first: Page, second: Page): Promise<unknown>;
+  /** The tab that must hold the database afterwards; either one where two loads race for it. */
+  holder: "first" | "second" | "either";
+  /** The first tab is gone: a new tab stands for it afterwards. */
+  firstGone?: boolean;
+}[] = [
+  { name: "the first tab closed", act: (first) => first.close(), holder: "second", firstGone: true },
+  { name: "the first tab reloaded at once", act: (first) => first.reload(), holder: "either" },
+  {
+    // past the second tab's wait for the lock (its notice shows), while it asks for the database again
+    name: "the first tab reloaded later, while the second tab asks for the database again",
+    act: async (first, second) => {
+      const asked = callDb(second, "open").catch(() => undefined);
+      await first.reload();
+      await asked;
+    },
+    holder: "either",
+  },
+  {
+    name: "the first tab crashed",
+    act: async (first) => {
+      const crashed = first.waitForEvent("crash");
+      const cdp = await first.context().newCDPSession(first);
+      // the renderer goes with its workers; the command gets no answer
+      void cdp.send("Page.crash").catch(() => undefined);
+      await crashed;
+    },
+    holder: "second",
+    firstGone: true,
+  },
+  {
+    name: "the second tab's Reload pressed",
+    act: (_first, second) => second.getByRole("button", { name: "Reload" }).click(),
+    holder: "first",
+  },
+];
+
+test.describe("two tabs: exactly one holds the database, the other says so", () => {
+  for (const { name, act, holder, firstGone } of handOvers) {
+    test(name, async ({ page }) => {
+      await signIn(page);
+      const second = await openRefusedTab(page);
+      // the last write of the first tab before it lets go
+      await callDb(page, "addReminder", { id: 1, time: "07:30", day: "Mon", status: 1, reminderID: 41 });
+
+      await act(page, second);
+      let tabs = [page, second];
+      if (firstGone) {
+        // the tab left takes the database over, then a new tab is refused it
+        await expect.poll(() => tabState(second), { timeout: 30_000 }).toBe("home");
+        const next = await page.context().newPage();
+        await openWithHooks(next);
+        tabs = [next, second];
+      }
+      await expect
+        .poll(async () => (await Promise.all(tabs.map(tabState))).sort(), { timeout: 30_000 })
+        .toEqual(["home", "notice"]);
+
+      const states = await Promise.all(tabs.map(tabState));
+      const working = tabs[states.indexOf("home")];
+      if (holder !== "either") expect(working).toBe(holder === "first" ? tabs[0] : second);
+      await hooksReady(working);
+      expect(await callDb(working, "reminders")).toEqual([
+        expect.objectContaining({ time: "07:30", days: "Mon", reminderID: 41 }),
+      ]);
+      // the refused tab stays refused while the other one runs
+      const refused = tabs[states.indexOf("notice")];
+      await hooksReady(refused);
+      await expect(callDb(refused, "open")).rejects.toThrow("another tab");
+      expect(await Promise.all(tabs.map(tabState))).toEqual(states);
+    });
+  }
 });

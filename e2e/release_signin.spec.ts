@@ -21,16 +21,16 @@ test.beforeAll(async () => {
 });
 test.afterAll(() => backend?.stop());
 
-const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString("base64url");
-const idToken = `${b64({ alg: "none" })}.${b64({ sub: "g-1", email: "google.user@quietwave.test" })}.`;
-
-/** Google's sign-in page, played by the test: it answers like Google, sending the popup back to the app. */
+/**
+ * Google's sign-in page, played by the test: it answers like Google, sending the popup back to the app with an
+ * access token and the ID token the backend verifies.
+ */
 async function googleAnswers(page: Page, answer: "token" | "nothing") {
   await page.context().route(/^https:\/\/accounts\.google\.com\//, (route) => {
     const { searchParams } = new URL(route.request().url());
     const back = `${searchParams.get("redirect_uri")}#${new URLSearchParams({
-      access_token: SOCIAL_TOKENS.google,
-      id_token: idToken,
+      access_token: "ya29.google-access-token",
+      id_token: SOCIAL_TOKENS.google,
       token_type: "Bearer",
       expires_in: "3599",
       state: searchParams.get("state") ?? "",
@@ -46,14 +46,19 @@ async function openLanding(page: Page) {
   await expect(page.getByRole("button", { name: "Sign in with Google" })).toBeVisible();
 }
 
-test("Google's own web sign-in signs the account in; its popup hands the answer back and closes", async ({
+test("Google's own web sign-in posts the ID token and signs the account in; its popup hands the answer back and closes", async ({
   page,
 }) => {
   await googleAnswers(page, "token");
   await openLanding(page);
   const logins: unknown[] = [];
+  const scopes: (string | null)[] = [];
   page.on("request", (r) => {
     if (r.method() === "POST" && r.url().endsWith("/api/v2/login")) logins.push(r.postDataJSON());
+  });
+  page.context().on("request", (r) => {
+    if (r.url().startsWith("https://accounts.google.com/"))
+      scopes.push(new URL(r.url()).searchParams.get("scope"));
   });
   const popupOpened = page.waitForEvent("popup");
   await page.getByRole("button", { name: "Sign in with Google" }).click();
@@ -61,6 +66,10 @@ test("Google's own web sign-in signs the account in; its popup hands the answer 
   await popup.waitForEvent("close");
   await expect(page.getByText("What brings you here today?")).toBeVisible();
   expect(logins).toEqual([{ provider: "google", access_token: SOCIAL_TOKENS.google }]);
+  // the sign-in's own scopes only
+  expect(scopes).toEqual([
+    "https://www.googleapis.com/auth/userinfo.email https://www.googleapis.com/auth/userinfo.profile openid",
+  ]);
 });
 
 test.describe("sign-ins that do not go through", () => {

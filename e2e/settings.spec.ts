@@ -54,7 +54,9 @@ test.describe("settings page", () => {
     await expect.poll(async () => (await signInState(page)).routes.at(-1)).toBe("reminder_page");
   });
 
-  test("share, rate and feedback hand the app's texts to the system", async ({ page }) => {
+  test("share, rate and feedback hand the app's texts to the system; the web rates on the App Store, as iOS", async ({
+    page,
+  }) => {
     await recordBrowserHandOffs(page);
     await signIn(page);
     await openSettings(page);
@@ -72,9 +74,7 @@ test.describe("settings page", () => {
     await page.getByRole("button", { name: "Rate App" }).click();
     await expect(page.getByText("We want your feedback.")).toBeVisible();
     await page.getByRole("button", { name: "GIVE US 5 STAR" }).click();
-    await expect
-      .poll(() => handOffs(page, "__opened"))
-      .toEqual(["https://play.google.com/store/apps/details?id=app.quietwave"]);
+    await expect.poll(() => handOffs(page, "__opened")).toEqual(["https://apps.apple.com/app/id0000000000"]);
     await page.getByRole("button", { name: "REMIND ME LATER" }).click();
 
     await page.getByRole("button", { name: "Feedback" }).click();
@@ -83,7 +83,7 @@ test.describe("settings page", () => {
     const [mail] = (await handOffs(page, "__mailto")) as string[];
     const url = new URL(mail);
     expect(url.pathname).toBe("support@quietwave.app");
-    expect(url.searchParams.get("subject")).toBe("User Feedback  for app version 1.0.0 on Android");
+    expect(url.searchParams.get("subject")).toBe("User Feedback  for app version 1.0.0 on Ios");
   });
 
   test("Share App without a share sheet copies the text and says so", async ({ page, context }) => {

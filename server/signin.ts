@@ -2,7 +2,7 @@
 //
 // Contract: open  GET /__/signin/<google|apple|facebook>?state=<opaque>&redirect_uri=<same-origin path>[&auto=1]
 // (a popup, or a full-page navigation). "Continue" (or auto=1) answers with
-//   { type: "qw-signin", provider, state, token }            token: the access token (google, facebook)
+//   { type: "qw-signin", provider, state, token }            token: the ID token (google), the access token (facebook)
 //                                                            or the authorization code (apple)
 // and "Cancel" with { type: "qw-signin", provider, state, error: "cancelled" }.
 // A popup posts that object to window.opener (target origin: this origin) and closes; without an opener the

@@ -83,8 +83,10 @@ export const config = {
     facebookAppId: setting("VITE_FACEBOOK_APP_ID", ""),
     facebookClientToken: setting("VITE_FACEBOOK_CLIENT_TOKEN", ""),
     appleClientId: setting("VITE_APPLE_CLIENT_ID", ""),
-    /** Where Apple's web sign-in returns to; "" on iOS, where the system dialog answers directly. */
-    appleRedirectUrl: setting("VITE_APPLE_REDIRECT_URL", ""),
+    /** Where Apple's web sign-in returns to: by default the backend's "/auth/sign_in_with_apple". */
+    get appleRedirectUrl(): string {
+      return setting("VITE_APPLE_REDIRECT_URL", `${config.apiOrigin}/auth/sign_in_with_apple`);
+    },
   },
   /**
    * Where crash reports go: "crashlytics" sends them, on a device, to the crash collector of the Firebase

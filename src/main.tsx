@@ -7,7 +7,7 @@ import { registerAppShell } from "./platform/app_shell";
 import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_reporting";
 import { fileSystem } from "./platform/files";
 import { finishesWebSignIn } from "./platform/social_signin";
-import { databasesHeldHere } from "./platform/sqlite";
+import { databaseHeldElsewhere, databasesHeldHere } from "./platform/sqlite";
 import { initialRoute, routes } from "./routes";
 import { DatabaseService } from "./services/database_service";
 import { navigationService } from "./services/navigation_service";
@@ -39,6 +39,20 @@ function applyPreloadedStyles(): Promise<unknown> {
   );
 }
 
+/**
+ * A copy in a second tab starts afresh, as after its notice's Reload, once the running copy has let go of the
+ * database: the new load takes it (or, should another tab's new load be first, says so again).
+ */
+function startWhenHandedOver(): void {
+  const handedOver = () => {
+    if (databaseHeldElsewhere.value) return;
+    databaseHeldElsewhere.removeListener(handedOver);
+    window.location.reload();
+  };
+  databaseHeldElsewhere.addListener(handedOver);
+  handedOver();
+}
+
 export async function main(): Promise<void> {
   // a provider's web sign-in popup returning here hands its answer back and closes; the app does not start in it
   if (finishesWebSignIn()) return;
@@ -58,6 +72,7 @@ export async function main(): Promise<void> {
   // A copy in a second tab cannot use the database: it only says so, and starts nothing the running copy
   // relies on (the downloader and its progress port, push, notification taps).
   const runningCopy = await databasesHeldHere();
+  if (!runningCopy) startWhenHandedOver();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
   const appServices = await services;
   // the system text size applies before the first render

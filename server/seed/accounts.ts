@@ -43,9 +43,14 @@ export const UNCONFIRMED_ACCOUNT: SeedAccount = {
   loginType: "email",
 };
 
-/** Tokens the sign-in pages hand out and `POST /login` accepts, one per provider. */
+const b64 = (o: object) => Buffer.from(JSON.stringify(o)).toString("base64url");
+
+/**
+ * Tokens the sign-in pages hand out and `POST /login` accepts, one per provider. Google's is an ID token (an
+ * unsigned JWT of the Google account), which a provider's own web sign-in reads.
+ */
 export const SOCIAL_TOKENS: Record<string, string> = {
-  google: "qw-social-google",
+  google: `${b64({ alg: "none" })}.${b64({ sub: "g-1", email: "google.user@quietwave.test" })}.`,
   facebook: "qw-social-facebook",
   apple: "qw-social-apple",
 };

@@ -47,6 +47,7 @@ describe("settings entries that leave the app", () => {
   it.each([
     ["android", "Android", "https://play.google.com/store/apps/details?id=app.quietwave"],
     ["ios", "Ios", "https://apps.apple.com/app/id0000000000"],
+    ["web", "Ios", "https://apps.apple.com/app/id0000000000"],
   ] as const)("on %s: feedback names %s, rating opens its store", async (platform, name, store) => {
     setPlatformForTests(platform);
     const email = new FakeEmail();

@@ -5,7 +5,7 @@ import { locator } from "../../core/locator";
 import { IsInitizalise, NotifInitializationStatus } from "../../locator";
 import { getPackageInfo } from "../../platform/app_info";
 import { browser } from "../../platform/browser";
-import { isIOS } from "../../platform/device";
+import { isAndroid } from "../../platform/device";
 import { emailPort } from "../../platform/email";
 import { sharePort } from "../../platform/share";
 import { showToastMessage } from "../../platform/toast";
@@ -14,8 +14,8 @@ import { MusicProvider } from "../../providers/music_providers/music_repository"
 import { navigationService } from "../../services/navigation_service";
 import { MusicService } from "../../services/player_service";
 
-/** The store page of this platform: the App Store on iOS, Google Play everywhere else. */
-export const storePageUrl = (): string => (isIOS() ? config.pages.appStore : config.pages.playStore);
+/** The store page of this platform: Google Play on Android, the App Store everywhere else. */
+export const storePageUrl = (): string => (isAndroid() ? config.pages.playStore : config.pages.appStore);
 
 /** Whether the system can open `url`: a well-formed web address. */
 export function canLaunch(url: string): boolean {
@@ -73,7 +73,7 @@ export async function sendFeedback(): Promise<void> {
     const { version } = await getPackageInfo();
     await emailPort().send({
       recipients: [config.supportEmail],
-      subject: `User Feedback  for app version ${version} on ${isIOS() ? "Ios" : "Android"}`,
+      subject: `User Feedback  for app version ${version} on ${isAndroid() ? "Android" : "Ios"}`,
       body: "",
       isHTML: false,
     });

@@ -1,6 +1,7 @@
 // @vitest-environment jsdom
-import { describe, expect, it } from "vitest";
-import { RecordingSocialLogin } from "../../testing/support/social_login_double";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { config, setApiHostForTests } from "../../config";
+import { pluginAnswers, RecordingSocialLogin } from "../../testing/support/social_login_double";
 import { isWebSignInReturn } from ".";
 import { initializeOptions, PluginSocialSignIn, type SocialSignInSettings } from "./native";
 import type { SocialProvider, SocialSignInPort, SocialSignInResult } from "./port";
@@ -101,23 +102,70 @@ describe("the sign-in plugin", () => {
     ]);
   });
 
-  it("asks each provider for what the backend takes: Google with API scopes, Facebook with e-mail, Apple with e-mail and name", async () => {
-    const plugin = new RecordingSocialLogin();
+  it.each([
+    { side: "device", onDevice: true },
+    { side: "release web build", onDevice: false },
+  ])(
+    "on the $side asks Google for no extra scope, Facebook for e-mail alone, Apple for e-mail and name",
+    async ({ onDevice }) => {
+      const plugin = new RecordingSocialLogin();
+      const port = new PluginSocialSignIn(plugin, initializeOptions(configured, onDevice));
+      for (const provider of providers) await port.signIn(provider);
+      expect(plugin.loginOptions).toEqual([
+        { provider: "google", options: {} },
+        { provider: "facebook", options: { permissions: ["email"] } },
+        { provider: "apple", options: { scopes: ["email", "name"] } },
+      ]);
+    },
+  );
+
+  const google = pluginAnswers.google("google-id-token");
+  const apple = pluginAnswers.apple("apple-access-token");
+  it.each([
+    {
+      name: "Google: the ID token, not the access token",
+      provider: "google",
+      answer: google,
+      token: "google-id-token",
+    },
+    {
+      name: "Google without an ID token: none, though an access token came",
+      provider: "google",
+      answer: { ...google, idToken: null },
+      token: undefined,
+    },
+    {
+      name: "Google offline: none",
+      provider: "google",
+      answer: { responseType: "offline", serverAuthCode: "c" },
+      token: undefined,
+    },
+    {
+      name: "Facebook: the access token",
+      provider: "facebook",
+      answer: pluginAnswers.facebook("fb-access-token"),
+      token: "fb-access-token",
+    },
+    {
+      name: "Apple: the authorization code",
+      provider: "apple",
+      answer: { ...apple, authorizationCode: "apple-code" },
+      token: "apple-code",
+    },
+    {
+      name: "Apple without the token exchange: the code in the access token",
+      provider: "apple",
+      answer: apple,
+      token: "apple-access-token",
+    },
+  ] as const)("takes from the answer what the backend takes: $name", async ({ provider, answer, token }) => {
+    const plugin = new RecordingSocialLogin().answer(provider, answer);
     const port = new PluginSocialSignIn(plugin, initializeOptions(configured, true));
-    for (const provider of providers) await port.signIn(provider);
-    expect(plugin.loginOptions).toEqual([
-      {
-        provider: "google",
-        options: {
-          scopes: [
-            "https://www.googleapis.com/auth/userinfo.email",
-            "https://www.googleapis.com/auth/userinfo.profile",
-          ],
-        },
-      },
-      { provider: "facebook", options: { permissions: ["email", "public_profile"] } },
-      { provider: "apple", options: { scopes: ["email", "name"] } },
-    ]);
+    expect(await port.signIn(provider)).toEqual(
+      token === undefined
+        ? { kind: "failed", reason: `${provider} gave no token` }
+        : { kind: "signedIn", token },
+    );
   });
 
   it("a sign-out with no account held still resolves", async () => {
@@ -144,6 +192,40 @@ describe("the sign-in plugin", () => {
     expect(plugin.calls).toEqual([]);
     const onDevice = new PluginSocialSignIn(plugin, initializeOptions(none, true));
     expect(await onDevice.signIn("apple")).toEqual({ kind: "signedIn", token: "code" });
+  });
+});
+
+describe("Apple's web sign-in returns to", () => {
+  afterEach(() => {
+    setApiHostForTests(undefined);
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    {
+      name: "the backend serving the app",
+      apiHost: undefined,
+      setting: undefined,
+      url: `${window.location.origin}/auth/sign_in_with_apple`,
+    },
+    {
+      name: "the backend host of the build",
+      apiHost: "api.quietwave.test",
+      setting: undefined,
+      url: "https://api.quietwave.test/auth/sign_in_with_apple",
+    },
+    {
+      name: "the address the build names",
+      apiHost: "api.quietwave.test",
+      setting: "https://id.quietwave.test/apple",
+      url: "https://id.quietwave.test/apple",
+    },
+  ])("$name", ({ apiHost, setting, url }) => {
+    setApiHostForTests(apiHost);
+    if (setting !== undefined) vi.stubEnv("VITE_APPLE_REDIRECT_URL", setting);
+    expect(config.socialSignIn.appleRedirectUrl).toBe(url);
+    const web = initializeOptions({ ...config.socialSignIn, appleClientId: "app.quietwave.signin" }, false);
+    expect(web.apple?.redirectUrl).toBe(url);
   });
 });
 

@@ -17,21 +17,15 @@ export const userCancelledCode = "USER_CANCELLED";
 
 /** The options each provider's sign-in is asked with. */
 const loginOptions: { readonly [P in SocialProvider]: Extract<LoginOptions, { provider: P }>["options"] } = {
-  // Google API scopes, not only sign-in ones: with those alone Android answers without the access token the backend takes
-  google: {
-    scopes: [
-      "https://www.googleapis.com/auth/userinfo.email",
-      "https://www.googleapis.com/auth/userinfo.profile",
-    ],
-  },
-  facebook: { permissions: ["email", "public_profile"] },
+  google: {},
+  facebook: { permissions: ["email"] },
   apple: { scopes: ["email", "name"] },
 };
 
-/** The token the backend takes from each provider's answer (Apple: its authorization code). */
+/** The token the backend takes from each provider's answer (Google: the ID token; Apple: its authorization code). */
 const tokenOf: { readonly [P in SocialProvider]: (r: ProviderResponseMap[P]) => string | null | undefined } =
   {
-    google: (r) => (r.responseType === "online" ? r.accessToken?.token : r.serverAuthCode),
+    google: (r) => (r.responseType === "online" ? r.idToken : undefined),
     facebook: (r) => r.accessToken?.token,
     // without the token exchange the plugin hands Apple's authorization code over as the access token
     apple: (r) => r.authorizationCode ?? r.accessToken?.token,

@@ -2,7 +2,7 @@
 export type SocialProvider = "google" | "facebook" | "apple";
 
 export type SocialSignInResult =
-  /** Google, Facebook: the access token; Apple: the authorization code. */
+  /** Google: the ID token; Facebook: the access token; Apple: the authorization code. */
   | { readonly kind: "signedIn"; readonly token: string }
   /** The user dismissed the provider's dialog. */
   | { readonly kind: "cancelled" }

@@ -8,8 +8,11 @@ export type SqlValue = string | number | bigint | Uint8Array | null;
 export type Row = Record<string, SqlValue>;
 
 export type SqlRequest =
-  /** Takes the tab's hold on the app's databases; fails with the other-tab failure when another tab has it. */
-  | { readonly op: "lock" }
+  /**
+   * Takes the tab's hold on the app's databases; fails with the other-tab failure when another tab has it.
+   * `wait`: answers only once this tab holds them (the other tab has let go).
+   */
+  | { readonly op: "lock"; readonly wait?: boolean }
   | { readonly op: "open"; readonly path: string }
   | { readonly op: "close"; readonly path: string }
   /** Runs one statement; replies with the change count and the last inserted row id. */
@@ -56,7 +59,7 @@ export class SqliteException extends Error {
 export const otherTabMessage =
   "Quiet Wave is already open in another tab. Close that tab, then reload this one to use the app here.";
 
-/** Set once an open was refused because another tab of the app holds the database. */
+/** True while another tab of the app holds the database: set by a refusal, cleared once this tab holds it. */
 export const databaseHeldElsewhere = new ValueNotifier(false);
 
 /** True for the failure of opening a database that another tab of the app holds. */

@@ -19,6 +19,8 @@ export class WorkerChannel implements SqlChannel {
   private worker: Worker | undefined;
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
+  /** The one wait for the other tab to let go, sent at the first refusal. */
+  private handOver: Promise<unknown> | undefined;
 
   send(request: SqlRequest): Promise<SqlResult> {
     const worker = this.start();
@@ -53,8 +55,21 @@ export class WorkerChannel implements SqlChannel {
     if (reply.ok) p.resolve(reply.result);
     else {
       const error = new SqliteException(reply.error);
-      if (isOtherTabError(error)) databaseHeldElsewhere.value = true;
+      if (isOtherTabError(error)) this.heldElsewhere();
       p.reject(error);
     }
+  }
+
+  private heldElsewhere(): void {
+    databaseHeldElsewhere.value = true;
+    this.handOver ??= this.send({ op: "lock", wait: true }).then(
+      () => {
+        databaseHeldElsewhere.value = false;
+      },
+      () => {
+        // the worker stopped: the next refusal waits again
+        this.handOver = undefined;
+      },
+    );
   }
 }

@@ -10,26 +10,53 @@ const lockWait = 3000;
 let engine: Promise<SqlEngine> | undefined;
 /** Why the last start failed; statements fail with it until an open tries again. */
 let startFailure: SqlFailure | undefined;
-let lock: Promise<void> | undefined;
+/** The worker's one request for the lock, kept queued after a refusal: granted once the holding tab lets go. */
+let grant: Promise<void> | undefined;
+let held = false;
+/** Set once the lock was refused: later requests fail at once instead of queueing more requests. */
+let refused = false;
 
-/** One request for the lock, shared by the lock reply and the engine's start; a refusal is asked again later. */
-function holdLock(): Promise<void> {
+function requestLock(): Promise<void> {
   if (!navigator.locks) return Promise.resolve();
-  lock ??= new Promise<void>((resolve, reject) => {
+  if (grant) return grant;
+  const asked = new Promise<void>((resolve, reject) => {
     navigator.locks
-      .request(lockName, { signal: AbortSignal.timeout(lockWait) }, () => {
+      .request(lockName, () => {
+        held = true;
         resolve();
-        // Held for the life of the worker.
+        // Held for the life of the worker: never handed to a request queued behind it.
         return new Promise<void>(() => {});
       })
-      .catch((e: unknown) =>
-        reject(e instanceof DOMException && /Timeout|Abort/.test(e.name) ? locked() : e),
-      );
+      .catch(reject);
   });
-  lock.catch(() => {
-    lock = undefined;
+  grant = asked;
+  asked.catch(() => {
+    if (grant === asked) grant = undefined;
   });
-  return lock;
+  return asked;
+}
+
+/** The lock, waited for a moment at the worker's start; refused with the other-tab failure while another tab holds it. */
+function holdLock(): Promise<void> {
+  if (held) return Promise.resolve();
+  const granted = requestLock();
+  if (refused) return Promise.reject(locked());
+  return new Promise<void>((resolve, reject) => {
+    const timer = setTimeout(() => {
+      refused = true;
+      reject(locked());
+    }, lockWait);
+    granted.then(
+      () => {
+        clearTimeout(timer);
+        resolve();
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
 }
 
 function locked(): Error {
@@ -112,11 +139,14 @@ async function handle(id: number, request: SqlRequest): Promise<void> {
 
 let queue: Promise<void> = Promise.resolve();
 
-/** The lock is answered as soon as it is held, ahead of the engine's start and the statements queued. */
-async function answerLock(id: number): Promise<void> {
+/**
+ * The lock is answered as soon as it is held, ahead of the engine's start and the statements queued; `wait`:
+ * once the other tab lets go, however long that takes.
+ */
+async function answerLock(id: number, wait: boolean): Promise<void> {
   let reply: SqlReply;
   try {
-    await holdLock();
+    await (wait ? requestLock() : holdLock());
     reply = { id, ok: true, result: { kind: "done" } };
   } catch (e) {
     reply = { id, ok: false, error: plainFailure(e) };
@@ -126,6 +156,6 @@ async function answerLock(id: number): Promise<void> {
 
 self.addEventListener("message", (event: MessageEvent<{ id: number; request: SqlRequest }>) => {
   const { id, request } = event.data;
-  if (request.op === "lock") void answerLock(id);
+  if (request.op === "lock") void answerLock(id, request.wait === true);
   else queue = queue.then(() => handle(id, request));
 });

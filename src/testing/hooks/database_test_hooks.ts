@@ -12,6 +12,15 @@ export interface DatabaseTestHooks {
   open(): Promise<void>;
   insertUser(fields: UserFields): Promise<number | undefined>;
   getUser(): Promise<Row[]>;
+  /** Stores one reminder row (a local-only table: no start-up or sync rewrites it). */
+  addReminder(row: {
+    id: number;
+    time: string;
+    day: string;
+    status: number;
+    reminderID: number;
+  }): Promise<void>;
+  reminders(): Promise<Row[]>;
   /** The stored bytes of data.db as the VFS keeps them. */
   fileBytes(): Promise<number[]>;
   /** Milliseconds for `count` plays through the service, and for the same statements sent straight to the worker. */
@@ -64,6 +73,8 @@ export function installDatabaseTestHooks(target: Window = window): DatabaseTestH
     },
     insertUser: (fields) => service.insertIntoUserTable(new User(fields)),
     getUser: () => service.getUser(),
+    addReminder: (row) => service.addReminder(row),
+    reminders: () => service.getCombinedRemider(),
     fileBytes: async () => Array.from(await (await service.db).fileBytes()),
     benchHistory,
   };

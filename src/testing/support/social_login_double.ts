@@ -10,12 +10,15 @@ import type { SocialProvider, SocialSignInResult } from "../../platform/social_s
 
 const accessToken = (token: string): AccessToken => ({ token, tokenType: "bearer" });
 
-/** Each provider's answer to a sign-in that went through, carrying `token` where the app reads it. */
-const successes: { readonly [P in SocialProvider]: (token: string) => ProviderResponseMap[P] } = {
+/**
+ * Each provider's answer to a sign-in that went through, carrying `token` where the backend takes it from
+ * (Google: the ID token, beside an access token of its own, so a test tells the two apart).
+ */
+export const pluginAnswers: { readonly [P in SocialProvider]: (token: string) => ProviderResponseMap[P] } = {
   google: (token) => ({
     responseType: "online",
-    accessToken: accessToken(token),
-    idToken: "google-id-token",
+    accessToken: accessToken("google-access-token"),
+    idToken: token,
     profile: {
       email: "g@example.test",
       familyName: null,
@@ -64,10 +67,17 @@ export class RecordingSocialLogin implements SocialLoginApi {
   readonly initializedWith: InitializeOptions[] = [];
   readonly loginOptions: LoginOptions[] = [];
   private readonly outcomes = new Map<SocialProvider, SocialSignInResult>();
+  private readonly answers = new Map<SocialProvider, ProviderResponseMap[SocialProvider]>();
   logoutFails = false;
 
   script(provider: SocialProvider, outcome: SocialSignInResult): this {
     this.outcomes.set(provider, outcome);
+    return this;
+  }
+
+  /** Scripts the provider's whole answer to the next logins, as the plugin hands it over. */
+  answer<P extends SocialProvider>(provider: P, result: ProviderResponseMap[P]): this {
+    this.answers.set(provider, result);
     return this;
   }
 
@@ -87,10 +97,12 @@ export class RecordingSocialLogin implements SocialLoginApi {
     const provider = options.provider as SocialProvider;
     this.calls.push(`login ${provider}`);
     this.loginOptions.push(options);
+    const answer = this.answers.get(provider);
+    if (answer !== undefined) return { provider: options.provider, result: answer as ProviderResponseMap[T] };
     const outcome = this.outcomes.get(provider) ?? { kind: "failed", reason: "no answer scripted" };
     if (outcome.kind === "cancelled") throw userCancelled();
     if (outcome.kind === "failed") throw new Error(outcome.reason);
-    const result = successes[provider](outcome.token) as ProviderResponseMap[T];
+    const result = pluginAnswers[provider](outcome.token) as ProviderResponseMap[T];
     return { provider: options.provider, result };
   }
 }
