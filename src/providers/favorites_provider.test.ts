@@ -3,7 +3,8 @@ import { locator } from "../core/locator";
 import { soundsDirectory, trimDownloadFilename } from "../services/downloads/download_files";
 import { MusicService } from "../services/player_service";
 import { UserService } from "../services/user_service";
-import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { eventually } from "../testing/support/polling";
 import { FavoriteIconProvider, FavoritesProvider } from "./favorites_provider";
 
 const env = setUpPlayerTestEnv();

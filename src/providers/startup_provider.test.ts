@@ -32,6 +32,7 @@ import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart, v1Tables } from "../testing/support/database_test_support";
 import { directoryRoots, RecordingFilesystem } from "../testing/support/filesystem_double";
+import { eventually } from "../testing/support/polling";
 import { RecordingSqlitePlugin } from "../testing/support/sqlite_double";
 import { MusicProvider } from "./music_providers/music_repository";
 import { StartupProvider } from "./startup_provider";
@@ -351,7 +352,7 @@ describe("migration of an older install", () => {
     }
     prefs.values.set("is_migrated", false);
     await new StartupProvider().getUserData();
-    await vi.waitFor(async () => expect(prefs.values.get("is_migrated")).toBe(true));
+    await eventually(async () => expect(prefs.values.get("is_migrated")).toBe(true));
     expect(await fileSystem().list(soundsDirectory())).toEqual(["one.wav"]);
   });
 });

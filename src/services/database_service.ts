@@ -342,6 +342,11 @@ export class DatabaseService {
   }
 
   /** Tests: forget the handle, as a new start of the app would. */
+  /** Resolves once every play counted so far is written (or has failed). */
+  static playsCounted(): Promise<void> {
+    return DatabaseService.history;
+  }
+
   static resetForTests(): void {
     DatabaseService._db = undefined;
     DatabaseService.history = Promise.resolve();

@@ -5,7 +5,8 @@ import { Duration } from "../platform/audio";
 import { FakeAudioPlayer } from "../platform/audio/fake";
 import { CrashReporting } from "../platform/crash_reporting";
 import { MusicProvider } from "../providers/music_providers/music_repository";
-import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { eventually } from "../testing/support/polling";
 import { AdsManagerService } from "./ads_manager_service";
 import { soundsDirectory, trimDownloadFilename } from "./downloads/download_files";
 

@@ -15,7 +15,8 @@ import {
 import { DialogService } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { RecordingDialogs } from "../../testing/support/login_test_support";
-import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { eventually } from "../../testing/support/polling";
 import { signOut } from "./settings_actions";
 
 const env = setUpPlayerTestEnv();
@@ -73,7 +74,7 @@ const cases: Case[] = [
       });
       await select(3);
       await env.music.implementDownload();
-      await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
+      await eventually(async () => expect(await media()).not.toEqual([]));
     },
     cancelled: true,
   },

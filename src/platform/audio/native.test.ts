@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { describe, expect, it, vi } from "vitest";
+import { eventually } from "../../testing/support/polling";
 import { DeviceMediaControls, deviceMediaControls, type MusicControlsPlugin } from "./native";
 import type { MediaControlAction } from "./port";
 
@@ -96,10 +97,10 @@ describe("the device's media notification over the plugin", () => {
     document.dispatchEvent(new Event("controlsNotification"));
     expect(pressed).toEqual(["next"]);
     // the plugin (its web stand-in here) was reached once it had loaded
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(log).toHaveBeenCalledWith("create", expect.objectContaining({ track: "Rain" })),
     );
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("updateIsPlaying", { isPlaying: true }));
+    await eventually(() => expect(log).toHaveBeenCalledWith("updateIsPlaying", { isPlaying: true }));
     controls.setActionHandler("nexttrack", null);
     log.mockRestore();
   });

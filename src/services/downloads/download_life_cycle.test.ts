@@ -14,7 +14,8 @@ import { writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
-import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { eventually } from "../../testing/support/polling";
 import { DatabaseService } from "../database_service";
 import { navigationService } from "../navigation_service";
 import { SelectNotificationSubject } from "../select_notification_subject";
@@ -97,7 +98,7 @@ function percentages(): number[] {
   return seen;
 }
 
-const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false), 10_000);
+const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false));
 /** The selected track counts as downloaded: its completed row has landed. */
 const downloaded = () => eventually(() => expect(env.music.isDownloaded.value).toBe(true));
 const rows = () => env.db.getDownloads();
@@ -224,7 +225,7 @@ describe("cancel, failure and refusals", () => {
     await throttle(24_000);
     await select(3);
     await env.music.implementDownload();
-    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(10), 10_000);
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(10));
     const downloadId = env.music.downloadId;
     await env.music.stopDown();
     expect(env.music.isDownloading.value).toBe(false);
@@ -507,7 +508,7 @@ describe("clearDownloads at sign-out", () => {
     await throttle(16_000);
     await select(3);
     await env.music.implementDownload();
-    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5), 10_000);
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5));
     const running = env.music.downloadId;
 
     await env.music.clearDownloads();
