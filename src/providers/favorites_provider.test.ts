@@ -186,10 +186,8 @@ describe("FavoritesProvider", () => {
     await pulled;
     expect(p.hasError).toBe(!written);
     if (written) await eventually(async () => expect((await favouriteIds()).length).toBeGreaterThan(0));
-    else {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(await favouriteIds()).toEqual([]);
-    }
+    // a refused reply is decided before any write is started: nothing is on its way
+    else expect(await favouriteIds()).toEqual([]);
   });
 
   it("an empty list empties the table", async () => {

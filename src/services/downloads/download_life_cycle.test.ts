@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { setMusicPlayerPage } from "../../app_shell/shell_navigation";
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
 import { DownloadPageFetchData, DownloadPageRefreshTracks } from "../../bloc/downloadpage/downloadpage_event";
@@ -10,6 +10,7 @@ import { connectDownloadpageBloc } from "../../bloc/downloadpage/downloads_list_
 import { BackgroundDownloader, DownloadTaskStatus } from "../../downloader/background_downloader";
 import { Track } from "../../models/track";
 import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
+import { taskStatus } from "../../platform/background_downloader/protocol";
 import { writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
@@ -36,6 +37,8 @@ let notices: { title: string; body: string; tap: () => void }[];
 let opened: Track[];
 /** The finish and cancel notices the service sends without waiting; a test ends only once they have landed. */
 let backendNotices: Promise<unknown>[];
+/** Reports that reached the receiver's port, in arrival order. */
+let reports: MockInstance<DownloadProgressService["onProgressMessage"]>;
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -62,6 +65,7 @@ beforeEach(async () => {
   payloads = new SelectNotificationSubject();
   routeDownloadNotificationTaps(payloads);
   progress = new DownloadProgressService({ payloads: () => payloads, openPlayer: (t) => opened.push(t) });
+  reports = vi.spyOn(progress, "onProgressMessage");
   progress.start();
   DownloadRepository.resetForTests();
   bloc = new DownloadpageBloc(new DownloadRepository(), "All", false);
@@ -96,6 +100,16 @@ function percentages(): number[] {
   const seen: number[] = [];
   env.music.downloadPercantage.addListener(() => seen.push(env.music.downloadPercantage.value));
   return seen;
+}
+
+/** Waits for the engine's last report of a cancelled task, and for the receiver to have applied it. */
+async function reportedCancelled(taskId: string): Promise<void> {
+  const statusOf = (m: unknown) =>
+    Array.isArray(m) && m[0] === taskId ? DownloadTaskStatus.fromMessage(m[1]) : undefined;
+  await eventually(() =>
+    expect(reports.mock.calls.map(([m]) => statusOf(m)?._value)).toContain(taskStatus.canceled),
+  );
+  await progress.settled();
 }
 
 const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false));
@@ -227,14 +241,15 @@ describe("cancel, failure and refusals", () => {
     await env.music.implementDownload();
     await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(10));
     const downloadId = env.music.downloadId;
+    const { taskId } = env.music.downloads;
     await env.music.stopDown();
     expect(env.music.isDownloading.value).toBe(false);
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(await rows()).toEqual([]);
     // told before stopDown resolves, so a sign-out after it sends nothing of the download
     expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]);
-    await new Promise((r) => setTimeout(r, 600));
-    await progress.settled();
+    // the transfer's reports up to its end have come in, and changed nothing
+    await reportedCancelled(taskId ?? "");
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
@@ -399,8 +414,8 @@ describe("the progress port", () => {
 
 describe("notification taps", () => {
   it.each([["Used Event"], [""], ["abc"], ["12abc"]])("%j opens nothing", async (text) => {
+    // refused as it arrives, before any lookup
     payloads.next(text);
-    await new Promise((r) => setTimeout(r, 20));
     expect(opened).toEqual([]);
   });
 
@@ -510,6 +525,7 @@ describe("clearDownloads at sign-out", () => {
     await env.music.implementDownload();
     await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5));
     const running = env.music.downloadId;
+    const { taskId } = env.music.downloads;
 
     await env.music.clearDownloads();
     expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${running}/cancel`]);
@@ -520,8 +536,8 @@ describe("clearDownloads at sign-out", () => {
     expect(bloc.state).toBeInstanceOf(DownloadPageInitial);
     expect(bloc.downloadRepository.downloadedTracks).toEqual([]);
     expect(await calls("delete")).toEqual([]);
-    await new Promise((r) => setTimeout(r, 300));
-    await progress.settled();
+    // the cancelled transfer has ended and left no file behind
+    await reportedCancelled(taskId ?? "");
     expect(await env.files.list(sounds)).toEqual([]);
   });
 });
