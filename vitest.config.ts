@@ -1,6 +1,15 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vitest/config";
 
+/** How long any poll of the suite waits for its condition: long enough for a heavily loaded machine. */
+const pollTimeoutMs = 10_000;
+
+declare module "vitest" {
+  export interface ProvidedContext {
+    pollTimeoutMs: number;
+  }
+}
+
 // Node 20 lacks Map.groupBy, which the test runner's failure summary uses.
 if (!("groupBy" in Map)) {
   Object.assign(Map, {
@@ -21,10 +30,12 @@ export default defineConfig({
   test: {
     include: ["src/**/*.test.{ts,tsx}", "server/**/*.test.ts"],
     environment: "node",
+    globalSetup: ["src/testing/global_setup.ts"],
     setupFiles: ["src/testing/test_setup.ts"],
     testTimeout: 20000,
-    // the stand-in backend serves a self-signed certificate made at start
-    env: { NODE_TLS_REJECT_UNAUTHORIZED: "0" },
     hookTimeout: 30000,
+    // `expect.poll` here; `eventually` and Testing Library's queries read it from `inject`
+    expect: { poll: { timeout: pollTimeoutMs } },
+    provide: { pollTimeoutMs },
   },
 });

@@ -198,7 +198,8 @@ test("long lists draw the cards near the screen: the last is reached by scrollin
   await strip.evaluate((el) => el.scrollTo({ left: el.scrollWidth }));
   await expect(strip.getByText("Long list 1000", { exact: true })).toBeVisible();
 
-  await answer(page, "/playables/sleep", grownFirstSection(sleep, 500));
+  const grown = grownFirstSection(sleep, 500);
+  await answer(page, "/playables/sleep", grown);
   await tab(page, "Sleep").click();
   await page.getByRole("button", { name: "Explore Sleep stories" }).click();
   const grid = scrollArea(page, "Sleep stories").last();
@@ -213,12 +214,14 @@ test("long lists draw the cards near the screen: the last is reached by scrollin
     await expect(page.locator(":focus")).toHaveAccessibleName(`Long list ${i}`);
   }
 
+  // the end asks for page 1, which replaces the preloaded cards: it brings the same 500, and is the last page
   await answer(page, "/playables/sleep-stories", {
     success: true,
-    data: [],
+    data: Object(grown.data)[0].playables,
     page_meta: { current_page: 1, total: 1 },
   });
   await scrollToEnd(page, "Sleep stories");
+  await expect.poll(() => queries(page, "/playables/sleep-stories")).toEqual(["?page=1&perpage=20"]);
   await expect(grid.getByText("Long list 500", { exact: true })).toBeVisible();
   expect(await grid.locator(".qw-card").count()).toBeLessThan(60);
 });

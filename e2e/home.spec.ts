@@ -1,5 +1,4 @@
 import type { Page } from "@playwright/test";
-import { format } from "date-fns";
 import { TEST_ACCOUNT } from "../server/testing";
 import { collectConsoleErrors, expect, resizeTo, test } from "./fixtures";
 import { clearRequestLog, requestsTo } from "./request_log";
@@ -59,11 +58,13 @@ test.describe("home tab", () => {
   }) => {
     // the first count arrives late, so the footer shows its placeholder first
     await fault(page, { path: "/api/v2/config", delay_ms: 2500, times: 1 });
+    // the page's date is pinned (its timers run on), so the date shown is the one checked at any hour
+    await page.clock.setFixedTime(new Date(2026, 5, 15, 12));
     await signIn(page);
     const errors = collectConsoleErrors(page);
     const tab = home(page);
     await expect(tab.getByRole("heading", { name: "Hello, Test" })).toBeVisible();
-    await expect(tab.getByText(format(new Date(), "MMM dd, yyyy"))).toBeVisible();
+    await expect(tab.getByText("Jun 15, 2026")).toBeVisible();
     await expect(tab.getByTestId("active-now-count")).toHaveText("---");
     for (const name of ["Notifications", "Settings", "Profile"]) {
       await expect(tab.getByRole("button", { name, exact: false }).first()).toBeVisible();

@@ -46,8 +46,11 @@ test("a foreground push shows a notification; tapping it shows its message and i
 
 test("a push that launched the app opens its route once", async ({ page, request }) => {
   await signIn(page);
+  // the running page polls for pushes: it is gone before the push is queued, so the next start takes it
+  const app = page.url();
+  await page.goto("about:blank");
   await opened(request, { ...nav({ page_name: "reminder_page" }), push_notification_id: "8" });
-  await page.reload();
+  await page.goto(app);
   await expect.poll(() => routes(page)).toEqual(["home_page", "reminder_page"]);
   await expect(page.getByText("Meditation Reminder")).toBeVisible();
   // a later push that only shows a message proves the launch push was not acted on again

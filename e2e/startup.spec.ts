@@ -110,17 +110,27 @@ test("signed in, lists delayed by 1 s: the splash stays, then the home shell; on
   await page.screenshot({ path: `${shots}-home-390.png` });
 
   // tabs: Music shows page 3, the centre button page 4, and then no tab icon is in the selected colour
+  const bar = page.getByRole("navigation", { name: "Main" });
+  // the icons of Home, Search, Sleep and Music, in the bar's order
+  const iconColours = () =>
+    bar
+      .locator(".qw-fab-bar-tap .qw-icon")
+      .evaluateAll((icons) => icons.map((i) => getComputedStyle(i).color));
+  const [plain, selected] = ["rgb(238, 174, 255)", "rgb(178, 194, 252)"];
   await page.getByRole("button", { name: "Music" }).click();
   await expect(page.locator('.qw-home-page[data-page="3"]')).toBeVisible();
-  const bar = page.getByRole("navigation", { name: "Main" });
+  await expect.poll(iconColours).toEqual([plain, plain, plain, selected]);
   // the centre label sits under the docked button: tap its text
   await bar.getByRole("button", { name: "Meditate" }).click({ position: { x: 20, y: 52 } });
   await expect(page.locator('.qw-home-page[data-page="4"]')).toBeVisible();
   await expect(page.locator('.qw-home-page[data-page="3"]')).toBeHidden();
+  await expect.poll(iconColours).toEqual([plain, plain, plain, plain]);
   await bar.getByRole("button", { name: "Home" }).click();
   await expect(page.locator('.qw-home-page[data-page="0"]')).toBeVisible();
+  await expect.poll(iconColours).toEqual([selected, plain, plain, plain]);
   await page.locator(".qw-home-fab").click();
   await expect(page.locator('.qw-home-page[data-page="4"]')).toBeVisible();
+  await expect.poll(iconColours).toEqual([plain, plain, plain, plain]);
   await page.setViewportSize({ width: 768, height: 1024 });
   await page.screenshot({ path: `${shots}-home-768.png` });
 });

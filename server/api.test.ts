@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { at, call, listAt } from "./test_helpers";
 import { SOCIAL_TOKENS, type StandIn, startStandIn, TEST_ACCOUNT, UNCONFIRMED_ACCOUNT } from "./testing";
 
@@ -179,6 +179,8 @@ describe("paged lists", () => {
 });
 
 describe("library actions", () => {
+  afterEach(() => vi.useRealTimers());
+
   it("adds and removes a favourite sent as the multipart field track_id", async () => {
     const form = new FormData();
     form.set("track_id", "11");
@@ -226,6 +228,8 @@ describe("library actions", () => {
   });
 
   it("counts reported plays on the profile: an active day and each track's length", async () => {
+    // the stand-in's day is the UTC date: both plays fall on one day, whatever the hour of the run
+    vi.useFakeTimers({ toFake: ["Date"], now: Date.UTC(2026, 5, 15, 12) });
     const creds = { email: "listener@quietwave.test", password: "secret123" };
     await call(standIn, "/api/v2/signup", { method: "POST", json: creds, token: null });
     await fetch(String(at((await call(standIn, "/__/mail")).json, 0, "link")));
@@ -250,9 +254,10 @@ describe("library actions", () => {
     const track = state.tracks.get(3);
     if (!account || !track) throw new Error("no seed account or track");
     const { activeDays, secondsTotal } = account.stats;
-    const tomorrow = Date.now() + 24 * 3600_000;
-    state.countPlay(account, track, tomorrow);
-    state.countPlay(account, track, tomorrow + 60_000);
+    // noon of a day long past, so never the seed's own day, and a minute later
+    const noon = Date.UTC(2024, 2, 4, 12);
+    state.countPlay(account, track, noon);
+    state.countPlay(account, track, noon + 60_000);
     expect(account.stats).toMatchObject({
       activeDays: activeDays + 1,
       secondsToday: 2 * track.seconds,

@@ -5,7 +5,7 @@ import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
-import { loadCertificate } from "./cert";
+import { defaultCertDir, loadCertificate } from "./cert";
 import { registerControls, remoteConfigReply } from "./controls";
 import { StandInControls } from "./controls_state";
 import { fail } from "./envelope";
@@ -60,7 +60,7 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const testControls = options.testControls ?? false;
-  const https = await loadCertificate(options.certDir ?? join(ROOT, ".cache", "cert"));
+  const https = await loadCertificate(options.certDir ?? defaultCertDir);
   const app = Fastify({ https, logger: options.logger ?? false, bodyLimit: 10 * 1024 * 1024 });
 
   const state = new State({ demo: options.demo ?? false, onMail: options.onMail });

@@ -1,7 +1,11 @@
 // Self-signed certificate for 127.0.0.1 and localhost, made once and kept under .cache/cert/.
 import { mkdir, readFile, rename, stat, writeFile } from "node:fs/promises";
-import { join } from "node:path";
+import { dirname, join, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
 import { generate } from "selfsigned";
+
+/** The repository's certificate cache, shared by every stand-in started from it. */
+export const defaultCertDir = join(resolve(dirname(fileURLToPath(import.meta.url)), ".."), ".cache", "cert");
 
 export interface Certificate {
   key: string;
@@ -44,12 +48,27 @@ export async function loadCertificate(dir: string): Promise<Certificate> {
     ],
   });
   await mkdir(dir, { recursive: true });
-  // Several test workers may start at once: write aside, then rename into place.
   const result = { key: pems.private, cert: pems.cert };
-  const aside = `${path}.${process.pid}-${Date.now()}`;
-  await writeFile(aside, JSON.stringify(result), { mode: 0o600 });
-  await rename(aside, path);
+  await writeInPlace(path, JSON.stringify(result));
   return result;
+}
+
+/**
+ * The cached certificate alone, as a PEM file a client can trust (Node's `NODE_EXTRA_CA_CERTS`); made first
+ * when there is none, so stand-ins started later from the same cache serve this one.
+ */
+export async function certificateFile(dir = defaultCertDir): Promise<string> {
+  const { cert } = await loadCertificate(dir);
+  const path = join(dir, "cert.pem");
+  await writeInPlace(path, cert);
+  return path;
+}
+
+// Several test workers may start at once: write aside, then rename into place.
+async function writeInPlace(path: string, text: string): Promise<void> {
+  const aside = `${path}.${process.pid}-${Date.now()}`;
+  await writeFile(aside, text, { mode: 0o600 });
+  await rename(aside, path);
 }
 
 function isCertificate(value: unknown): value is Certificate {

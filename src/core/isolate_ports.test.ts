@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { eventually } from "../testing/support/polling";
 import { IsolateNameServer, portNamesScope, ReceivePort } from "./isolate_ports";
 
 const name = "test_port";
@@ -36,14 +37,14 @@ describe("ports registered by name", () => {
     const b = receiver();
     expect(IsolateNameServer.registerPortWithName(a.port.sendPort, name)).toBe(true);
     IsolateNameServer.lookupPortByName(name).send("one");
-    await vi.waitFor(() => expect(a.got).toEqual(["one"]));
+    await eventually(() => expect(a.got).toEqual(["one"]));
 
     // the name moves to b: the mapping is removed first, as a taken name is refused
     expect(IsolateNameServer.registerPortWithName(b.port.sendPort, name)).toBe(false);
     expect(IsolateNameServer.removePortNameMapping(name)).toBe(true);
     expect(IsolateNameServer.registerPortWithName(b.port.sendPort, name)).toBe(true);
     IsolateNameServer.lookupPortByName(name).send("two");
-    await vi.waitFor(() => expect(b.got).toEqual(["two"]));
+    await eventually(() => expect(b.got).toEqual(["two"]));
     expect(a.got).toEqual(["one"]);
   });
 
@@ -53,10 +54,10 @@ describe("ports registered by name", () => {
     IsolateNameServer.registerPortWithName(b.port.sendPort, name);
     const other = await otherContext();
     other.IsolateNameServer.lookupPortByName(name).send([1, 2]);
-    await vi.waitFor(() => expect(b.got).toEqual([[1, 2]]));
+    await eventually(() => expect(b.got).toEqual([[1, 2]]));
     // a's own send port still reaches a alone
     a.port.sendPort.send("direct");
-    await vi.waitFor(() => expect(a.got).toEqual(["direct"]));
+    await eventually(() => expect(a.got).toEqual(["direct"]));
     expect(b.got).toEqual([[1, 2]]);
   });
 
@@ -70,7 +71,7 @@ describe("ports registered by name", () => {
     IsolateNameServer.lookupPortByName(name).send("lost too");
     IsolateNameServer.registerPortWithName(b.port.sendPort, name);
     IsolateNameServer.lookupPortByName(name).send("after");
-    await vi.waitFor(() => expect(b.got).toEqual(["after"]));
+    await eventually(() => expect(b.got).toEqual(["after"]));
     expect(a.got).toEqual([]);
   });
 
@@ -84,14 +85,14 @@ describe("ports registered by name", () => {
     c.listen((m) => got.push(m));
     expect(other.IsolateNameServer.registerPortWithName(c.sendPort, name)).toBe(true);
     // this context learns of the new owner, after which its sends reach the other context's port
-    await vi.waitFor(() => {
+    await eventually(() => {
       IsolateNameServer.lookupPortByName(name).send("ping");
       expect(got.length).toBeGreaterThan(0);
     });
     expect(got.every((m) => m === "ping")).toBe(true);
     const before = a.got.length;
     IsolateNameServer.lookupPortByName(name).send("after");
-    await vi.waitFor(() => expect(got.at(-1)).toBe("after"));
+    await eventually(() => expect(got.at(-1)).toBe("after"));
     expect(a.got.length).toBe(before);
     other.IsolateNameServer.removePortNameMapping(name);
   });
@@ -106,12 +107,12 @@ describe("ports registered by name", () => {
     c.listen((m) => got.push(m));
     expect(tab.IsolateNameServer.registerPortWithName(c.sendPort, name)).toBe(true);
     tab.IsolateNameServer.lookupPortByName(name).send("theirs");
-    await vi.waitFor(() => expect(got).toEqual(["theirs"]));
+    await eventually(() => expect(got).toEqual(["theirs"]));
 
     // a worker of this page still reaches this page's port, and only it
     const worker = await otherContext();
     worker.IsolateNameServer.lookupPortByName(name).send("ours");
-    await vi.waitFor(() => expect(a.got).toEqual(["ours"]));
+    await eventually(() => expect(a.got).toEqual(["ours"]));
     expect(IsolateNameServer.lookupPortByName(name)).toBe(a.port.sendPort);
     expect(got).toEqual(["theirs"]);
     tab.IsolateNameServer.removePortNameMapping(name);

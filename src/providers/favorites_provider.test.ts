@@ -3,7 +3,8 @@ import { locator } from "../core/locator";
 import { soundsDirectory, trimDownloadFilename } from "../services/downloads/download_files";
 import { MusicService } from "../services/player_service";
 import { UserService } from "../services/user_service";
-import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { eventually } from "../testing/support/polling";
 import { FavoriteIconProvider, FavoritesProvider } from "./favorites_provider";
 
 const env = setUpPlayerTestEnv();
@@ -185,10 +186,8 @@ describe("FavoritesProvider", () => {
     await pulled;
     expect(p.hasError).toBe(!written);
     if (written) await eventually(async () => expect((await favouriteIds()).length).toBeGreaterThan(0));
-    else {
-      await new Promise((r) => setTimeout(r, 50));
-      expect(await favouriteIds()).toEqual([]);
-    }
+    // a refused reply is decided before any write is started: nothing is on its way
+    else expect(await favouriteIds()).toEqual([]);
   });
 
   it("an empty list empties the table", async () => {

@@ -21,6 +21,7 @@ import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart } from "../testing/support/database_test_support";
 import { RecordingDialogs } from "../testing/support/login_test_support";
+import { eventually } from "../testing/support/polling";
 import { RecordingSocialLogin } from "../testing/support/social_login_double";
 import { base64OfUtf8, deviceUdid } from "./login_device";
 import { LoginProvider, type SignInContext } from "./login_provider";
@@ -139,7 +140,7 @@ describe("e-mail log-in", () => {
       email: UNCONFIRMED_ACCOUNT.email,
       password: UNCONFIRMED_ACCOUNT.password,
     });
-    await vi.waitFor(() => expect(dialogs.shown).toEqual(["loading", "error: User not confirmed"]));
+    await eventually(() => expect(dialogs.shown).toEqual(["loading", "error: User not confirmed"]));
     expect(navigationService.current?.options.dialog).toBe(true);
     await done;
     expect(navigationService.names).toEqual(["login_page", "check_your_mail"]);

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { JsonObject } from "../core/json_reader";
 import { locator } from "../core/locator";
 import type { PlayList } from "../models/play_list";
@@ -13,6 +13,7 @@ import { MusicService } from "../services/player_service";
 import { SelectNotificationSubject } from "../services/select_notification_subject";
 import { PrefKeys } from "../services/shared_pref_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
+import { eventually, requestsAnswered } from "../testing/support/polling";
 import { fixtureNavigator } from "../testing/support/widget_test_support";
 import { NotificationProvider, pushDisplayIdBase, reminderIdMax } from "./notification_provider";
 import { setPlaylistPageOpener } from "./notification_routing";
@@ -77,7 +78,6 @@ const foreground = (data: JsonObject, title = "Quiet Wave", body = "A new sessio
   push.foreground({ title, body, data });
 const openedReports = async () =>
   (await env.controls.log("/api/v2/push_notifications")).map((e) => [e.path, e.body]);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe("push messages", () => {
   it("a foreground push shows a notification whose payload holds its data object, and reports it opened", async () => {
@@ -96,8 +96,7 @@ describe("push messages", () => {
     local.onTap?.(shown.payload);
     const tapped = await new Promise<string>((r) => taps.subscribe(r));
     await provider.handleLocalNotification(JSON.parse(tapped));
-    await settle();
-    expect(toasts).toEqual(['say "hi"']);
+    await expect.poll(() => toasts).toEqual(['say "hi"']);
   });
 
   it.each([
@@ -108,14 +107,16 @@ describe("push messages", () => {
     ],
   ])("a foreground push %s sends no report", async (_name, data) => {
     foreground(data);
-    await settle();
-    expect(local.shown).toHaveLength(1);
+    await expect.poll(() => local.shown).toHaveLength(1);
+    // the push is decided on as it arrives: a report would be under way by now
+    await requestsAnswered();
     expect(await openedReports()).toEqual([]);
   });
 
   it("a flood of 200 pushes: each is shown once, in order, and nothing opens", async () => {
     for (let i = 1; i <= 200; i++) foreground({ type: "message", data: `{"message":"n${i}"}` });
-    await settle();
+    await expect.poll(() => local.shown).toHaveLength(200);
+    await requestsAnswered();
     expect(local.shown.map((n) => JSON.parse(n.payload ?? "").data.message)).toEqual(
       Array.from({ length: 200 }, (_, i) => `n${i + 1}`),
     );
@@ -130,7 +131,8 @@ describe("push messages", () => {
     const seen: JsonObject[] = [];
     provider.pushNotificationSubject.subscribe((d) => seen.push(d));
     expect(seen).toEqual([{ type: "nav", data: "{}", push_notification_id: "9" }]);
-    await settle();
+    // the report waits for a signed-in user
+    await requestsAnswered();
     expect(await openedReports()).toEqual([]);
     env.signIn();
     await expect
@@ -156,8 +158,13 @@ describe("device token", () => {
   it("the first start stores the token once; later starts leave it to refreshes", async () => {
     expect(stored()).toEqual(["fake-push-token", true]);
     push.token = "another";
+    const asked = vi.spyOn(prefs, "get");
+    const fetched = vi.spyOn(push, "getToken");
     await new NotificationProvider(local, { push: () => push }).initialiseFCM();
-    await settle();
+    // the start reads whether a token is stored, and stops there
+    await eventually(() => expect(asked).toHaveBeenCalledWith(PrefKeys.hasDeviceTokenRegistered));
+    await Promise.all(asked.mock.results.map((r) => r.value));
+    expect(fetched).not.toHaveBeenCalled();
     expect(stored()).toEqual(["fake-push-token", true]);
     expect(await devices()).toEqual([]);
   });
@@ -223,7 +230,8 @@ describe("notification routing", () => {
 
   it.each(cases)("%s", async (_name, data, opened, fetched) => {
     provider.pushN(data);
-    await settle();
+    // one task: a route is chosen, or a track asked for, before it ends
+    await new Promise((r) => setTimeout(r, 0));
     await expect.poll(async () => (await env.controls.log("/api/v2/tracks")).length).toBe(fetched ? 1 : 0);
     if (fetched) expect((await env.controls.only(`/api/v2${fetched}`)).method).toBe("GET");
     await expect.poll(() => navigationService.names.slice(1)).toEqual(opened);
@@ -262,21 +270,18 @@ describe("notification routing", () => {
       provider.pushN(link(l));
     provider.pushN({ type: "message", data: '{"message":"Breathe"}' });
     provider.pushN({ type: "message", data: "{}" });
-    await settle();
+    await expect.poll(() => toasts).toEqual(["Breathe", "Its time for quiet wave"]);
     expect(links).toEqual(["https://quietwave.app/a?b=1", "http://example.com/"]);
-    expect(toasts).toEqual(["Breathe", "Its time for quiet wave"]);
   });
 
   it("a tapped payload acts only with an object as its data; on iOS the tap callback decodes it", async () => {
     await provider.handleLocalNotification({ type: "message", data: "not an object" });
     await provider.handleLocalNotification({ type: "message" });
     await provider.handleLocalNotification(undefined);
-    await settle();
-    expect(toasts).toEqual([]);
     setPlatformForTests("ios");
     provider.onSelecetedLocal("no letters of the word");
     provider.onSelecetedLocal('{"type":"message","data":{"message":"from iOS"}}');
-    await settle();
-    expect(toasts).toEqual(["from iOS"]);
+    // the refused payloads show nothing: only the iOS one's text arrives
+    await expect.poll(() => toasts).toEqual(["from iOS"]);
   });
 });

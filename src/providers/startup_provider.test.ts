@@ -32,6 +32,7 @@ import { UserService } from "../services/user_service";
 import { setUpApiTestEnv } from "../testing/support/api_test_env";
 import { freshStart, v1Tables } from "../testing/support/database_test_support";
 import { directoryRoots, RecordingFilesystem } from "../testing/support/filesystem_double";
+import { eventually } from "../testing/support/polling";
 import { RecordingSqlitePlugin } from "../testing/support/sqlite_double";
 import { MusicProvider } from "./music_providers/music_repository";
 import { StartupProvider } from "./startup_provider";
@@ -90,8 +91,6 @@ async function listRequests(): Promise<number> {
   return log.filter((e) => homeLists.includes(e.path)).length;
 }
 
-const settle = () => new Promise((r) => setTimeout(r, 20));
-
 /** A stored user row and the signed-in flag, as a signed-in run leaves them. */
 async function storeSignedInUser(): Promise<void> {
   await new DatabaseService().insertIntoUserTable(
@@ -112,8 +111,7 @@ describe("StartupProvider decisions", () => {
       if (signedIn) await storeSignedInUser();
       const startup = new StartupProvider();
       await startup.handleStartup(blocs);
-      await settle();
-      expect(navigationService.names).toEqual([route]);
+      await expect.poll(() => navigationService.names).toEqual([route]);
       expect(startup.navigationDecision).toBe(route);
       expect(await listRequests()).toBe(0);
       for (const type of [LetsMediatateBloc, UserRecomendBloc, DynamichomepagewidgetBloc]) {
@@ -135,8 +133,7 @@ describe("StartupProvider decisions", () => {
     await new StartupProvider().handleStartup(blocs);
     expect(await new DatabaseService().getDownloads()).toEqual([]);
     expect(await fileSystem().list(soundsDirectory())).toEqual([]);
-    await settle();
-    expect(navigationService.names).toEqual(["offline_page"]);
+    await expect.poll(() => navigationService.names).toEqual(["offline_page"]);
   });
 
   it("first run: isFirstRun true and first_run written false; the next run reads false", async () => {
@@ -144,8 +141,7 @@ describe("StartupProvider decisions", () => {
     const first = new StartupProvider();
     await first.handleStartup(blocs);
     expect(first.isFirstRun).toBe(true);
-    await settle();
-    expect(prefs.values.get("first_run")).toBe(false);
+    await expect.poll(() => prefs.values.get("first_run")).toBe(false);
     const second = new StartupProvider();
     await second._initAppUserState();
     expect(second.isFirstRun).toBe(false);
@@ -187,8 +183,7 @@ describe("StartupProvider decisions", () => {
     vi.spyOn(console, "warn").mockImplementation(() => {});
     const startup = new StartupProvider();
     await startup.handleStartup(blocs);
-    await settle();
-    expect(startup.navigationDecision).toBe("login_page");
+    await expect.poll(() => startup.navigationDecision).toBe("login_page");
     expect(navigationService.names).toEqual(["splash_page"]);
   });
 });
@@ -345,13 +340,13 @@ describe("migration of an older install", () => {
     for (const flag of [undefined, true]) {
       if (flag === undefined) prefs.values.delete("is_migrated");
       else prefs.values.set("is_migrated", flag);
+      // the flag is read before getUserData resolves: a migration starts then or not at all
       await new StartupProvider().getUserData();
-      await settle();
       expect((await env.controls.log("/api/v2/downloads")).filter((e) => e.method === "GET")).toHaveLength(0);
     }
     prefs.values.set("is_migrated", false);
     await new StartupProvider().getUserData();
-    await vi.waitFor(async () => expect(prefs.values.get("is_migrated")).toBe(true));
+    await eventually(async () => expect(prefs.values.get("is_migrated")).toBe(true));
     expect(await fileSystem().list(soundsDirectory())).toEqual(["one.wav"]);
   });
 });

@@ -1,10 +1,8 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { setNetworkPortForTests } from "../platform/network";
 import { FakeNetwork } from "../platform/network/fake";
 import { kindOf } from "../platform/network/web";
 import { ConnectivityService, ConnectivityStatus } from "./connectivity_service";
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function collect(service: ConnectivityService): ConnectivityStatus[] {
   const seen: ConnectivityStatus[] = [];
@@ -19,30 +17,35 @@ describe("ConnectivityService", () => {
     const net = new FakeNetwork("mobile");
     setNetworkPortForTests(net);
     const seen = collect(new ConnectivityService());
-    await settle();
+    await expect.poll(() => seen).toEqual([ConnectivityStatus.Cellular]);
     net.set("wifi");
     net.set("none");
     net.set("mobile");
-    await settle();
-    expect(seen).toEqual([
-      ConnectivityStatus.Cellular,
-      ConnectivityStatus.WiFi,
-      ConnectivityStatus.Offline,
-      ConnectivityStatus.Cellular,
-    ]);
+    await expect
+      .poll(() => seen)
+      .toEqual([
+        ConnectivityStatus.Cellular,
+        ConnectivityStatus.WiFi,
+        ConnectivityStatus.Offline,
+        ConnectivityStatus.Cellular,
+      ]);
   });
 
   it("keeps changes made before the first listener, in order, and delivers asynchronously", async () => {
     const net = new FakeNetwork("wifi");
     setNetworkPortForTests(net);
+    const checked = vi.spyOn(net, "current");
     const service = new ConnectivityService();
-    await settle();
+    // the one-shot check has answered
+    expect(checked).toHaveBeenCalledTimes(1);
+    await checked.mock.results[0].value;
     net.set("none");
     net.set("mobile");
     const seen = collect(service);
     expect(seen).toEqual([]);
-    await settle();
-    expect(seen).toEqual([ConnectivityStatus.WiFi, ConnectivityStatus.Offline, ConnectivityStatus.Cellular]);
+    await expect
+      .poll(() => seen)
+      .toEqual([ConnectivityStatus.WiFi, ConnectivityStatus.Offline, ConnectivityStatus.Cellular]);
   });
 
   it("does not report the initial answer after a newer change", async () => {
@@ -51,8 +54,7 @@ describe("ConnectivityService", () => {
     const service = new ConnectivityService();
     net.set("none"); // before the one-shot check has answered
     const seen = collect(service);
-    await settle();
-    expect(seen).toEqual([ConnectivityStatus.Offline]);
+    await expect.poll(() => seen).toEqual([ConnectivityStatus.Offline]);
   });
 
   it("gives two instances every change each; one listener per instance; unsubscribing ends the platform subscription", async () => {
@@ -62,10 +64,10 @@ describe("ConnectivityService", () => {
     const b = new ConnectivityService();
     const seenA = collect(a);
     const seenB = collect(b);
-    await settle();
+    await expect.poll(() => seenA).toEqual([ConnectivityStatus.WiFi]);
+    await expect.poll(() => seenB).toEqual([ConnectivityStatus.WiFi]);
     net.set("none");
-    await settle();
-    expect(seenA).toEqual([ConnectivityStatus.WiFi, ConnectivityStatus.Offline]);
+    await expect.poll(() => seenA).toEqual([ConnectivityStatus.WiFi, ConnectivityStatus.Offline]);
     expect(seenB).toEqual(seenA);
 
     let second: unknown;

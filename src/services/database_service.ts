@@ -356,6 +356,11 @@ export class DatabaseService {
     for (const sql of statements) issue(db.rawDelete(sql));
   }
 
+  /** Resolves once every play counted so far is written (or has failed). */
+  static playsCounted(): Promise<void> {
+    return DatabaseService.history;
+  }
+
   /** Tests: forget the handle, as a new start of the app would. */
   static resetForTests(): void {
     DatabaseService._db = undefined;

@@ -93,11 +93,10 @@ describe("the placeholder interstitial of the test build", () => {
     expect(events).toEqual(["failedToShow"]);
     ad.load();
     expect(await ad.isLoaded()).toBe(false);
-    await new Promise((r) => setTimeout(r, 0));
+    await expect.poll(() => events).toEqual(["failedToShow", "loaded"]);
     expect(await ad.isLoaded()).toBe(true);
     const failing = standInInterstitialAds.create("", targeting, (e) => events.push(`empty:${e}`));
     failing.load();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(events).toEqual(["failedToShow", "loaded", "empty:failedToLoad"]);
+    await expect.poll(() => events).toEqual(["failedToShow", "loaded", "empty:failedToLoad"]);
   });
 });

@@ -5,8 +5,10 @@ import { Duration } from "../platform/audio";
 import { FakeAudioPlayer } from "../platform/audio/fake";
 import { CrashReporting } from "../platform/crash_reporting";
 import { MusicProvider } from "../providers/music_providers/music_repository";
-import { eventually, setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../testing/support/player_service_test_support";
+import { eventually, requestsAnswered } from "../testing/support/polling";
 import { AdsManagerService } from "./ads_manager_service";
+import { DatabaseService } from "./database_service";
 import { soundsDirectory, trimDownloadFilename } from "./downloads/download_files";
 
 const env = setUpPlayerTestEnv();
@@ -59,7 +61,9 @@ describe("playback", () => {
     expect(player.calls.at(-1)).toBe("play");
     expect(FakeAudioPlayer.instances).toHaveLength(1);
     expect(await env.music.getPlayerState()).toBe("play");
-    await new Promise((r) => setTimeout(r, 100));
+    // a resume would have started its count and its report by now: both are done, and there are none
+    await DatabaseService.playsCounted();
+    await requestsAnswered();
     expect(await plays(3)).toBe(1);
     expect((await historyRows())[0].play_count).toBe(1);
   });

@@ -97,7 +97,8 @@ describe("sleep-timer dialogs", () => {
     fireEvent.click(screen.getByRole("button", { name: "Sleep timer" }));
     act(() => void navigationService.push(() => <p>on top</p>, { name: "cover" }));
     tick(600);
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    // an uncovered dialog closes itself in the next animation frame: that frame has come and gone
+    await act(() => new Promise<void>((r) => requestAnimationFrame(() => r())));
     expect(navigationService.names).toEqual(["/", "Sleep timer dialog", "cover"]);
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { TEST_FAVOURITES } from "../../../server/seed/user_data";
 import { FavoritesProvider } from "../../providers/favorites_provider";
 import { recordStates } from "../../testing/support/bloc_test_support";
-import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { eventually } from "../../testing/support/polling";
 import { FavouriteiconBloc } from "../favouriteicon/favouriteicon_bloc";
 import { FavoriteRefreshData, FavouriteBloc, type FavouriteEvent, FetchFavourite } from ".";
 

@@ -1,10 +1,11 @@
 import { ReplaySubject, Subject } from "rxjs";
-import { describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { JsonObject } from "../../core/json_reader";
 import { setDeepLinksPortForTests } from "../../platform/deep_links";
 import { FakeDeepLinks } from "../../platform/deep_links/fake";
 import { toasts } from "../../platform/toast";
 import { DynamicLinkService } from "../../services/dynamic_link_service";
+import { eventually } from "../../testing/support/polling";
 import {
   listenToPushes,
   listenToSharedLinks,
@@ -75,7 +76,7 @@ describe("shared links", () => {
         const a = listenToSharedLinks(links, (on) => loading.push(on));
         const b = listenToSharedLinks(links, (on) => loading.push(on));
         expect(links.hasDynamicLink).toBe(false);
-        await vi.waitFor(() => expect(loading.at(-1)).toBe(false));
+        await eventually(() => expect(loading.at(-1)).toBe(false));
         expect(loading[0]).toBe(true);
         // no REST client in this test: the fetch fails and the toast says so, once
         expect(toasts.value.map((t) => t.text)).toEqual([sharedTrackFailed]);

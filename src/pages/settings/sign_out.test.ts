@@ -15,7 +15,8 @@ import {
 import { DialogService } from "../../services/login_dialog_service";
 import { navigationService } from "../../services/navigation_service";
 import { RecordingDialogs } from "../../testing/support/login_test_support";
-import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { eventually, requestsAnswered } from "../../testing/support/polling";
 import { cancelNoticeWaitMs, signOut } from "./settings_actions";
 
 const env = setUpPlayerTestEnv();
@@ -62,22 +63,26 @@ async function downloadMidTransfer(): Promise<void> {
   });
   await select(3);
   await env.music.implementDownload();
-  await eventually(async () => expect(await media()).not.toEqual([]), 10_000);
+  await eventually(async () => expect(await media()).not.toEqual([]));
 }
 
 interface Case {
   name: string;
-  /** Brings the download to its phase at the sign-out. */
-  start(): Promise<void>;
+  /** Brings the download to its phase at the sign-out; gives the start still under way, if any (boxed, so
+   * that the case's own promise does not wait for it). */
+  start(): Promise<{ starting?: Promise<void> }>;
   /** Whether the backend is told of a cancel. */
   cancelled: boolean;
 }
 
 const cases: Case[] = [
-  { name: "no download", start: async () => {}, cancelled: false },
+  { name: "no download", start: async () => ({}), cancelled: false },
   {
     name: "a download mid-transfer",
-    start: downloadMidTransfer,
+    async start() {
+      await downloadMidTransfer();
+      return {};
+    },
     cancelled: true,
   },
   {
@@ -85,8 +90,9 @@ const cases: Case[] = [
     async start() {
       await env.api.controls.force({ path: "/api/v2/downloads", method: "POST", delay_ms: 300 });
       await select(4);
-      void env.music.implementDownload();
+      const started = env.music.implementDownload();
       await eventually(() => expect(env.music.isDownloading.value).toBe(true));
+      return { starting: started };
     },
     cancelled: false,
   },
@@ -94,11 +100,12 @@ const cases: Case[] = [
 
 describe("signing out", () => {
   it.each(cases)("$name: told before the log-out, nothing after it, nothing left", async (c) => {
-    await c.start();
+    const { starting } = await c.start();
     await signOut(new LoginProvider(), () => {});
     expect(navigationService.names).toEqual(["login_page"]);
     // a late registration reply has landed and starts nothing
-    await new Promise((r) => setTimeout(r, 400));
+    await starting;
+    await requestsAnswered();
 
     const log = await env.api.controls.log("/");
     const out = log.findIndex((e) => e.path === "/api/v2/logout");

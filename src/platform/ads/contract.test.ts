@@ -5,6 +5,7 @@ import type { AdsPort, NativeAdLoadState } from "./port";
 import { standInAds } from "./stand_in";
 import { webAds } from "./web";
 
+/** A placeholder's load settles on the next task; a disposed one reports nothing by then. */
 const nextTask = () => new Promise<void>((r) => setTimeout(r, 0));
 
 interface Side {
@@ -39,13 +40,20 @@ const sides: readonly Side[] = [
   { name: "device (the ad network's plugin)", make: device, filled: "completed", unfilled: "failed" },
 ];
 
-/** The states a controller reports until its load has settled. */
-async function statesOf(port: AdsPort, act: (c: ReturnType<AdsPort["createNativeAdController"]>) => void) {
+const settledState = (states: readonly NativeAdLoadState[]) => states.some((s) => s !== "loading");
+
+/** The states a controller reports until its load has settled (or, disposed, by the time it would have). */
+async function statesOf(
+  port: AdsPort,
+  act: (c: ReturnType<AdsPort["createNativeAdController"]>) => void,
+  settles = true,
+) {
   const controller = port.createNativeAdController();
   const states: NativeAdLoadState[] = [];
   controller.onLoadStateChanged((s) => states.push(s));
   act(controller);
-  for (let i = 0; i < 3; i++) await nextTask();
+  if (settles) await expect.poll(() => settledState(states)).toBe(true);
+  else for (let i = 0; i < 3; i++) await nextTask();
   return { states, controller };
 }
 
@@ -61,15 +69,23 @@ describe.each(sides)("banner ads on $name", (side) => {
 
   it("a disposed controller reports nothing more, and a reload after disposal loads nothing", async () => {
     const { port } = side.make(true);
-    const { states: whileDisposed } = await statesOf(port, (c) => {
-      c.reloadAd(true);
-      c.dispose();
-    });
+    const { states: whileDisposed } = await statesOf(
+      port,
+      (c) => {
+        c.reloadAd(true);
+        c.dispose();
+      },
+      false,
+    );
     expect(whileDisposed.filter((s) => s !== "loading")).toEqual([]);
-    const { states: afterwards } = await statesOf(port, (c) => {
-      c.dispose();
-      c.reloadAd(true);
-    });
+    const { states: afterwards } = await statesOf(
+      port,
+      (c) => {
+        c.dispose();
+        c.reloadAd(true);
+      },
+      false,
+    );
     expect(afterwards).toEqual([]);
   });
 });
@@ -85,10 +101,9 @@ describe("banners on a device", () => {
     expect(below.states).toHaveLength(2);
     expect(above.states).toHaveLength(3);
     above.controller.dispose();
-    for (let i = 0; i < 3; i++) await nextTask();
-    expect(below.states).toEqual(["loading", "completed", "loading", "completed"]);
+    await expect.poll(() => below.states).toEqual(["loading", "completed", "loading", "completed"]);
     below.controller.dispose();
-    await nextTask();
+    await expect.poll(() => plugin.calls.at(-1)).toBe("removeBanner");
     const show = "showBanner banner-unit BANNER BOTTOM_CENTER";
     expect(plugin.calls).toEqual([show, show, show, "removeBanner"]);
   });

@@ -83,7 +83,14 @@ describe("the device's media notification", () => {
 
 describe("the device's media notification over the plugin", () => {
   it("is one for the run, shows through the plugin and takes Android's document events", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    // the plugin's web side logs each call: its first two calls come once the plugin has loaded
+    let reached: () => void = () => {};
+    const loaded = new Promise<void>((resolve) => {
+      reached = resolve;
+    });
+    const log = vi.spyOn(console, "log").mockImplementation(() => {
+      if (log.mock.calls.length === 2) reached();
+    });
     const controls = deviceMediaControls("android");
     expect(deviceMediaControls("android")).toBe(controls);
     const pressed: string[] = [];
@@ -95,11 +102,11 @@ describe("the device's media notification over the plugin", () => {
     );
     document.dispatchEvent(new Event("controlsNotification"));
     expect(pressed).toEqual(["next"]);
-    // the plugin (its web stand-in here) was reached once it had loaded
-    await vi.waitFor(() =>
-      expect(log).toHaveBeenCalledWith("create", expect.objectContaining({ track: "Rain" })),
-    );
-    await vi.waitFor(() => expect(log).toHaveBeenCalledWith("updateIsPlaying", { isPlaying: true }));
+    await loaded;
+    expect(log.mock.calls).toEqual([
+      ["create", expect.objectContaining({ track: "Rain", isPlaying: false })],
+      ["updateIsPlaying", { isPlaying: true }],
+    ]);
     controls.setActionHandler("nexttrack", null);
     log.mockRestore();
   });

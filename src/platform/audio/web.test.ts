@@ -203,7 +203,6 @@ describe("WebAudioPlayer", () => {
     player.playlistAudioFinished.subscribe(() => seen.push(player.currentIndex));
     element.dispatchEvent(new Event("ended"));
     expect(seen).toEqual([1]);
-    await new Promise((r) => setTimeout(r, 0));
-    expect(element.src).toBe("https://x/b.wav");
+    await expect.poll(() => element.src).toBe("https://x/b.wav");
   });
 });

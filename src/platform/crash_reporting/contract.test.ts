@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RecordingCrashlytics } from "../../testing/support/crashlytics_double";
+import { eventually } from "../../testing/support/polling";
 import { CrashReporting, installGlobalErrorHandlers, reportError, setCrashCollectorForTests } from ".";
 import { CrashlyticsCollector, stackFrames } from "./native";
 import type { CrashCollectorPort, CrashRecord } from "./port";
@@ -96,7 +97,7 @@ describe("crash reporting with a collector", () => {
     reportError("gone", "context:");
     CrashReporting.setCollectionEnabled(false);
     CrashReporting.recordError(new Error("unsent"));
-    await vi.waitFor(() => expect(plugin.enabled).toEqual([false]));
+    await eventually(() => expect(plugin.enabled).toEqual([false]));
     expect(plugin.exceptions.map((e) => [e.message, e.keysAndValues?.[0].value])).toEqual([
       ["Error: boom", true],
       ["context: gone", false],

@@ -7,9 +7,8 @@ import { standInInterstitialAds } from "./stand_in";
 import { webInterstitialAds } from "./web";
 
 const targeting: AdTargetingInfo = { keywords: ["music"], childDirected: true, nonPersonalizedAds: true };
-const settled = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+/** Waits until the ad's listener has heard `count` events. */
+const heard = (events: readonly unknown[], count: number) => expect.poll(() => events.length).toBe(count);
 
 interface Side {
   readonly name: string;
@@ -54,13 +53,13 @@ describe.each(sides)("interstitial ads on $name", (side) => {
     const events: InterstitialAdEvent[] = [];
     const ad = port.create("unit-1", targeting, (e) => events.push(e));
     ad.load();
-    await settled();
+    await heard(events, 1);
     const loaded = await ad.isLoaded();
     ad.show();
-    await settled();
+    await heard(events, 2);
     close();
     ad.show();
-    await settled();
+    await heard(events, side.filled.length);
     expect(events).toEqual(side.filled);
     expect(loaded).toBe(side.filled[0] === "loaded");
     expect(document.querySelector(".qw-interstitial")).toBeNull();
@@ -71,7 +70,7 @@ describe.each(sides)("interstitial ads on $name", (side) => {
     const events: InterstitialAdEvent[] = [];
     const ad = port.create("unit-2", targeting, (e) => events.push(e));
     ad.load();
-    await settled();
+    await heard(events, side.unfilled.length);
     expect(events).toEqual(side.unfilled);
     expect(await ad.isLoaded()).toBe(side.unfilled[0] === "loaded");
   });
@@ -80,7 +79,7 @@ describe.each(sides)("interstitial ads on $name", (side) => {
     const { port } = side.make("fills");
     const events: InterstitialAdEvent[] = [];
     port.create("unit-3", targeting, (e) => events.push(e)).show();
-    await settled();
+    await heard(events, 1);
     expect(events).toEqual(["failedToShow"]);
   });
 });
@@ -89,11 +88,12 @@ describe("interstitials on a device", () => {
   it("the network is set up for children's content; each ad loads and shows its own unit without personalisation", async () => {
     const { port, plugin } = sides[2].make("fills");
     await port.initialize("app-id");
-    const ad = port.create("unit-9", targeting, () => {});
+    const events: InterstitialAdEvent[] = [];
+    const ad = port.create("unit-9", targeting, (e) => events.push(e));
     ad.load();
-    await settled();
+    await heard(events, 1);
     ad.show();
-    await settled();
+    await heard(events, 2);
     expect(plugin?.calls).toEqual([
       'initialize {"tagForChildDirectedTreatment":true}',
       "prepareInterstitial unit-9",
@@ -108,9 +108,9 @@ describe("interstitials on a device", () => {
     const events: string[] = [];
     const first = port.create("a", targeting, (e) => events.push(`a ${e}`));
     first.load();
-    await settled();
+    await heard(events, 1);
     first.show();
-    await settled();
+    await heard(events, 2);
     plugin.dismiss();
     expect(events).toEqual(["a loaded", "a failedToShow"]);
   });

@@ -10,7 +10,7 @@ it("shows a loaded ad over the page; its close button reports closed and removes
     (e) => events.push(e),
   );
   ad.load();
-  await new Promise((r) => setTimeout(r, 0));
+  await expect.poll(() => events).toEqual(["loaded"]);
   ad.show();
   const overlay = document.querySelector<HTMLElement>(".qw-interstitial");
   expect(overlay?.dataset.adUnit).toBe("unit-1");

@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { buildServer } from "../../../server/app";
 import { type StandIn, startStandIn } from "../../../server/testing";
 import type { PushMessage } from "./port";
@@ -16,7 +16,10 @@ beforeEach(() => {
   standIn.reset();
   seen = [];
 });
-afterEach(() => client?.stop());
+afterEach(() => {
+  client?.stop();
+  vi.restoreAllMocks();
+});
 
 const queue = (message: unknown) =>
   fetch(`${standIn.origin}/__/push`, {
@@ -66,19 +69,34 @@ describe("the stand-in as push service", () => {
     const address = plain.server.address();
     const origin = `https://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
     let polls = 0;
+    // the client decides on its next poll as it reads the reply's status, in the same turn
+    let read: () => void = () => {};
+    const statusRead = new Promise<void>((resolve) => {
+      read = resolve;
+    });
+    const timers = vi.spyOn(globalThis, "setTimeout");
     try {
       client = new StandInPush({
         origin: () => origin,
         intervalMs: 5,
-        fetch: (input, init) => {
-          if (String(input).endsWith("/__/push")) polls += 1;
-          return fetch(input, init);
+        fetch: async (input, init) => {
+          const reply = await fetch(input, init);
+          if (!String(input).endsWith("/__/push")) return reply;
+          polls += 1;
+          return new Proxy(reply, {
+            get: (target, key) => {
+              if (key === "status") read();
+              const value: unknown = Reflect.get(target, key, target);
+              return typeof value === "function" ? value.bind(target) : value;
+            },
+          });
         },
       });
       await client.listen({ onForeground: () => {}, onOpened: () => {}, onTokenRefresh: () => {} });
       await expect(client.getToken()).rejects.toThrow("HttpException 404");
-      await new Promise((r) => setTimeout(r, 100));
+      await statusRead;
       expect(polls).toBe(1);
+      expect(timers.mock.calls.filter(([, ms]) => ms === 5)).toEqual([]);
     } finally {
       await plain.close();
     }

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { setMusicPlayerPage } from "../../app_shell/shell_navigation";
 import { DownloadpageBloc } from "../../bloc/downloadpage/downloadpage_bloc";
 import { DownloadPageFetchData, DownloadPageRefreshTracks } from "../../bloc/downloadpage/downloadpage_event";
@@ -12,11 +12,13 @@ import { Track } from "../../models/track";
 import { rowFace } from "../../pages/music/downloads/download_and_waiting_button";
 import { openPlayerFromDownloads } from "../../pages/music/downloads/download_progress_setup";
 import { downloadFace } from "../../pages/music/player/download_button";
+import { taskStatus } from "../../platform/background_downloader/protocol";
 import { partialName, writingSuffix } from "../../platform/files";
 import { setNetworkPortForTests } from "../../platform/network";
 import { FakeNetwork } from "../../platform/network/fake";
 import { DownloadRepository } from "../../repository/downloadRepository";
-import { eventually, setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { setUpPlayerTestEnv } from "../../testing/support/player_service_test_support";
+import { eventually } from "../../testing/support/polling";
 import { DatabaseService } from "../database_service";
 import { navigationService } from "../navigation_service";
 import { SelectNotificationSubject } from "../select_notification_subject";
@@ -37,6 +39,8 @@ let notices: { title: string; body: string; tap: () => void }[];
 let opened: Track[];
 /** The finish and cancel notices the service sends without waiting; a test ends only once they have landed. */
 let backendNotices: Promise<unknown>[];
+/** Reports that reached the receiver's port, in arrival order. */
+let reports: MockInstance<DownloadProgressService["onProgressMessage"]>;
 
 beforeEach(async () => {
   vi.spyOn(console, "debug").mockImplementation(() => {});
@@ -63,6 +67,7 @@ beforeEach(async () => {
   payloads = new SelectNotificationSubject();
   routeDownloadNotificationTaps(payloads);
   progress = new DownloadProgressService({ payloads: () => payloads, openPlayer: (t) => opened.push(t) });
+  reports = vi.spyOn(progress, "onProgressMessage");
   progress.start();
   DownloadRepository.resetForTests();
   bloc = new DownloadpageBloc(new DownloadRepository(), "All", false);
@@ -99,7 +104,17 @@ function percentages(): number[] {
   return seen;
 }
 
-const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false), 10_000);
+/** Waits for the engine's last report of a cancelled task, and for the receiver to have applied it. */
+async function reportedCancelled(taskId: string): Promise<void> {
+  const statusOf = (m: unknown) =>
+    Array.isArray(m) && m[0] === taskId ? DownloadTaskStatus.fromMessage(m[1]) : undefined;
+  await eventually(() =>
+    expect(reports.mock.calls.map(([m]) => statusOf(m)?._value)).toContain(taskStatus.canceled),
+  );
+  await progress.settled();
+}
+
+const idle = () => eventually(() => expect(env.music.isDownloading.value).toBe(false));
 /** The selected track counts as downloaded: its completed row has landed. */
 const downloaded = () => eventually(() => expect(env.music.isDownloaded.value).toBe(true));
 const rows = () => env.db.getDownloads();
@@ -203,7 +218,7 @@ describe("a download that ends before its row is written", () => {
     const track = await select(3);
     await env.music.implementDownload();
     // the 100 report has been taken: the backend is told of the finish
-    await eventually(async () => expect(await finishes(3)).toHaveLength(1), 10_000);
+    await eventually(async () => expect(await finishes(3)).toHaveLength(1));
     const running = () => ({
       isDownloading: env.music.isDownloading.value,
       isDownloaded: env.music.isDownloaded.value,
@@ -230,7 +245,7 @@ describe("a download that ends before its row is written", () => {
     const release = holdRowInsert();
     await select(4);
     await env.music.implementDownload();
-    await eventually(async () => expect(await finishes(4)).toHaveLength(1), 10_000);
+    await eventually(async () => expect(await finishes(4)).toHaveLength(1));
     const stopped = env.music.stopDown();
     release();
     await stopped;
@@ -264,16 +279,17 @@ describe("cancel, failure and refusals", () => {
     await throttle(24_000);
     await select(3);
     await env.music.implementDownload();
-    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(10), 10_000);
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(10));
     const downloadId = env.music.downloadId;
+    const { taskId } = env.music.downloads;
     await env.music.stopDown();
     expect(env.music.isDownloading.value).toBe(false);
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(await rows()).toEqual([]);
     await env.music.downloads.cancelNotice;
     expect((await calls("cancel")).map((e) => e.path)).toEqual([`/api/v2/downloads/${downloadId}/cancel`]);
-    await new Promise((r) => setTimeout(r, 600));
-    await progress.settled();
+    // the transfer's reports up to its end have come in, and changed nothing
+    await reportedCancelled(taskId ?? "");
     expect(env.music.downloadPercantage.value).toBe(0);
     expect(env.toastTexts()).not.toContain("Download failed");
     expect(await env.files.exists(`${sounds}/track_3.wav`)).toBe(false);
@@ -284,7 +300,7 @@ describe("cancel, failure and refusals", () => {
     await throttle(16_000);
     await select(5);
     await env.music.implementDownload();
-    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(0), 10_000);
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(0));
     let release = () => {};
     const held = new Promise<void>((resolve) => {
       release = resolve;
@@ -497,8 +513,8 @@ describe("the progress port", () => {
 
 describe("notification taps", () => {
   it.each([["Used Event"], [""], ["abc"], ["12abc"]])("%j opens nothing", async (text) => {
+    // refused as it arrives, before any lookup
     payloads.next(text);
-    await new Promise((r) => setTimeout(r, 20));
     expect(opened).toEqual([]);
   });
 
@@ -663,8 +679,9 @@ describe("clearDownloads at sign-out", () => {
     await throttle(16_000);
     await select(3);
     await env.music.implementDownload();
-    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5), 10_000);
+    await eventually(() => expect(env.music.downloadPercantage.value).toBeGreaterThan(5));
     const running = env.music.downloadId;
+    const { taskId } = env.music.downloads;
 
     await env.music.clearDownloads();
     await env.music.downloads.cancelNotice;
@@ -676,8 +693,8 @@ describe("clearDownloads at sign-out", () => {
     expect(bloc.state).toBeInstanceOf(DownloadPageInitial);
     expect(bloc.downloadRepository.downloadedTracks).toEqual([]);
     expect(await calls("delete")).toEqual([]);
-    await new Promise((r) => setTimeout(r, 300));
-    await progress.settled();
+    // the cancelled transfer has ended and left no file behind
+    await reportedCancelled(taskId ?? "");
     expect(await env.files.list(sounds)).toEqual([]);
   });
 });

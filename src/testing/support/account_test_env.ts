@@ -24,6 +24,7 @@ import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
 import { freshStart } from "./database_test_support";
 import { RecordingDialogs } from "./login_test_support";
+import { requestsAnswered } from "./polling";
 import { StandInControls } from "./stand_in_controls";
 
 export interface AccountTestEnv {
@@ -94,7 +95,8 @@ export function setUpAccountTestEnv(): AccountTestEnv {
     vi.spyOn(console, "log").mockImplementation(() => {});
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    await requestsAnswered();
     vi.restoreAllMocks();
     setApiHostForTests(undefined);
     setPreferencesPortForTests(undefined);

@@ -8,6 +8,7 @@ import { CrashReporting } from "../../platform/crash_reporting";
 import { ApiService } from "../../services/api_service";
 import { SessionService } from "../../services/session_service";
 import { UserService } from "../../services/user_service";
+import { requestsAnswered } from "./polling";
 import { StandInControls } from "./stand_in_controls";
 
 export interface ApiTestEnv {
@@ -48,7 +49,8 @@ export function setUpApiTestEnv(): ApiTestEnv {
     warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     vi.spyOn(console, "error").mockImplementation(() => {});
   });
-  afterEach(() => {
+  afterEach(async () => {
+    await requestsAnswered();
     vi.restoreAllMocks();
     setApiHostForTests(undefined);
     locator.reset();

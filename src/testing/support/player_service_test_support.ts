@@ -90,7 +90,9 @@ export function setUpPlayerTestEnv(): PlayerTestEnv {
     connectPlayedTracks(music, () => locator.get(MusicProvider));
     locator.registerSingleton(MusicService, music);
   });
-  afterEach(() => {
+  afterEach(async () => {
+    // the plays a test started are counted (and told to the catalogue) before its locator goes
+    await DatabaseService.playsCounted();
     setAudioPlayerFactoryForTests();
     setPreferencesPortForTests(undefined);
   });
@@ -123,18 +125,4 @@ export function setUpPlayerTestEnv(): PlayerTestEnv {
     },
     toastTexts: () => toasts.value.map((t) => t.text),
   };
-}
-
-/** Waits until `check` passes (it throws until then), for work the service starts without awaiting. */
-export async function eventually(check: () => Promise<void> | void, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  for (;;) {
-    try {
-      await check();
-      return;
-    } catch (e) {
-      if (Date.now() > end) throw e;
-      await new Promise((r) => setTimeout(r, 20));
-    }
-  }
 }
