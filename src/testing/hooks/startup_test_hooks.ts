@@ -60,10 +60,12 @@ function BrokenScreen({ message }: { message: string }): never {
 
 export function installStartupTestHooks(target: Window = window): void {
   let top = navigationService.current?.id;
-  let navigations = 0;
+  // On a fast start the first screen may already have replaced the splash: route ids count up from the
+  // run's first route (the splash, id 1), so each route made since is a navigation these hooks came after.
+  let navigations = Math.max(0, (top ?? 1) - 1);
   navigationService.stack.addListener(() => {
     const now = navigationService.current?.id;
-    if (now !== top) navigations++;
+    if (top !== undefined && now !== top) navigations++;
     top = now;
   });
   target.__qwStartup = {
