@@ -12,6 +12,8 @@ export interface DatabaseTestHooks {
   open(): Promise<void>;
   insertUser(fields: UserFields): Promise<number | undefined>;
   getUser(): Promise<Row[]>;
+  /** Whether the local favourite table has a row for the track. */
+  isFavourite(id: number): Promise<boolean>;
   /** The stored bytes of data.db as the VFS keeps them. */
   fileBytes(): Promise<number[]>;
   /** Milliseconds for `count` plays through the service, and for the same statements sent straight to the worker. */
@@ -64,6 +66,7 @@ export function installDatabaseTestHooks(target: Window = window): DatabaseTestH
     },
     insertUser: (fields) => service.insertIntoUserTable(new User(fields)),
     getUser: () => service.getUser(),
+    isFavourite: (id) => service.checkFavourite(id),
     fileBytes: async () => Array.from(await (await service.db).fileBytes()),
     benchHistory,
   };
