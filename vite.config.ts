@@ -112,9 +112,10 @@ export default defineConfig(({ mode }) => ({
           : serverPaths,
         // no runtime caching: API replies and media always go to the network
         runtimeCaching: [],
-        // a new build waits for the next start instead of taking over open pages
+        // a new build waits for the next start instead of taking over open pages; the first install, which has
+        // nothing to wait for, takes the open page at once, so the first visit is offline-ready without a reload
         skipWaiting: false,
-        clientsClaim: false,
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
     }),
