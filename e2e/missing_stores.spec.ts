@@ -59,7 +59,8 @@ test("without a store the heart starts off, never tells a success that did not h
     new MutationObserver((changes) => {
       for (const change of changes)
         for (const node of change.addedNodes)
-          if (node instanceof HTMLElement && node.classList.contains("qw-toast")) shown.push(node.innerText);
+          if (node instanceof HTMLElement && node.classList.contains("qw-toast"))
+            shown.push(node.textContent ?? "");
     }).observe(document.body, { childList: true, subtree: true });
   });
   const toastsShown = () => page.evaluate(() => Reflect.get(window, "__qwToastsShown") as string[]);
