@@ -12,6 +12,8 @@ const serverPaths = [
   /^\/media\//,
   // the demo's web pages under the legal-pages host, when that is the app's own origin
   /^\/(privacy-policy|terms-and-conditions|help-and-support|blog|about-us)\//,
+  // the page that the backend's password-reset mail links to, on the backend's own origin
+  /^\/password_reset(\?|$)/,
 ];
 /** The stand-in's test controls, known only to the builds that speak to them (the test build and the demo). */
 const standInPaths = [/^\/__\//];

@@ -12,6 +12,7 @@ import { fail } from "./envelope";
 import { normaliseMultipart } from "./forms";
 import { registerLegalPages } from "./legal";
 import { registerMedia } from "./media";
+import { registerPasswordReset } from "./password_reset";
 import { registerApi } from "./routes";
 import { registerSecurityHeaders } from "./security_headers";
 import { registerSignIn } from "./signin";
@@ -103,6 +104,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(registerApi, { prefix: "/api/v2", cors: testControls });
   await app.register(registerMedia, { testControls });
   await app.register(registerSignIn);
+  // the page that the password-reset mail links to
+  await app.register(registerPasswordReset);
   // the app's remote configuration; the /__/remote_config control changes it only in test runs
   app.get(REMOTE_CONFIG_PATH, (_request, reply) => remoteConfigReply(controls, reply));
   if (testControls) await app.register(registerControls);
