@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
+import { registerAvatars } from "./avatar";
 import { loadCertificate } from "./cert";
 import { registerControls, remoteConfigReply } from "./controls";
 import { StandInControls } from "./controls_state";
@@ -109,7 +110,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   // the app's remote configuration; the /__/remote_config control changes it only in test runs
   app.get(REMOTE_CONFIG_PATH, (_request, reply) => remoteConfigReply(controls, reply));
   if (testControls) await app.register(registerControls);
-  if (options.demo || testControls) await app.register(registerLegalPages);
+  if (options.demo || testControls) {
+    await app.register(registerLegalPages);
+    await app.register(registerAvatars);
+  }
 
   const distDir = options.distDir === undefined ? join(ROOT, "dist") : options.distDir;
   const spa = distDir !== null && existsSync(join(distDir, "index.html"));
