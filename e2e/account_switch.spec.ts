@@ -9,7 +9,7 @@ import type { PlaybackTestHooks } from "../src/testing/hooks/playback_test_hooks
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, shootPhoneAndTablet, test } from "./fixtures";
 import { clearRequestLog, loggedRequests, requestsTo } from "./request_log";
-import { appSettled, progressReceiverBound, signIn } from "./session";
+import { appSettled, progressReceiverBound, signIn, signInByForm } from "./session";
 
 const shots = "test-results/shots/account-switch";
 type Hooked = { __qw: { downloads: DownloadTestHooks; playback: PlaybackTestHooks } };
@@ -87,12 +87,7 @@ test("signed out during a download, the next account sees none of the first acco
   await clearRequestLog(page);
 
   // the second account signs in with the form
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
-  await page.getByRole("button", { name: "Sign in with Email" }).click();
-  await page.getByLabel("Enter your email").fill(SECOND_ACCOUNT.email);
-  await page.getByLabel("Enter your password").fill(SECOND_ACCOUNT.password);
-  await page.getByRole("button", { name: "LOG IN" }).click();
-  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible({ timeout: 15_000 });
+  await signInByForm(page, SECOND_ACCOUNT);
 
   // its player: no heart, no download of the first account's track; its own favourites are pulled
   await openPlayer(page, favourite);
@@ -149,12 +144,7 @@ test("a favourite whose reply lands after a sign-out and another sign-in is drop
   await page.getByRole("button", { name: "Logout" }).click();
   await page.getByRole("button", { name: "YES" }).click();
   await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
-  await page.getByRole("button", { name: "Sign in with Email" }).click();
-  await page.getByLabel("Enter your email").fill(SECOND_ACCOUNT.email);
-  await page.getByLabel("Enter your password").fill(SECOND_ACCOUNT.password);
-  await page.getByRole("button", { name: "LOG IN" }).click();
-  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible({ timeout: 15_000 });
+  await signInByForm(page, SECOND_ACCOUNT);
   await openPlayer(page, notFavourite);
   expect((await requestsTo(page, added, "POST"))[0].status ?? null).toBeNull();
 

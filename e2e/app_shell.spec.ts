@@ -5,7 +5,7 @@ import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks
 import type {} from "../src/testing/hooks/downloads_page_test_hooks";
 import type {} from "../src/testing/hooks/playback_test_hooks";
 import { expect, test } from "./fixtures";
-import { openWithHooks, signIn, startOfflineFromShell } from "./session";
+import { openWithHooks, signIn, signInByForm, startOfflineFromShell } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 
@@ -113,15 +113,8 @@ test("the first visit is offline-ready without a reload: screens not yet opened 
   test.slow();
   // one visit: the landing page, the sign-in form, the home shell, and no reload on the way
   await openWithHooks(page);
-  await page.evaluate(() => {
-    Reflect.set(window, "__qwFirstLoad", true);
-    localStorage.setItem("CapacitorStorage.what brings you here page", "true");
-  });
-  await page.getByRole("button", { name: "Sign in with Email" }).click();
-  await page.getByLabel("Enter your email").fill(TEST_ACCOUNT.email);
-  await page.getByLabel("Enter your password").fill(TEST_ACCOUNT.password);
-  await page.getByRole("button", { name: "LOG IN" }).click();
-  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible({ timeout: 15_000 });
+  await page.evaluate(() => Reflect.set(window, "__qwFirstLoad", true));
+  await signInByForm(page, TEST_ACCOUNT);
 
   // the app shell is installed: its worker is active
   await page.waitForFunction(

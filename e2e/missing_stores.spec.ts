@@ -3,7 +3,7 @@ import { TEST_ACCOUNT } from "../server/testing";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
 import { requestsTo } from "./request_log";
-import { appSettled, openWithHooks } from "./session";
+import { appSettled, openWithHooks, signInByForm } from "./session";
 
 /** The browser offers no file store (no OPFS), from before the first script. */
 async function removeFileStore(page: Page): Promise<void> {
@@ -45,12 +45,7 @@ test("without a store the heart starts off, never tells a success that did not h
   await removeFileStore(page);
   await openWithHooks(page);
   await noticeOf(page).getByRole("button", { name: "OK" }).click();
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
-  await page.getByRole("button", { name: "Sign in with Email" }).click();
-  await page.getByLabel("Enter your email").fill(TEST_ACCOUNT.email);
-  await page.getByLabel("Enter your password").fill(TEST_ACCOUNT.password);
-  await page.getByRole("button", { name: "LOG IN" }).click();
-  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible({ timeout: 15_000 });
+  await signInByForm(page, TEST_ACCOUNT);
 
   // every toast shown, in order, however briefly
   await page.evaluate(() => {
