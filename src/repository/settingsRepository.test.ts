@@ -235,10 +235,10 @@ describe("a reply that lands after its account signed out and another signed in"
       run: () => new LoginProvider().changeName({ body: { full_name: "First Account's Name" } }),
     },
   ])("$name writes nothing and says nothing", async ({ path, method, run }) => {
-    await env.controls.force({ path, method, delay_ms: 300 });
+    await env.controls.force({ path, method, delay_ms: 1500 });
     const shown = collectToasts();
     const answer = run();
-    // the request has reached the backend, which holds its reply
+    // the request has reached the backend, which holds its reply well past the account's change
     await expect.poll(async () => (await env.requests(path, method)).length).toBe(1);
     await switchAccount();
     const result = await answer;
