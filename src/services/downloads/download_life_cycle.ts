@@ -125,7 +125,9 @@ export class DownloadLifeCycle {
 
     const sameAccount = locator.get(UserService).sameAccount();
     await this.getDownloadInformation(track.id);
-    if (run !== this.run || !sameAccount()) return;
+    if (run !== this.run) return;
+    // its account signed out meanwhile: no row for the next one
+    if (!sameAccount()) return this.setDownloadingFalse();
 
     const fileName = trimDownloadFilename(track.filename ?? "");
     console.debug(`file path is::: ${documentsDirectory()}`);
