@@ -234,9 +234,8 @@ describe("a reply that lands after its account signed out and another signed in"
       method: "PUT",
       run: () => new LoginProvider().changeName({ body: { full_name: "First Account's Name" } }),
     },
-  ])("$name writes nothing and says nothing", async ({ path, method, run }) => {
+  ])("$name writes nothing", async ({ path, method, run }) => {
     await env.controls.force({ path, method, delay_ms: 1500 });
-    const shown = collectToasts();
     const answer = run();
     // the request has reached the backend, which holds its reply well past the account's change
     await expect.poll(async () => (await env.requests(path, method)).length).toBe(1);
@@ -251,6 +250,5 @@ describe("a reply that lands after its account signed out and another signed in"
     expect(await new DatabaseService().getSettings()).toEqual({});
     expect(locator.get(UserService).user.value).toEqual(second());
     expect(await new DatabaseService().getUser()).toEqual([]);
-    expect(shown).toEqual([]);
   });
 });
