@@ -53,7 +53,7 @@ export default defineConfig({
   webServer: {
     // each run builds into its own folder, so runs side by side do not disturb each other
     // the app's web pages come from the stand-in's own origin, as in the demo
-    command: `export VITE_LEGAL_HOST=self && npx vite build --mode test --bypass-lock --logLevel warn --outDir .cache/e2e-dist/${port} --emptyOutDir && npx tsx server/main.ts --dev --port ${port} --http-port ${process.env.QW_E2E_HTTP_PORT} --dist .cache/e2e-dist/${port}`,
+    command: `export VITE_LEGAL_HOST=self VITE_AVATAR_HOST=self && npx vite build --mode test --bypass-lock --logLevel warn --outDir .cache/e2e-dist/${port} --emptyOutDir && npx tsx server/main.ts --dev --port ${port} --http-port ${process.env.QW_E2E_HTTP_PORT} --dist .cache/e2e-dist/${port}`,
     url: `${baseURL}/`,
     ignoreHTTPSErrors: true,
     reuseExistingServer: false,

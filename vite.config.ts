@@ -12,6 +12,8 @@ const serverPaths = [
   /^\/media\//,
   // the demo's web pages under the legal-pages host, when that is the app's own origin
   /^\/(privacy-policy|terms-and-conditions|help-and-support|blog|about-us)\//,
+  // the page that the backend's password-reset mail links to, on the backend's own origin
+  /^\/password_reset(\?|$)/,
 ];
 /** The stand-in's test controls, known only to the builds that speak to them (the test build and the demo). */
 const standInPaths = [/^\/__\//];
@@ -112,9 +114,10 @@ export default defineConfig(({ mode }) => ({
           : serverPaths,
         // no runtime caching: API replies and media always go to the network
         runtimeCaching: [],
-        // a new build waits for the next start instead of taking over open pages
+        // a new build waits for the next start instead of taking over open pages; the first install, which has
+        // nothing to wait for, takes the open page at once, so the first visit is offline-ready without a reload
         skipWaiting: false,
-        clientsClaim: false,
+        clientsClaim: true,
         cleanupOutdatedCaches: true,
       },
     }),

@@ -8,8 +8,8 @@ import type {} from "../src/testing/hooks/library_test_hooks";
 import type { PlaybackTestHooks } from "../src/testing/hooks/playback_test_hooks";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, shootPhoneAndTablet, test } from "./fixtures";
-import { clearRequestLog, loggedRequests } from "./request_log";
-import { progressReceiverBound, signIn } from "./session";
+import { clearRequestLog, loggedRequests, requestsTo } from "./request_log";
+import { appSettled, progressReceiverBound, signIn, signInByForm } from "./session";
 
 const shots = "test-results/shots/account-switch";
 type Hooked = { __qw: { downloads: DownloadTestHooks; playback: PlaybackTestHooks } };
@@ -87,12 +87,7 @@ test("signed out during a download, the next account sees none of the first acco
   await clearRequestLog(page);
 
   // the second account signs in with the form
-  await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
-  await page.getByRole("button", { name: "Sign in with Email" }).click();
-  await page.getByLabel("Enter your email").fill(SECOND_ACCOUNT.email);
-  await page.getByLabel("Enter your password").fill(SECOND_ACCOUNT.password);
-  await page.getByRole("button", { name: "LOG IN" }).click();
-  await expect(page.getByRole("button", { name: "Settings" })).toBeVisible({ timeout: 15_000 });
+  await signInByForm(page, SECOND_ACCOUNT);
 
   // its player: no heart, no download of the first account's track; its own favourites are pulled
   await openPlayer(page, favourite);
@@ -125,4 +120,45 @@ test("signed out during a download, the next account sees none of the first acco
   ).json();
   expect(after.length).toBeGreaterThan(0);
   expect(after.filter((e) => e.headers.authorization === TEST_ACCOUNT.token)).toEqual([]);
+});
+
+/** A track that neither account holds as a favourite. */
+const notFavourite = 7;
+const localFavourite = (page: Page, id: number) =>
+  page.evaluate((i) => Reflect.get(Object(Reflect.get(window, "__qw")), "db").isFavourite(i), id);
+
+test("a favourite whose reply lands after a sign-out and another sign-in is dropped", async ({ page }) => {
+  test.slow();
+  await signIn(page);
+  const heart = page.getByRole("button", { name: "Favourite", exact: true });
+  const added = "/api/v2/favourite_tracks/add";
+  await page.request.post("/__/fault", { data: { path: added, method: "POST", delay_ms: 12_000, times: 1 } });
+
+  // the first account taps the heart; the reply is held while it signs out and the second signs in
+  await openPlayer(page, notFavourite);
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  await heart.click();
+  await expect.poll(async () => (await requestsTo(page, added, "POST")).length).toBe(1);
+  await closePlayer(page);
+  await page.getByRole("button", { name: "Settings" }).click();
+  await page.getByRole("button", { name: "Logout" }).click();
+  await page.getByRole("button", { name: "YES" }).click();
+  await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
+  await signInByForm(page, SECOND_ACCOUNT);
+  await openPlayer(page, notFavourite);
+  expect((await requestsTo(page, added, "POST"))[0].status ?? null).toBeNull();
+
+  // the reply lands: no row, no heart, no toast for the second account, also after a reload
+  await expect
+    .poll(async () => (await requestsTo(page, added, "POST"))[0].status ?? null, { timeout: 20_000 })
+    .toBe(200);
+  await appSettled(page);
+  await expect(page.getByText("Added into your favorites list!")).toHaveCount(0);
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  expect(await localFavourite(page, notFavourite)).toBe(false);
+  await page.reload();
+  await page.waitForFunction(() => window.__qwTestHooksReady === true);
+  await openPlayer(page, notFavourite);
+  await expect(heart).toHaveAttribute("aria-pressed", "false");
+  expect(await localFavourite(page, notFavourite)).toBe(false);
 });

@@ -1,9 +1,11 @@
 import type { Page, Response } from "@playwright/test";
 import { TRACKS } from "../server/seed/catalogue";
+import { TEST_ACCOUNT } from "../server/testing";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
+import type {} from "../src/testing/hooks/downloads_page_test_hooks";
 import type {} from "../src/testing/hooks/playback_test_hooks";
 import { expect, test } from "./fixtures";
-import { signIn, startOfflineFromShell } from "./session";
+import { openWithHooks, signIn, signInByForm, startOfflineFromShell } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 
@@ -98,4 +100,62 @@ test("after one online visit the app starts offline, opens the downloads and pla
   // API and media requests went to the network (and failed), never to the app-shell cache
   await page.getByRole("button", { name: "Back" }).last().click();
   expect(fromWorker).toEqual([]);
+});
+
+/** Whether the picture has been drawn from a whole file. */
+const pictureLoaded = (picture: ReturnType<Page["locator"]>) =>
+  picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
+
+test("the first visit is offline-ready without a reload: screens not yet opened show their pictures offline", async ({
+  page,
+  context,
+}) => {
+  test.slow();
+  // one visit: the landing page, the sign-in form, the home shell, and no reload on the way
+  await openWithHooks(page);
+  await page.evaluate(() => Reflect.set(window, "__qwFirstLoad", true));
+  await signInByForm(page, TEST_ACCOUNT);
+
+  // the app shell is installed: its worker is active
+  await page.waitForFunction(
+    async () => (await navigator.serviceWorker.ready).active?.state === "activated",
+    undefined,
+    { timeout: 30_000 },
+  );
+  await context.setOffline(true);
+
+  // screens opened for the first time, offline, with their pictures
+  await page.evaluate(() => window.__qwDownloadsPage?.open());
+  await expect(page.getByRole("heading", { name: "Downloads" })).toBeVisible();
+  const noDownloads = page.getByRole("img", { name: "No downloads yet" });
+  await expect(noDownloads).toBeVisible();
+  await expect.poll(() => pictureLoaded(noDownloads)).toBe(true);
+  await page.getByRole("button", { name: "Back" }).last().click();
+  // the home tab offline: the offline screen's own picture
+  await expect(page.getByText("You are not connected to")).toBeVisible();
+  const offlinePicture = page.locator(".qw-offline img");
+  await expect.poll(() => pictureLoaded(offlinePicture)).toBe(true);
+  await page.getByRole("button", { name: "Settings", exact: true }).click();
+  await page.getByRole("button", { name: "About Us" }).click();
+  const logo = page.locator("img.qw-about-logo");
+  await expect(logo).toBeVisible();
+  await expect.poll(() => pictureLoaded(logo)).toBe(true);
+
+  // the other placeholders, never asked for online in this visit
+  const pictures = ["/assets/icons/no_data_avaiable.svg", "/assets/icons/no_favorite_icon.svg"];
+  const offlineFetches = await page.evaluate(
+    (paths) =>
+      Promise.all(
+        paths.map((p) =>
+          fetch(p).then(
+            (r) => r.ok,
+            () => false,
+          ),
+        ),
+      ),
+    pictures,
+  );
+  expect(offlineFetches).toEqual(pictures.map(() => true));
+  expect(await page.evaluate(() => Reflect.get(window, "__qwFirstLoad"))).toBe(true);
+  await context.setOffline(false);
 });

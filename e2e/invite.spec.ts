@@ -1,8 +1,9 @@
 import { createHash } from "node:crypto";
 import type { Page } from "@playwright/test";
+import { baseURL } from "../playwright.config";
 import type {} from "../src/testing/hooks/library_test_hooks";
 import { collectConsoleErrors, expect, shootPhoneAndTablet, test } from "./fixtures";
-import { loggedRequests } from "./request_log";
+import { loggedRequests, requestsTo } from "./request_log";
 import { signIn } from "./session";
 
 const shots = "test-results/invite-shots/invite";
@@ -12,10 +13,16 @@ const invitePage = (page: Page) => page.locator('[data-route="invite_page"]');
 const slots = (page: Page) =>
   invitePage(page).getByRole("list", { name: "Your invitations" }).getByRole("button");
 const dialog = (page: Page) => page.getByRole("dialog");
-const avatarHostRequests: string[] = [];
+/** Requests that left for any other host than the stand-in's: none, in the test build as in the demo. */
+const outsideRequests: string[] = [];
 
+/** The avatar address of `email`, on the stand-in (the test build's avatar host). */
 const avatarOf = (email: string) =>
-  `https://www.gravatar.com/avatar/${createHash("md5").update(email.trim().toLowerCase()).digest("hex")}.png?s=100&d=robohash&r=g`;
+  `${baseURL}/avatar/${createHash("md5").update(email.trim().toLowerCase()).digest("hex")}.png?s=100&d=robohash&r=g`;
+
+/** Whether the picture has been drawn from a whole file. */
+const pictureLoaded = (picture: ReturnType<Page["locator"]>) =>
+  picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0);
 
 /** The app's requests to an API path, as "METHOD path". */
 async function requests(page: Page, path: string): Promise<string[]> {
@@ -37,13 +44,17 @@ async function force(
   expect(r.ok()).toBe(true);
 }
 
-/** Signs in with the avatar service answered locally (no network here), recording what was asked. */
+/** Signs in, recording (and refusing) every request to another host than the stand-in. */
 async function start(page: Page): Promise<void> {
-  avatarHostRequests.length = 0;
-  await page.route("https://www.gravatar.com/**", (route) => {
-    avatarHostRequests.push(route.request().url());
-    return route.fulfill({ path: "public/assets/images/avatar.png", contentType: "image/png" });
-  });
+  outsideRequests.length = 0;
+  const own = new URL(baseURL).origin;
+  await page.route(
+    (url) => url.origin !== own && url.protocol.startsWith("http"),
+    (route) => {
+      outsideRequests.push(route.request().url());
+      return route.abort();
+    },
+  );
   await signIn(page);
   await page.waitForFunction(() => window.__qwTestHooksReady === true);
 }
@@ -71,10 +82,9 @@ test("the banner opens the invitations: pending, accepted, one empty slot; invit
     "Invite a friend",
   ]);
   // the pending invitee has no picture of their own: the avatar service's picture for the address
-  await expect(slots(page).first().locator("img")).toHaveAttribute(
-    "src",
-    avatarOf("friend.pending@quietwave.test"),
-  );
+  const pendingPicture = slots(page).first().locator("img");
+  await expect(pendingPicture).toHaveAttribute("src", avatarOf("friend.pending@quietwave.test"));
+  await expect.poll(() => pictureLoaded(pendingPicture)).toBe(true);
   await expect(slots(page).nth(1).locator("img")).toHaveAttribute("src", /avatar-invitee-1/);
   await expect(invitePage(page).getByText("Note: Invitation is valid for 30 days only!")).toBeVisible();
   await shoot(page, "page");
@@ -204,8 +214,10 @@ test("no invitations show three empty slots; addresses that differ in case and b
   await page.getByRole("button", { name: "Back" }).last().click();
   await openFromBanner(page);
   await expect(slots(page)).toHaveCount(4);
-  const known = "https://www.gravatar.com/avatar/f3ada405ce890b6f8204094deb12d8a8.png?s=100&d=robohash&r=g";
+  const known = `${baseURL}/avatar/f3ada405ce890b6f8204094deb12d8a8.png?s=100&d=robohash&r=g`;
   await expect(slots(page).nth(0).locator("img")).toHaveAttribute("src", known);
   await expect(slots(page).nth(1).locator("img")).toHaveAttribute("src", known);
-  await expect.poll(() => avatarHostRequests.includes(known)).toBe(true);
+  await expect.poll(() => pictureLoaded(slots(page).nth(0).locator("img"))).toBe(true);
+  expect(await requestsTo(page, "/avatar/f3ada405ce890b6f8204094deb12d8a8.png", "GET")).not.toEqual([]);
+  expect(outsideRequests).toEqual([]);
 });

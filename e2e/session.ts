@@ -129,3 +129,16 @@ export async function answerSignInPopup(popup: Page, button: RegExp): Promise<vo
     });
   await closed;
 }
+
+/**
+ * Signs `account` in with the e-mail form from the landing page, the onboarding marked as seen, and waits for the
+ * home shell; the page is not reloaded.
+ */
+export async function signInByForm(page: Page, account: { email: string; password: string }): Promise<void> {
+  await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
+  await page.getByRole("button", { name: "Sign in with Email" }).click();
+  await page.getByLabel("Enter your email").fill(account.email);
+  await page.getByLabel("Enter your password").fill(account.password);
+  await page.getByRole("button", { name: "LOG IN" }).click();
+  await expect(page.getByRole("button", { name: "Settings", exact: true })).toBeVisible({ timeout: 15_000 });
+}

@@ -224,6 +224,44 @@ test.describe("forgot password", () => {
     await expect(page.getByRole("button", { name: "Sign in with Email" })).toBeVisible();
   });
 
+  test("the mailed link opens the stand-in's page, which sets a new password that the app then signs in with", async ({
+    page,
+    request,
+  }) => {
+    await openForgotPassword(page);
+    await send(page, TEST_ACCOUNT.email);
+    await expect(page.getByText("Password reset link sent succesfully")).toBeVisible();
+    const [mail] = (await mails(request)) as (SentMail & { link: string })[];
+    expect(new URL(mail.link).pathname).toBe("/password_reset");
+
+    // the link's own page, not the app
+    await page.goto(mail.link);
+    await expect(page.getByRole("heading", { name: "Set a new password" })).toBeVisible();
+    const newPassword = "Rested9!";
+    await page.getByLabel("New password", { exact: true }).fill("short");
+    await page.getByLabel("Repeat the new password").fill("short");
+    await page.getByRole("button", { name: "Set password" }).click();
+    await expect(page.getByRole("alert")).toHaveText("Password is too short (minimum is 6 characters)");
+    await page.getByLabel("New password", { exact: true }).fill(newPassword);
+    await page.getByLabel("Repeat the new password").fill(newPassword);
+    await page.getByRole("button", { name: "Set password" }).click();
+    await expect(page.getByRole("heading", { name: "Your password is set" })).toBeVisible();
+    await page.goto(mail.link);
+    await expect(page.getByRole("heading", { name: "This link was used already" })).toBeVisible();
+
+    // the app: the old password is refused, the new one signs in
+    await openEmailForm(page);
+    await fillLogin(page, TEST_ACCOUNT.email, TEST_ACCOUNT.password);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByRole("dialog", { name: "Invalid email or password" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.evaluate(() => localStorage.setItem("CapacitorStorage.what brings you here page", "true"));
+    await fillLogin(page, TEST_ACCOUNT.email, newPassword);
+    await page.getByRole("button", { name: "LOG IN" }).click();
+    await expect(page.getByRole("button", { name: "Settings" })).toBeVisible({ timeout: 15_000 });
+  });
+
   test("an unknown address shows the server's refusal and the page stays", async ({ page, request }) => {
     await page.clock.install();
     await openForgotPassword(page);

@@ -5,6 +5,7 @@ import { fileURLToPath } from "node:url";
 import multipart from "@fastify/multipart";
 import fastifyStatic from "@fastify/static";
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from "fastify";
+import { registerAvatars } from "./avatar";
 import { defaultCertDir, loadCertificate } from "./cert";
 import { registerControls, remoteConfigReply } from "./controls";
 import { StandInControls } from "./controls_state";
@@ -12,6 +13,7 @@ import { fail } from "./envelope";
 import { normaliseMultipart } from "./forms";
 import { registerLegalPages } from "./legal";
 import { registerMedia } from "./media";
+import { registerPasswordReset } from "./password_reset";
 import { registerApi } from "./routes";
 import { registerSecurityHeaders } from "./security_headers";
 import { registerSignIn } from "./signin";
@@ -103,10 +105,15 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   await app.register(registerApi, { prefix: "/api/v2", cors: testControls });
   await app.register(registerMedia, { testControls });
   await app.register(registerSignIn);
+  // the page that the password-reset mail links to
+  await app.register(registerPasswordReset);
   // the app's remote configuration; the /__/remote_config control changes it only in test runs
   app.get(REMOTE_CONFIG_PATH, (_request, reply) => remoteConfigReply(controls, reply));
   if (testControls) await app.register(registerControls);
-  if (options.demo || testControls) await app.register(registerLegalPages);
+  if (options.demo || testControls) {
+    await app.register(registerLegalPages);
+    await app.register(registerAvatars);
+  }
 
   const distDir = options.distDir === undefined ? join(ROOT, "dist") : options.distDir;
   const spa = distDir !== null && existsSync(join(distDir, "index.html"));

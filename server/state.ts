@@ -89,6 +89,8 @@ export interface Mail {
   kind: "confirmation" | "password_reset";
   token: string;
   link: string;
+  /** A password-reset link that has set a password already. */
+  used?: boolean;
 }
 
 export function hashPassword(password: string): string {

@@ -42,8 +42,14 @@ export const config = {
     return setting("VITE_REMOTE_CONFIG_URL", "") || `${this.apiOrigin}/config/remote_config.json`;
   },
   supportEmail: setting("VITE_SUPPORT_EMAIL", "support@quietwave.app"),
-  /** Host of the avatar service that draws a picture for an invitee's e-mail address. */
+  /**
+   * Host of the avatar service that draws a picture for an invitee's e-mail address; "self" (the demo and the
+   * test build) asks the app's own origin, whose stand-in answers with a placeholder.
+   */
   avatarHost: setting("VITE_AVATAR_HOST", "www.gravatar.com"),
+  get avatarOrigin(): string {
+    return this.avatarHost === "self" ? currentOrigin() : `https://${this.avatarHost}`;
+  },
   /** Host of the legal pages shown in the in-app web view; "self" (the demo) serves them from the app's own origin. */
   legalPagesHost: setting("VITE_LEGAL_HOST", "quietwave.app"),
   /** Where the legal, help, blog and about-us pages live: https on their host, or the app's own origin. */

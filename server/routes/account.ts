@@ -10,6 +10,13 @@ import { type Account, checkPassword, hashPassword, type State } from "../state"
 
 const open = { config: { auth: "none" as const } };
 const MIN_PASSWORD = 6;
+
+/** Why a new password is refused (as sign-up refuses it), or null. */
+export function passwordProblem(password: unknown): string | null {
+  return typeof password === "string" && password.length >= MIN_PASSWORD
+    ? null
+    : `Password is too short (minimum is ${MIN_PASSWORD} characters)`;
+}
 const PICTURE_TYPES: Record<string, string> = {
   "image/png": "png",
   "image/jpeg": "jpg",
@@ -76,9 +83,8 @@ export async function registerAccount(app: FastifyInstance): Promise<void> {
   app.post("/signup", open, async (request, reply) => {
     const { email, password, full_name } = bodyOf(request);
     if (!isEmail(email)) return fail(reply, 422, "Email is invalid");
-    if (typeof password !== "string" || password.length < MIN_PASSWORD) {
-      return fail(reply, 422, `Password is too short (minimum is ${MIN_PASSWORD} characters)`);
-    }
+    const problem = passwordProblem(password);
+    if (problem !== null || typeof password !== "string") return fail(reply, 422, problem ?? "");
     if (state.byEmail(email)) return fail(reply, 422, "Email has already been taken");
     const account = state.signUp(email.trim(), password, textOf(full_name).trim());
     sendMail(state, request, account, "confirmation");
@@ -167,9 +173,8 @@ export async function registerAccount(app: FastifyInstance): Promise<void> {
   app.put("/users/update_password", async (request, reply) => {
     const account = accountOf(request);
     const { current_password, new_password } = bodyOf(request);
-    if (typeof new_password !== "string" || new_password.length < MIN_PASSWORD) {
-      return fail(reply, 422, `Password is too short (minimum is ${MIN_PASSWORD} characters)`);
-    }
+    const problem = passwordProblem(new_password);
+    if (problem !== null || typeof new_password !== "string") return fail(reply, 422, problem ?? "");
     if (account.passwordHash !== "" && !checkPassword(account, current_password)) {
       return fail(reply, 422, "Current password is invalid");
     }

@@ -1,5 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { SECOND_ACCOUNT } from "../../server/testing";
 import { locator } from "../core/locator";
+import { DatabaseService } from "../services/database_service";
 import { soundsDirectory, trimDownloadFilename } from "../services/downloads/download_files";
 import { MusicService } from "../services/player_service";
 import { UserService } from "../services/user_service";
@@ -34,7 +36,8 @@ describe("getTrackStatus", () => {
     const servedIds = Array.isArray(served) ? served.length : 0;
     await env.api.standIn.reset();
     await select(1);
-    expect(env.music.isFavourite.value).toBe(true);
+    // off until the state is known
+    expect(env.music.isFavourite.value).toBe(false);
     expect(await env.music.getTrackStatus()).toEqual({ is_downloaded: false });
     expect(await requests("/favourite_tracks", "GET")).toBe(1);
     expect(env.prefs.values.get("favourite_pulled")).toBe(true);
@@ -115,6 +118,37 @@ describe("favourite add and remove", () => {
     expect(heart.isFavourite).toBe(true);
     expect(env.toastTexts()).toEqual(["Could not remove from favorites list"]);
     expect(locator.get(MusicService)).toBe(env.music);
+  });
+
+  it.each([
+    ["add", "/favourite_tracks/add", false],
+    ["remove", "/favourite_tracks/remove", true],
+  ] as const)(
+    "a %s whose reply lands after a sign-out and another sign-in changes nothing",
+    async (_a, path, was) => {
+      const track = await select(11);
+      if (was) await env.db.addIntoFavourite(track);
+      env.music.isFavourite.value = was;
+      await env.api.controls.force({ path: `/api/v2${path}`, delay_ms: 150 });
+      const change = was ? env.music.deletFav(track) : env.music.implementFavourite(track);
+      env.api.signOut();
+      env.api.signIn(SECOND_ACCOUNT.token);
+      expect(await change).toBe(false);
+      expect(await requests(path, "POST")).toBe(1);
+      expect(await env.db.checkFavourite(11)).toBe(was);
+      expect(env.music.isFavourite.value).toBe(was);
+      expect(env.toastTexts()).toEqual([]);
+    },
+  );
+
+  it("a local write that fails: no success toast, the backend's add undone, the heart stays off", async () => {
+    const track = await select(12);
+    vi.spyOn(DatabaseService.prototype, "addIntoFavourite").mockRejectedValue(new Error("no store"));
+    expect(await env.music.implementFavourite(track)).toBe(false);
+    expect(env.toastTexts()).toEqual(["Could not add into your favorites list"]);
+    expect(env.music.isFavourite.value).toBe(false);
+    await eventually(async () => expect(await requests("/favourite_tracks/remove", "POST")).toBe(1));
+    expect(await requests("/favourite_tracks/add", "POST")).toBe(1);
   });
 
   it("an accepted press on a favourite heart removes it and ends not busy", async () => {

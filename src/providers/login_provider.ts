@@ -191,14 +191,18 @@ export class LoginProvider extends ChangeNotifier {
 
   /** Saves the account fields of `body`; on success the stored user takes the saved name and fields. */
   async changeName({ body }: { name?: string; body: JsonObject }): Promise<AccountResult> {
-    const reply = await putReply(() => this.apiService.changeName({ body }));
-    return this.takeOver(reply, (user, data) => userWithAccountFields(user, data, body));
+    return this.takeOver(
+      () => this.apiService.changeName({ body }),
+      (user, data) => userWithAccountFields(user, data, body),
+    );
   }
 
   /** Uploads the picture; on success the stored user takes the reply's `user_image`. */
   async changeProfileImage({ image }: { image: LocalImageFile }): Promise<AccountResult> {
-    const reply = await putReply(() => this.apiService.changeProfileImage({ image }));
-    return this.takeOver(reply, (user, data) => user.copyWith({ image: readString(data, "user_image") }));
+    return this.takeOver(
+      () => this.apiService.changeProfileImage({ image }),
+      (user, data) => user.copyWith({ image: readString(data, "user_image") }),
+    );
   }
 
   /** Makes `user` the signed-in user and rewrites its row. */
@@ -254,11 +258,17 @@ export class LoginProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** On a successful reply, the signed-in user changed by `change` from the reply's `data`, stored. */
+  /**
+   * Sends `call`; on a successful reply, the signed-in user changed by `change` from the reply's `data`, stored.
+   * A reply that lands after its account signed out stores nothing.
+   */
   private async takeOver(
-    reply: AccountResult,
+    call: () => Promise<unknown>,
     change: (user: User, data: JsonObject) => User,
   ): Promise<AccountResult> {
+    const sameAccount = locator.get(UserService).sameAccount();
+    const reply = await putReply(call);
+    if (!sameAccount()) return { success: false };
     const user = locator.get(UserService).user.value;
     if (!reply.success || !user) return { success: false, error: reply.error ?? errorMessages.unprocessable };
     let next: User;

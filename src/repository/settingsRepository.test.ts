@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { SECOND_ACCOUNT } from "../../server/testing";
 import {
   FetchSettings,
   NotificationSettingsChanged,
@@ -8,9 +9,14 @@ import {
   SettingsLoading,
   ToggleSettingsSwitch,
 } from "../bloc/settings";
+import { locator } from "../core/locator";
 import { SettingsModel } from "../models/settings_model";
+import { User } from "../models/user";
 import { toasts } from "../platform/toast";
+import { clearLocalSignIn } from "../providers/login_account";
+import { LoginProvider } from "../providers/login_provider";
 import { DatabaseService } from "../services/database_service";
+import { UserService } from "../services/user_service";
 import { setUpAccountTestEnv } from "../testing/support/account_test_env";
 import { SettingsRepository } from "./settingsRepository";
 
@@ -193,5 +199,56 @@ describe("switch changes", () => {
     await loaded();
     const record = new SettingsRepository().data!;
     await expect(new DatabaseService().updateSettings(record)).resolves.toBeTypeOf("number");
+  });
+});
+
+describe("a reply that lands after its account signed out and another signed in", () => {
+  const second = () =>
+    new User({ authToken: SECOND_ACCOUNT.token, isLoggedIn: true, email: SECOND_ACCOUNT.email });
+  /** Signs the first account out as the device does, then the second one in. */
+  async function switchAccount(): Promise<void> {
+    await clearLocalSignIn();
+    locator.get(UserService).user.value = second();
+  }
+
+  it.each([
+    {
+      name: "the settings load",
+      path: "/api/v2/settings",
+      method: "GET",
+      run: () => new SettingsRepository().getSettings(),
+    },
+    {
+      name: "a switch change",
+      path: "/api/v2/settings",
+      method: "POST",
+      run: async () => {
+        const repository = new SettingsRepository();
+        repository.notificationMap = { daily_updates_push: false, offers_push: true, others_push: false };
+        return repository.updateNotificationSettings();
+      },
+    },
+    {
+      name: "a name change",
+      path: "/api/v2/users/update",
+      method: "PUT",
+      run: () => new LoginProvider().changeName({ body: { full_name: "First Account's Name" } }),
+    },
+  ])("$name writes nothing", async ({ path, method, run }) => {
+    await env.controls.force({ path, method, delay_ms: 1500 });
+    const answer = run();
+    // the request has reached the backend, which holds its reply well past the account's change
+    await expect.poll(async () => (await env.requests(path, method)).length).toBe(1);
+    await switchAccount();
+    const result = await answer;
+    expect((await env.requests(path, method)).length).toBe(1);
+    expect(
+      result === undefined || result === "reverted" || (result as { success: boolean }).success === false,
+    ).toBe(true);
+    expect(new SettingsRepository().data).toBeUndefined();
+    expect(new SettingsRepository().notificationMap).toEqual({});
+    expect(await new DatabaseService().getSettings()).toEqual({});
+    expect(locator.get(UserService).user.value).toEqual(second());
+    expect(await new DatabaseService().getUser()).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import { ApiService, errorMessages } from "../services/api_service";
 import { DatabaseService } from "../services/database_service";
 import { checkIfOffline } from "../services/downloads/download_files";
 import { DialogService } from "../services/login_dialog_service";
+import { UserService } from "../services/user_service";
 
 export type SwitchKey = "daily_updates_push" | "offers_push" | "others_push";
 
@@ -53,12 +54,13 @@ export class SettingsRepository {
       await this._getSettingsFromDatabase();
       return;
     }
-    let fromServer = false;
+    let fromServer: boolean | undefined = false;
     try {
       fromServer = await this._getSettingsFromApi();
     } catch (e) {
       CrashReporting.recordError(e, e instanceof Error ? e.stack : undefined);
     }
+    if (fromServer === undefined) return;
     if (!fromServer) {
       await this._getSettingsFromDatabase();
       return;
@@ -66,9 +68,11 @@ export class SettingsRepository {
     if (this.data) await this.db.insertIntoSettingsTable(this.data);
   }
 
-  /** True when the reply held a record, which is now `data`. */
-  private async _getSettingsFromApi(): Promise<boolean> {
+  /** True when the reply held a record, which is now `data`; undefined when its account signed out meanwhile. */
+  private async _getSettingsFromApi(): Promise<boolean | undefined> {
+    const sameAccount = locator.get(UserService).sameAccount();
     const result = await locator.get(ApiService).getSettings();
+    if (!sameAccount()) return undefined;
     if (result === undefined || result.error !== undefined || result.data === undefined) return false;
     this.data = SettingsModel.fromJson(result.data);
     void this._updateSettingsTable(this.data).catch(() => {});
@@ -113,8 +117,11 @@ export class SettingsRepository {
     if (record) for (const key of switchKeys) record[switchFields[key]] = sentMap[key] ?? false;
     onApplied?.();
     let error: string | undefined;
+    const sameAccount = locator.get(UserService).sameAccount();
     try {
       const reply = await locator.get(ApiService).updateNotificationSttings({ body: sentMap });
+      // sign-out has cleared the record meanwhile: the reply changes nothing and says nothing
+      if (!sameAccount()) return "reverted";
       if (reply?.data !== undefined && reply.error === undefined) {
         this.data = SettingsModel.fromJson(reply.data);
         void this._updateSettingsTable(this.data).catch(() => {});

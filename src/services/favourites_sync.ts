@@ -14,11 +14,9 @@ export type FavouritesPull = { tracks: Track[]; error?: undefined } | { tracks: 
  * in the server's order without waiting for them.
  */
 export async function pullFavouritesFromApi(): Promise<FavouritesPull> {
-  const users = locator.get(UserService).user;
-  const asked = users.value?.authToken;
+  const sameAccount = locator.get(UserService).sameAccount();
   const result = await locator.get(ApiService).getAllFavorites();
-  // the account signed out while the reply was on its way: nothing of it goes into the table
-  if (users.value?.authToken !== asked) return { tracks: [], error: pullFailed };
+  if (!sameAccount()) return { tracks: [], error: pullFailed };
   if (result === undefined) return { tracks: [], error: pullFailed };
   if ("error" in result)
     return { tracks: [], error: typeof result.error === "string" ? result.error : pullFailed };

@@ -31,6 +31,7 @@ import { pullFavouritesFromApi } from "./favourites_sync";
 import { type PeriodicTimer, type PeriodicTimerFactory, systemPeriodicTimer } from "./periodic_timer";
 import { audioOfTrack, singleItemPlaylist, trackOfAudio } from "./player_items";
 import { SharedPrefService } from "./shared_pref_service";
+import { UserService } from "./user_service";
 
 const second = Duration.seconds(1);
 const seekStep = Duration.seconds(15);
@@ -53,7 +54,8 @@ export class MusicService {
   readonly currentTrackID = new ValueNotifier(-1);
   readonly currentTrack = new ValueNotifier<Track | undefined>(undefined);
   readonly currentPlaylistID = new ValueNotifier(-1);
-  readonly isFavourite = new ValueNotifier(true);
+  /** Off until the selected track's state is known. */
+  readonly isFavourite = new ValueNotifier(false);
   readonly isDownloaded = new ValueNotifier(false);
 
   // Sleep timer.
@@ -487,8 +489,14 @@ export class MusicService {
     return this.isDownloaded.value;
   }
 
+  /** A check that fails leaves the heart off (its state is not known) and fails its future. */
   async isFavTrack(): Promise<boolean> {
-    this.isFavourite.value = await this.database.checkFavourite(this.selectedTrack().id ?? -1);
+    try {
+      this.isFavourite.value = await this.database.checkFavourite(this.selectedTrack().id ?? -1);
+    } catch (e) {
+      this.isFavourite.value = false;
+      throw e;
+    }
     return this.isFavourite.value;
   }
 
@@ -508,19 +516,35 @@ export class MusicService {
     return this.changeFavourite(track, false);
   }
 
+  /**
+   * Tells the backend, then the local table, then the flag; the success toast comes once all of that holds. A
+   * local write that fails undoes the backend's change, so the next tap starts from the same state. A reply
+   * that lands after its account signed out changes nothing and says nothing.
+   */
   private async changeFavourite(track: Track, add: boolean): Promise<boolean> {
     const texts = add ? favouriteTexts.add : favouriteTexts.remove;
+    const id = track.id ?? -1;
+    const ask = (on: boolean) => (on ? this.api.addOnFavorite(id) : this.api.removeFromFavorite(id));
     try {
-      const id = track.id ?? -1;
-      const result = add ? await this.api.addOnFavorite(id) : await this.api.removeFromFavorite(id);
+      const sameAccount = locator.get(UserService).sameAccount();
+      const result = await ask(add);
+      if (!sameAccount()) return false;
       if (result === undefined || !("data" in result)) {
         showToastMessage(texts.refused);
         return false;
       }
-      showToastMessage(texts.done);
-      if (add) await this.database.addIntoFavourite(track);
-      else await this.database.deleteFromFavourite(id);
+      try {
+        if (add) await this.database.addIntoFavourite(track);
+        else await this.database.deleteFromFavourite(id);
+      } catch (e) {
+        logPlayerError(e);
+        if (sameAccount()) void ask(!add).catch(logPlayerError);
+        showToastMessage(texts.refused);
+        return false;
+      }
+      if (!sameAccount()) return false;
       this.isFavourite.value = add;
+      showToastMessage(texts.done);
       return true;
     } catch {
       showToastMessage(texts.refused);

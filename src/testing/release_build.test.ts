@@ -77,6 +77,8 @@ describe("built app", { timeout: 240_000 }, () => {
 
   it("the release build knows nothing of the stand-in backend", () => {
     expect(markersIn(release, standInOnly)).toEqual([]);
+    // the avatar host of its setting
+    expect(markersIn(release, ["www.gravatar.com"])).toEqual(["www.gravatar.com"]);
   });
 
   it("the test build carries the hooks, the gallery and the stand-in's clients", () => {

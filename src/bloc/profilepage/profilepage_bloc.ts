@@ -57,7 +57,9 @@ export class ProfilepageBloc extends Bloc<ProfilepageEvent, State> {
     this.on(ProfileUpdateProfile, async (e, emit) => {
       const profile = this.state instanceof ProfileSuccess ? this.state.profile : this.remembered;
       emit(new ProfileUploadLoading());
+      const sameAccount = locator.get(UserService).sameAccount();
       const answer = await this.login.changeProfileImage({ image: e.image });
+      if (!sameAccount()) return;
       if (!answer.success)
         emit(
           new ProfileUploadError(
@@ -76,7 +78,10 @@ export class ProfilepageBloc extends Bloc<ProfilepageEvent, State> {
   private async fetch(emit: Emitter<State>): Promise<void> {
     emit(this.user.value?.badgeLevel === undefined ? new ProfileLoading() : new ProfileApiLoading());
     try {
+      const sameAccount = locator.get(UserService).sameAccount();
       const result = await this.api.getUserProfileData();
+      // the account signed out meanwhile: its profile goes nowhere
+      if (!sameAccount()) return;
       if (result === undefined || !("data" in result)) {
         // no answer, a refusal, or a reply with neither key: nothing changes and nothing is shown
         this.succeed(emit, undefined);

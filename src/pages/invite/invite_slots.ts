@@ -25,7 +25,7 @@ export function invitationSlots(
 export function avatarAddress(email: string): string {
   const digest = SparkMD5.hash(email.trim().toLowerCase());
   const query = new URLSearchParams({ s: "100", d: "robohash", r: "g" });
-  return `https://${config.avatarHost}/avatar/${digest}.png?${query}`;
+  return `${config.avatarOrigin}/avatar/${digest}.png?${query}`;
 }
 
 /** The message to compose to an invitee; none for an address that is not valid. */

@@ -220,7 +220,12 @@ export function AccountSettings() {
         dob: dobText ?? null,
       },
     });
-    if (live.current) setIsLoading(false);
+    if (!live.current) {
+      // the page has closed meanwhile: no toast, but a saved name still reaches the profile
+      if (result.success) profile.add(new ProfileRefreshData());
+      return;
+    }
+    setIsLoading(false);
     if (result.success) {
       showToastMessage(profileUpdated);
       profile.add(new ProfileRefreshData());

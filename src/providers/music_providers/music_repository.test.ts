@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { at, call, listAt } from "../../../server/test_helpers";
+import { SECOND_ACCOUNT } from "../../../server/testing";
 import { locator } from "../../core/locator";
 import { Playable } from "../../models/homepage_dynamic_data";
 import { Track } from "../../models/track";
@@ -59,6 +60,25 @@ describe("paging rule", () => {
     expect(await sent("/play_histories")).toHaveLength(1);
     expect(music.hasHistoryError).toBe(false);
     expect(list).toHaveLength(2);
+  });
+
+  it("a history page that lands after its account signed out and another signed in changes nothing", async () => {
+    await call(env.standIn, "/__/fault", {
+      method: "POST",
+      json: { path: "/api/v2/play_histories", delay_ms: 150, times: 1 },
+    });
+    music.resetHistoryPageCount();
+    const page = music.getHistory();
+    env.signOut();
+    env.signIn(SECOND_ACCOUNT.token);
+    await page;
+    expect(await sent("/play_histories")).toHaveLength(1);
+    expect(music.historyTracks).toEqual([]);
+    expect([music.historyPageCount, music.historyTotal, music.hasHistoryError]).toEqual([
+      0,
+      undefined,
+      false,
+    ]);
   });
 
   it("page 2 extends the same list; a reset then replaces it with page 1", async () => {

@@ -6,6 +6,7 @@ import { HomepageDynamicData, Playable } from "../../models/homepage_dynamic_dat
 import { Track } from "../../models/track";
 import { type ApiResult, ApiService, errorMessages } from "../../services/api_service";
 import { DatabaseService } from "../../services/database_service";
+import { UserService } from "../../services/user_service";
 import { type CatalogueList, descriptionOf, errorTextOf, itemsOf } from "./catalogue_list";
 import { MusicProviderLists } from "./music_provider_lists";
 
@@ -85,8 +86,15 @@ export class MusicProvider extends MusicProviderLists {
 
   // Paged lists.
 
+  /** The account's plays; a page that lands after its account signed out is dropped. */
   async getHistory(): Promise<void> {
-    await this.dataFirst(this.history, HistoryTracks.fromJson, (page) => this.api.getAllPlayHistory(page));
+    const sameAccount = locator.get(UserService).sameAccount();
+    await this.dataFirst(
+      this.history,
+      HistoryTracks.fromJson,
+      (page) => this.api.getAllPlayHistory(page),
+      sameAccount,
+    );
   }
 
   async gettrending(): Promise<void> {
@@ -184,15 +192,20 @@ export class MusicProvider extends MusicProviderLists {
       list.items.push(...itemsOf(reply.data, Track.fromJson));
   }
 
-  /** Data-first, paged: `data` is used whenever present; `error` only counts without it. */
+  /**
+   * Data-first, paged: `data` is used whenever present; `error` only counts without it. A reply for which
+   * `holds` is false (its account changed meanwhile) changes nothing.
+   */
   private async dataFirst<T>(
     list: CatalogueList<T>,
     build: (value: unknown) => T,
     request: (page: number) => Promise<Reply>,
+    holds: () => boolean = () => true,
   ): Promise<void> {
     list.hasError = false;
     if (list.atEnd) return;
     const reply = await request(list.nextPage);
+    if (!holds()) return;
     if (!reply) return list.fail(noReply.someErrorOccured);
     if ("data" in reply) list.takePage(reply, (data) => itemsOf(data, build));
     else if ("error" in reply) list.fail(errorTextOf(reply));

@@ -15,6 +15,7 @@ import { documentsDirectory, fileSystem } from "../../platform/files";
 import { showToastMessage } from "../../platform/toast";
 import { ApiService } from "../api_service";
 import { DatabaseService } from "../database_service";
+import { UserService } from "../user_service";
 import {
   checkIfFileExistsInDocsDirectory,
   soundFilePath,
@@ -122,8 +123,11 @@ export class DownloadLifeCycle {
     this.downloadingTrack = track;
     this.taskId = "";
 
+    const sameAccount = locator.get(UserService).sameAccount();
     await this.getDownloadInformation(track.id);
     if (run !== this.run) return;
+    // its account signed out meanwhile: no row for the next one
+    if (!sameAccount()) return this.setDownloadingFalse();
 
     const fileName = trimDownloadFilename(track.filename ?? "");
     console.debug(`file path is::: ${documentsDirectory()}`);

@@ -21,6 +21,8 @@ export interface DatabaseTestHooks {
     reminderID: number;
   }): Promise<void>;
   reminders(): Promise<Row[]>;
+  /** Whether the local favourite table has a row for the track. */
+  isFavourite(id: number): Promise<boolean>;
   /** The stored bytes of data.db as the VFS keeps them. */
   fileBytes(): Promise<number[]>;
   /** Milliseconds for `count` plays through the service, and for the same statements sent straight to the worker. */
@@ -75,6 +77,7 @@ export function installDatabaseTestHooks(target: Window = window): DatabaseTestH
     getUser: () => service.getUser(),
     addReminder: (row) => service.addReminder(row),
     reminders: () => service.getCombinedRemider(),
+    isFavourite: (id) => service.checkFavourite(id),
     fileBytes: async () => Array.from(await (await service.db).fileBytes()),
     benchHistory,
   };

@@ -3,6 +3,7 @@ import { useEffect, useRef, useState } from "react";
 import { showOfflineSnackBar } from "../../../app_shell/shell_navigation";
 import { useValueListenable } from "../../../core/hooks";
 import { locator } from "../../../core/locator";
+import { CrashReporting } from "../../../platform/crash_reporting";
 import { useConnectivityStatus } from "../../../providers/connectivity_status_provider";
 import { ConnectivityStatus } from "../../../services/connectivity_service";
 import { MusicService } from "../../../services/player_service";
@@ -13,23 +14,22 @@ import { pct, useScreenSides } from "./player_hooks";
 
 const accent = "#3D72DE";
 
-/** The heart: its look follows the service's favourite flag, the choice of change follows `isFav`. */
+/** The heart: its look and the choice of change follow the service's favourite flag, the stored state. */
 export function MusicPlayerPageFavIcon() {
   const music = locator.get(MusicService);
   const { shorter } = useScreenSides();
   const status = useConnectivityStatus();
   const favourite = useValueListenable(music.isFavourite);
   const [isBusy, setBusy] = useState(false);
-  const isFav = useRef(false);
   const mounted = useRef(true);
 
   useEffect(() => {
     mounted.current = true;
-    // the selected track's favourite mark, as the local table has it
+    // the selected track's favourite mark, as the local table has it; a table that cannot be read leaves it off
     const checkFav = async () => {
-      isFav.current = await music.isFavTrack();
+      await music.isFavTrack();
     };
-    void checkFav();
+    checkFav().catch((e: unknown) => CrashReporting.recordError(e));
     return () => {
       mounted.current = false;
     };
@@ -44,10 +44,9 @@ export function MusicPlayerPageFavIcon() {
     if (!track) return;
     setBusy(true);
     try {
-      // the next tap's choice follows what the backend took: a refused change leaves it as it was
-      if (isFav.current) {
-        if (await music.deletFav(track)) isFav.current = false;
-      } else if (await music.implementFavourite(track)) isFav.current = true;
+      // the choice follows the stored state: a change that did not hold leaves it as it was
+      if (music.isFavourite.value) await music.deletFav(track);
+      else await music.implementFavourite(track);
     } finally {
       if (mounted.current) setBusy(false);
     }
