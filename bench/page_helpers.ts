@@ -185,7 +185,8 @@ export async function timingsSeen(
 
 /**
  * Wheels over `area` in steps of (`dx`, `dy`) until it is scrolled to its end along that axis (at most
- * `maxSteps`); `between` runs after each step.
+ * `maxSteps`); `between` runs after each step. The area is found once: a locator's query would run in the
+ * measured page at every step.
  */
 export async function wheelToEnd(
   page: Page,
@@ -197,17 +198,21 @@ export async function wheelToEnd(
     between,
   }: { dx: number; dy: number; maxSteps?: number; between?: (step: number) => Promise<void> },
 ): Promise<void> {
-  const horizontal = dx !== 0;
-  for (let step = 0; step < maxSteps; step++) {
-    const atEnd = await area.evaluate(
-      (el, sideways) =>
-        sideways
-          ? el.scrollLeft + el.clientWidth >= el.scrollWidth - 2
-          : el.scrollTop + el.clientHeight >= el.scrollHeight - 2,
-      horizontal,
-    );
-    if (atEnd) return;
-    await page.mouse.wheel(dx, dy);
-    await between?.(step);
+  const el = await area.elementHandle();
+  try {
+    for (let step = 0; step < maxSteps; step++) {
+      const atEnd = await el.evaluate(
+        (e, sideways) =>
+          sideways
+            ? e.scrollLeft + e.clientWidth >= e.scrollWidth - 2
+            : e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
+        dx !== 0,
+      );
+      if (atEnd) return;
+      await page.mouse.wheel(dx, dy);
+      await between?.(step);
+    }
+  } finally {
+    await el.dispose();
   }
 }

@@ -35,7 +35,8 @@ export function CustomCacheNetworkImage({
     }
     let live = true;
     let objectUrl: string | undefined;
-    setShown({ kind: "loading" });
+    // a new address loads anew; a picture mounted loading is not drawn again for the same state
+    setShown((was) => (was.kind === "loading" ? was : { kind: "loading" }));
     CustomCacheManager.instance()
       .getImage(imageUrl)
       .then((blob) => {

@@ -50,8 +50,8 @@ export function ResponsiveGrid({
   const rows = useWindow({
     count: Math.ceil(cells.length / columns),
     scroller: () => scroller,
-    // a card is about as tall as it is wide, with its title below
-    estimate: cell * 1.3,
+    // a first guess, measured as rows are drawn: a card is about as tall as it is wide, with its title below
+    size: cell * 1.3,
     scrollMargin: top,
     gap: minSpacing,
   });

@@ -6,6 +6,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef } from "react";
 
 /**
  * Lists up to this long are drawn whole: cheap enough, and find-in-page, a screen reader's list navigation and
@@ -40,15 +41,18 @@ function observeRectOrScreen(instance: Virtualizer<HTMLElement, Element>, cb: (r
   );
 }
 
+/** Items' sizes along a list: every item's, or the first item's and every other's. */
+export type ItemSizes = number | { first: number; rest: number };
+
 /**
  * The items of a list of `count` to draw: all of a short list; of a long one those on screen, give or take
- * `overscan` on each side, as the scroll area
- * `scroller()` is scrolled; item sizes start at `estimate` and follow the elements given to `measure`.
+ * `overscan` on each side, as the scroll area `scroller()` is scrolled. Items are `size` long: items of known
+ * size need nothing more; items that vary give their elements to `measure`, and `size` is then a first guess.
  */
 export function useWindow({
   count,
   scroller,
-  estimate,
+  size,
   horizontal = false,
   scrollMargin = 0,
   gap = 0,
@@ -56,7 +60,7 @@ export function useWindow({
 }: {
   count: number;
   scroller: () => HTMLElement | null;
-  estimate: number;
+  size: ItemSizes;
   horizontal?: boolean;
   /** Where the list starts inside the scroll area's content. */
   scrollMargin?: number;
@@ -64,10 +68,12 @@ export function useWindow({
   gap?: number;
   overscan?: number;
 }) {
+  const first = typeof size === "number" ? size : size.first;
+  const rest = typeof size === "number" ? size : size.rest;
   const v = useVirtualizer<HTMLElement, Element>({
     count,
     getScrollElement: scroller,
-    estimateSize: () => estimate,
+    estimateSize: (index) => (index === 0 ? first : rest),
     horizontal,
     scrollMargin,
     gap,
@@ -75,14 +81,21 @@ export function useWindow({
     observeElementRect: observeRectOrScreen,
     rangeExtractor: shownIndexes,
   });
+  // the list reads an item's size once: new sizes (another screen size) are read anew, measured items keep theirs
+  const sizesRead = useRef({ first, rest });
+  useLayoutEffect(() => {
+    if (sizesRead.current.first === first && sizesRead.current.rest === rest) return;
+    sizesRead.current = { first, rest };
+    v.measure({ keepMeasured: true });
+  }, [v, first, rest]);
   const items = v.getVirtualItems();
-  const first = items[0];
-  const last = items[items.length - 1];
+  const firstShown = items[0];
+  const lastShown = items[items.length - 1];
   return {
     items,
     /** Space before the first shown item and after the last one, standing in for the items not shown. */
-    before: first ? first.start - scrollMargin : 0,
-    after: last ? v.getTotalSize() - (last.end - scrollMargin) : 0,
+    before: firstShown ? firstShown.start - scrollMargin : 0,
+    after: lastShown ? v.getTotalSize() - (lastShown.end - scrollMargin) : 0,
     measure: v.measureElement,
   };
 }
