@@ -83,6 +83,15 @@ describe("HorizontalCardList", () => {
     expect(drawn.sort()).toEqual(after.filter((name) => !before.includes(name)).sort());
   });
 
+  it("draws a strip of up to 100 cards whole and keeps a window once it grows longer", () => {
+    const { rerender } = render(<Strip count={100} />);
+    expect(layout()).toHaveLength(100);
+    expect(layout().every((x) => typeof x === "string")).toBe(true);
+    rerender(<Strip count={101} />);
+    expect(layout().filter((x) => typeof x === "string").length).toBeLessThan(20);
+    expect(room(200)).toBeCloseTo(30 + 101 * (200 + screenUtil.w(20)), 3);
+  });
+
   it("takes new card sizes when the screen changes", () => {
     const { rerender } = render(<Strip count={1000} />);
     rerender(<Strip count={1000} cardWidth={100} />);

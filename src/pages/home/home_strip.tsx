@@ -1,4 +1,4 @@
-import { Children, isValidElement, type ReactNode, useMemo, useState } from "react";
+import { Children, isValidElement, type ReactNode, useMemo, useRef } from "react";
 import {
   type CommonState,
   DataFetchedState,
@@ -49,20 +49,21 @@ export function HorizontalCardList({
   children: ReactNode;
 }) {
   const spacing = screenUtil.w(20);
-  const [strip, setStrip] = useState<HTMLUListElement | null>(null);
+  // the list reads it in its layout effects, by which time the element is attached: no render waits for it
+  const strip = useRef<HTMLUListElement>(null);
   // the same elements while the strip's owner draws the same cards: a card already drawn is not drawn again
   const cards = useMemo(() => Children.toArray(children).filter(isValidElement), [children]);
   const slot = cardWidth + spacing;
   const shown = useWindow({
     count: cards.length,
-    scroller: () => strip,
+    scroller: () => strip.current,
     horizontal: true,
     size: { first: startPadding + slot, rest: slot },
   });
   return (
-    <ul ref={setStrip} className="qw-home-strip" style={{ height }} aria-label={label}>
+    <ul ref={strip} className="qw-home-strip" style={{ height }} aria-label={label}>
       {shown.before > 0 && <li aria-hidden="true" style={{ width: shown.before }} />}
-      {shown.items.map(({ index }) => {
+      {shown.indexes.map((index) => {
         const card = cards[index];
         return (
           card && (
