@@ -52,7 +52,10 @@ describe("pageHeading", () => {
     ["the first top-level heading with text", '<h1 hidden>Gone</h1><h1></h1><h1 id="want">Home</h1>'],
     ["a heading role of level 1", '<h2>Section</h2><div id="want" role="heading" aria-level="1">Home</div>'],
     ["the first shown top-level heading when none has text", '<h1 hidden></h1><h1 id="want"></h1><h1></h1>'],
-    ["else the first heading shown", '<div hidden><h1>Gone</h1></div><h3 hidden>No</h3><h2 id="want">Sub</h2>'],
+    [
+      "else the first heading shown",
+      '<div hidden><h1>Gone</h1></div><h3 hidden>No</h3><h2 id="want">Sub</h2>',
+    ],
   ])("is %s", (_, html) => {
     const root = page(html);
     expect(pageHeading(root)).toBe(root.querySelector("#want"));
