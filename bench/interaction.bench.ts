@@ -1,21 +1,7 @@
-import type { Page } from "@playwright/test";
-import { median, signedInContext } from "./page_helpers";
+import { median, signedInContext, timingsScript, timingsSeen } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 5;
-
-/** Starts collecting the page's event timings (PerformanceObserver 'event'); returns the worst so far on demand. */
-async function watchEvents(page: Page): Promise<() => Promise<number>> {
-  await page.evaluate(`(() => {
-    const durations = [];
-    window.__benchEvents = durations;
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) durations.push(e.duration);
-    }).observe({ type: "event", durationThreshold: 16, buffered: true });
-  })()`);
-  return () =>
-    page.evaluate(() => Math.max(0, ...((Reflect.get(window, "__benchEvents") as number[]) ?? [])));
-}
 
 /**
  * A tap on a home card until the player is painted, measured in the page from the tap's event to the frame after
@@ -40,7 +26,7 @@ export default async function interaction(ctx: BenchContext): Promise<BenchRow[]
       await page.waitForSelector('[data-route="home_page"] .qw-fab-bar', { timeout: 15_000 });
       await card.scrollIntoViewIfNeeded({ timeout: 15_000 });
       await prefetched.catch(() => {});
-      const worstEvent = await watchEvents(page);
+      await page.evaluate(timingsScript(true));
       // as a string: the bench runner's compiler would name the inner functions with a helper the page lacks
       await page.evaluate(`(() => {
         const started = new Promise((resolve) =>
@@ -57,7 +43,7 @@ export default async function interaction(ctx: BenchContext): Promise<BenchRow[]
       })()`);
       await card.click();
       taps.push(await page.evaluate(() => Reflect.get(window, "__benchTap") as Promise<number>));
-      worst.push(await worstEvent());
+      worst.push((await timingsSeen(page)).worstEvent);
     } finally {
       await context.close();
     }

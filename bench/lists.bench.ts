@@ -3,31 +3,23 @@ import {
   answer,
   coldPage,
   homePainted,
+  homeWithBigSection,
   median,
   replyWithBigSection,
   signedInContext,
   sleepRequest,
+  timingsScript,
+  timingsSeen,
 } from "./page_helpers";
 import type { BenchContext, BenchRow } from "./types";
 
 const runs = 3;
-const homeRequest = "/playables/home?preload=true";
-
-/** Collects long animation frames from the page's start; read with `worstFrame`. */
-const framesScript = `(() => {
-  window.__benchFrames = [];
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) window.__benchFrames.push(e.duration);
-  }).observe({ type: "long-animation-frame", buffered: true });
-})()`;
 
 /** Waits until the page has been idle once after its last work, then returns its worst frame and DOM size. */
 async function settled(page: Page): Promise<{ worstFrame: number; nodes: number }> {
   await page.evaluate(() => new Promise((r) => requestIdleCallback(() => r(null), { timeout: 5000 })));
-  return page.evaluate(() => ({
-    worstFrame: Math.max(0, ...((Reflect.get(window, "__benchFrames") as number[]) ?? [])),
-    nodes: document.getElementsByTagName("*").length,
-  }));
+  const { worstFrame } = await timingsSeen(page);
+  return { worstFrame, nodes: await page.evaluate(() => document.getElementsByTagName("*").length) };
 }
 
 /** Used JS heap after a full collection. */
@@ -45,12 +37,10 @@ interface HomeRun {
 
 /** A signed-in cold start whose home's first section holds `tracks` tracks. */
 async function homeWith(ctx: BenchContext, tracks: number): Promise<HomeRun> {
-  const context = await signedInContext(ctx);
+  const { context } = await homeWithBigSection(ctx, tracks);
   try {
-    const { reply } = await replyWithBigSection(context, ctx.origin, homeRequest, tracks);
-    await answer(context, ctx.origin, "/playables/home", reply);
     const page = await coldPage(context);
-    await page.addInitScript(framesScript);
+    await page.addInitScript(timingsScript(true));
     const painted = await homePainted(page, ctx.origin);
     return { painted, ...(await settled(page)) };
   } finally {
@@ -103,6 +93,12 @@ export default async function lists(ctx: BenchContext): Promise<BenchRow[]> {
   }
   const of = (xs: HomeRun[], key: keyof HomeRun) => median(xs.map((x) => x[key]));
   return [
+    {
+      name: "home loading, signed in: worst animation frame vs the 100 ms goal",
+      value: of(small, "worstFrame"),
+      reference: 100,
+      unit: "ms",
+    },
     {
       name: "home with a 1,000-track section: greeting and tab bar painted vs the 10-track home",
       value: of(big, "painted"),

@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from "@playwright/test";
+import type { BrowserContext, Locator, Page } from "@playwright/test";
 import { grownFirstSection } from "../e2e/fixtures";
 import { TEST_ACCOUNT } from "../server/testing";
 import type { BenchContext } from "./types";
@@ -127,4 +127,92 @@ export async function replyWithBigSection(
   });
   const reply = grownFirstSection(Object(await r.json()), count);
   return { reply, items: Object(Object(reply.data)[0]).playables };
+}
+
+/** The home's request, whose reply the long-section benches grow. */
+export const homeRequest = "/playables/home?preload=true";
+
+/** A signed-in context whose next home has its first section grown to `count` items, and that section's title. */
+export async function homeWithBigSection(
+  ctx: BenchContext,
+  count: number,
+): Promise<{ context: BrowserContext; title: string }> {
+  const context = await signedInContext(ctx);
+  try {
+    const { reply } = await replyWithBigSection(context, ctx.origin, homeRequest, count);
+    await answer(context, ctx.origin, "/playables/home", reply);
+    const title = String(Object(Object(Object(reply).data)[0]).type_object.title);
+    return { context, title };
+  } catch (e) {
+    await context.close();
+    throw e;
+  }
+}
+
+/**
+ * Starts collecting the page's long animation frames (over 50 ms) and its input events over 16 ms (event timing,
+ * as INP counts it); as an init script with `fromStart` it counts from the page's start, else from now. Read
+ * with `timingsSeen`.
+ */
+export function timingsScript(fromStart: boolean): string {
+  // as a string: the bench runner's compiler would name the inner functions with a helper the page lacks
+  return `(() => {
+    const seen = { frames: [], events: [] };
+    window.__benchTimings = seen;
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.frames.push(e.duration);
+    }).observe({ type: "long-animation-frame", buffered: ${fromStart} });
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) seen.events.push(e.duration);
+    }).observe({ type: "event", durationThreshold: 16, buffered: ${fromStart} });
+  })()`;
+}
+
+/** What `timingsScript` collected so far: the worst frame and input event (0 when none) and the frames over 50 ms. */
+export async function timingsSeen(
+  page: Page,
+): Promise<{ worstFrame: number; longFrames: number; worstEvent: number }> {
+  const seen = await page.evaluate(
+    () => Reflect.get(window, "__benchTimings") as { frames: number[]; events: number[] } | undefined,
+  );
+  const frames = seen?.frames ?? [];
+  return {
+    worstFrame: Math.max(0, ...frames),
+    longFrames: frames.filter((d) => d > 50).length,
+    worstEvent: Math.max(0, ...(seen?.events ?? [])),
+  };
+}
+
+/**
+ * Wheels over `area` in steps of (`dx`, `dy`) until it is scrolled to its end along that axis (at most
+ * `maxSteps`); `between` runs after each step. The area is found once: a locator's query would run in the
+ * measured page at every step.
+ */
+export async function wheelToEnd(
+  page: Page,
+  area: Locator,
+  {
+    dx,
+    dy,
+    maxSteps = 400,
+    between,
+  }: { dx: number; dy: number; maxSteps?: number; between?: (step: number) => Promise<void> },
+): Promise<void> {
+  const el = await area.elementHandle();
+  try {
+    for (let step = 0; step < maxSteps; step++) {
+      const atEnd = await el.evaluate(
+        (e, sideways) =>
+          sideways
+            ? e.scrollLeft + e.clientWidth >= e.scrollWidth - 2
+            : e.scrollTop + e.clientHeight >= e.scrollHeight - 2,
+        dx !== 0,
+      );
+      if (atEnd) return;
+      await page.mouse.wheel(dx, dy);
+      await between?.(step);
+    }
+  } finally {
+    await el.dispose();
+  }
 }

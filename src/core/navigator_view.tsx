@@ -10,7 +10,15 @@ import {
 } from "react";
 import { useValueListenable } from "./hooks";
 import type { NavigationService, RouteEntry } from "./navigation_service";
-import { cycleFocus, dialogElement, focusElement, pageHeading, revealFocused, tabStops } from "./route_focus";
+import {
+  cycleFocus,
+  dialogElement,
+  focusElement,
+  isTabStopOf,
+  pageHeading,
+  revealFocused,
+  tabStops,
+} from "./route_focus";
 
 const RouteContext = createContext<{ route: RouteEntry; nav: NavigationService } | undefined>(undefined);
 
@@ -113,7 +121,7 @@ function useRouteFocus(
       }
       const previous = returning ? last.current : null;
       const target =
-        previous?.isConnected && tabStops(el).includes(previous)
+        previous?.isConnected && isTabStopOf(el, previous)
           ? previous
           : dialog
             ? (stops().find((s) => !s.classList.contains("qw-barrier")) ?? dialogElement(el))

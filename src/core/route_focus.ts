@@ -15,11 +15,24 @@ function shown(el: HTMLElement): boolean {
   return typeof el.checkVisibility === "function" ? el.checkVisibility({ visibilityProperty: true }) : true;
 }
 
+function isTabStop(el: HTMLElement): boolean {
+  return el.tabIndex >= 0 && shown(el);
+}
+
 /** The elements of `root` that Tab stops at, in document order. */
 export function tabStops(root: ParentNode): HTMLElement[] {
-  return [...root.querySelectorAll<HTMLElement>(tabStopSelector)].filter(
-    (el) => el.tabIndex >= 0 && shown(el),
-  );
+  return [...root.querySelectorAll<HTMLElement>(tabStopSelector)].filter(isTabStop);
+}
+
+/** The first element of `root` that Tab stops at: `tabStops(root)[0]`, looking at no element past it. */
+export function firstTabStop(root: ParentNode): HTMLElement | undefined {
+  for (const el of root.querySelectorAll<HTMLElement>(tabStopSelector)) if (isTabStop(el)) return el;
+  return undefined;
+}
+
+/** Whether `el` is one of `tabStops(root)`, looking at it alone. */
+export function isTabStopOf(root: Node, el: HTMLElement): boolean {
+  return el !== root && root.contains(el) && el.matches(tabStopSelector) && isTabStop(el);
 }
 
 /** Moves focus to `el` without scrolling; elements that take no focus are made focusable by script only. */
@@ -28,13 +41,20 @@ export function focusElement(el: HTMLElement): void {
   el.focus({ preventScroll: true });
 }
 
-/** The heading a page starts at: its first top-level heading, else its first heading. */
+/**
+ * The heading a page starts at: its first top-level heading with text, else its first top-level heading, else
+ * its first heading. Only the headings up to the one chosen are checked for being shown.
+ */
 export function pageHeading(root: ParentNode): HTMLElement | undefined {
-  const headings = [...root.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')].filter(
-    shown,
-  );
-  const first = headings.find((h) => h.textContent?.trim()) ?? headings[0];
-  return first ?? [...root.querySelectorAll<HTMLElement>("h2, h3, [role=heading]")].find(shown);
+  let untitled: HTMLElement | undefined;
+  for (const h of root.querySelectorAll<HTMLElement>('h1, [role="heading"][aria-level="1"]')) {
+    if (!shown(h)) continue;
+    if (h.textContent?.trim()) return h;
+    untitled ??= h;
+  }
+  if (untitled) return untitled;
+  for (const h of root.querySelectorAll<HTMLElement>("h2, h3, [role=heading]")) if (shown(h)) return h;
+  return undefined;
 }
 
 /** The dialog element of a dialog route, else the route's first child. */

@@ -21,6 +21,8 @@ export class CustomCacheManager {
   private readonly clock: () => Date;
   /** Requests in flight, so cards showing the same picture fetch it once. */
   private readonly pending = new Map<string, Promise<Blob>>();
+  /** The pictures views show: one object URL per picture however many views show it, and since when. */
+  private readonly shown = new Map<string, { objectUrl: Promise<string>; since: number; views: number }>();
 
   private constructor(opts: CacheManagerOptions = {}) {
     this.store = opts.store ?? defaultImageStore(CustomCacheManager.key);
@@ -51,6 +53,44 @@ export class CustomCacheManager {
     const p = this.load(url).finally(() => this.pending.delete(url));
     this.pending.set(url, p);
     return p;
+  }
+
+  /**
+   * An object URL of the picture at `url` (from `getImage`) for a view, shared with the other views showing it
+   * while it is younger than a day; `release` when the view no longer shows it (the last one revokes it).
+   */
+  showImage(url: string): { objectUrl: Promise<string>; release: () => void } {
+    const t = this.clock().getTime();
+    let entry = this.shown.get(url);
+    if (!entry || !(t - entry.since < CustomCacheManager.maxAgeMs && t >= entry.since)) {
+      const made = {
+        objectUrl: this.getImage(url).then((blob) => URL.createObjectURL(blob)),
+        since: t,
+        views: 0,
+      };
+      // a failed picture is asked for anew by the next view
+      made.objectUrl.catch(() => this.forget(url, made));
+      this.shown.set(url, made);
+      entry = made;
+    }
+    const held = entry;
+    held.views += 1;
+    let released = false;
+    return {
+      objectUrl: held.objectUrl,
+      release: () => {
+        if (released) return;
+        released = true;
+        held.views -= 1;
+        if (held.views > 0) return;
+        this.forget(url, held);
+        held.objectUrl.then(URL.revokeObjectURL, () => {});
+      },
+    };
+  }
+
+  private forget(url: string, entry: unknown): void {
+    if (this.shown.get(url) === entry) this.shown.delete(url);
   }
 
   private async load(url: string): Promise<Blob> {

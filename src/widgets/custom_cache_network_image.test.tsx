@@ -76,6 +76,40 @@ describe("CustomCacheManager", () => {
     expect(fetcher).toHaveBeenCalledTimes(1);
   });
 
+  it("gives the views showing a picture one object URL, revoked when the last of them lets go", async () => {
+    let made = 0;
+    URL.createObjectURL = vi.fn(() => `blob:picture-${++made}`);
+    const m = CustomCacheManager.instance();
+    const url = "https://pics.test/c.png";
+    const first = m.showImage(url);
+    const second = m.showImage(url);
+    expect(await first.objectUrl).toBe("blob:picture-1");
+    expect(await second.objectUrl).toBe("blob:picture-1");
+    first.release();
+    first.release();
+    await Promise.resolve();
+    expect(URL.revokeObjectURL).not.toHaveBeenCalled();
+    second.release();
+    await vi.waitFor(() => expect(URL.revokeObjectURL).toHaveBeenCalledWith("blob:picture-1"));
+    // shown again later: a new object URL, the picture itself from the cache
+    expect(await m.showImage(url).objectUrl).toBe("blob:picture-2");
+    expect(fetcher).toHaveBeenCalledTimes(1);
+  });
+
+  it("asks anew for a picture that failed, and for one shown for a day", async () => {
+    const m = CustomCacheManager.instance();
+    const broken = "https://pics.test/broken.png";
+    const failed = m.showImage(broken);
+    await expect(failed.objectUrl).rejects.toThrow("HttpException 404");
+    await expect(m.showImage(broken).objectUrl).rejects.toThrow("HttpException 404");
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    const url = "https://pics.test/d.png";
+    await m.showImage(url).objectUrl;
+    nowMs += 24 * 60 * 60 * 1000;
+    await m.showImage(url).objectUrl;
+    expect(fetcher).toHaveBeenCalledTimes(4);
+  });
+
   it("keeps its pictures under the temporary directory's libCachedImageData", async () => {
     await expect(CustomCacheManager.instance().getFilePath()).resolves.toBe("/temporary/libCachedImageData");
   });

@@ -34,14 +34,12 @@ export function CustomCacheNetworkImage({
       return;
     }
     let live = true;
-    let objectUrl: string | undefined;
-    setShown({ kind: "loading" });
-    CustomCacheManager.instance()
-      .getImage(imageUrl)
-      .then((blob) => {
-        if (!live) return;
-        objectUrl = URL.createObjectURL(blob);
-        setShown({ kind: "blob", src: objectUrl });
+    // a new address loads anew; a picture mounted loading is not drawn again for the same state
+    setShown((was) => (was.kind === "loading" ? was : { kind: "loading" }));
+    const picture = CustomCacheManager.instance().showImage(imageUrl);
+    picture.objectUrl
+      .then((src) => {
+        if (live) setShown({ kind: "blob", src });
       })
       .catch((e: unknown) => {
         if (!live) return;
@@ -50,7 +48,7 @@ export function CustomCacheNetworkImage({
       });
     return () => {
       live = false;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
+      picture.release();
     };
   }, [imageUrl]);
 

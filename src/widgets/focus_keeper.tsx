@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import { focusElement, tabStops } from "../core/route_focus";
+import { firstTabStop, focusElement } from "../core/route_focus";
 
 /**
  * Holds a control that is replaced by another as its state changes (Download → progress → delete): when
@@ -22,7 +22,7 @@ export function FocusKeeper({ children }: { children: ReactNode }) {
     const observer = new MutationObserver(() => {
       const active = document.activeElement;
       if (!held.current || (active && active !== document.body && active !== el)) return;
-      const next = tabStops(el)[0] ?? (el.firstElementChild as HTMLElement | null);
+      const next = firstTabStop(el) ?? (el.firstElementChild as HTMLElement | null);
       if (next && next !== active) focusElement(next);
     });
     el.addEventListener("focusin", onFocus);

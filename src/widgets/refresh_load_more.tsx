@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useValueListenable } from "../core/hooks";
-import { tabStops } from "../core/route_focus";
+import { firstTabStop } from "../core/route_focus";
 import { ValueNotifier } from "../core/value_notifier";
 import { getMaterialHeader, MaterialRefreshHeader } from "./home_common_widgets";
 import "./catalogue_widgets.css";
@@ -47,7 +47,7 @@ export function RefreshLoadMore({
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    if (tabStops(el).length === 0) el.tabIndex = 0;
+    if (!firstTabStop(el)) el.tabIndex = 0;
     else el.removeAttribute("tabindex");
   });
   const drag = useRef<number | undefined>(undefined);

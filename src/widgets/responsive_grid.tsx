@@ -50,8 +50,8 @@ export function ResponsiveGrid({
   const rows = useWindow({
     count: Math.ceil(cells.length / columns),
     scroller: () => scroller,
-    // a card is about as tall as it is wide, with its title below
-    estimate: cell * 1.3,
+    // a first guess, measured as rows are drawn: a card is about as tall as it is wide, with its title below
+    size: cell * 1.3,
     scrollMargin: top,
     gap: minSpacing,
   });
@@ -64,15 +64,15 @@ export function ResponsiveGrid({
         padding: `${minSpacing + rows.before}px ${spacing}px ${minSpacing + rows.after}px`,
       }}
     >
-      {rows.items.map((row) => (
+      {rows.indexes.map((row) => (
         <div
-          key={row.key}
+          key={row}
           ref={rows.measure}
-          data-index={row.index}
+          data-index={row}
           className="qw-responsive-grid-row"
           style={{ gridTemplateColumns: `repeat(${columns}, ${cell}px)`, columnGap: spacing }}
         >
-          {cells.slice(row.index * columns, (row.index + 1) * columns)}
+          {cells.slice(row * columns, (row + 1) * columns)}
         </div>
       ))}
     </div>

@@ -1,11 +1,5 @@
-import {
-  defaultRangeExtractor,
-  observeElementRect,
-  type Range,
-  type Rect,
-  useVirtualizer,
-  type Virtualizer,
-} from "@tanstack/react-virtual";
+import { observeElementRect, type Rect, useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useMemo, useRef } from "react";
 
 /**
  * Lists up to this long are drawn whole: cheap enough, and find-in-page, a screen reader's list navigation and
@@ -13,11 +7,8 @@ import {
  */
 export const drawnWhole = 100;
 
-function shownIndexes(range: Range): number[] {
-  return range.count <= drawnWhole
-    ? Array.from({ length: range.count }, (_, i) => i)
-    : defaultRangeExtractor(range);
-}
+/** A list drawn whole measures nothing. */
+const measureNothing = (): void => {};
 
 /** The nearest ancestor of `el` (itself included) that scrolls vertically, or null. */
 export function verticalScroller(el: Element | null): HTMLElement | null {
@@ -40,15 +31,19 @@ function observeRectOrScreen(instance: Virtualizer<HTMLElement, Element>, cb: (r
   );
 }
 
+/** Items' sizes along a list: every item's, or the first item's and every other's. */
+export type ItemSizes = number | { first: number; rest: number };
+
 /**
- * The items of a list of `count` to draw: all of a short list; of a long one those on screen, give or take
- * `overscan` on each side, as the scroll area
- * `scroller()` is scrolled; item sizes start at `estimate` and follow the elements given to `measure`.
+ * The indexes of the items of a list of `count` to draw: all of a short list; of a long one those on screen,
+ * give or take `overscan` on each side, as the scroll area `scroller()` is scrolled. Items are `size` long: items
+ * of known size need nothing more; items that vary give their elements to `measure`, and `size` is then a first
+ * guess. A short list drawn whole keeps no window: nothing is observed, read or measured for it.
  */
 export function useWindow({
   count,
   scroller,
-  estimate,
+  size,
   horizontal = false,
   scrollMargin = 0,
   gap = 0,
@@ -56,7 +51,7 @@ export function useWindow({
 }: {
   count: number;
   scroller: () => HTMLElement | null;
-  estimate: number;
+  size: ItemSizes;
   horizontal?: boolean;
   /** Where the list starts inside the scroll area's content. */
   scrollMargin?: number;
@@ -64,25 +59,40 @@ export function useWindow({
   gap?: number;
   overscan?: number;
 }) {
+  const windowed = count > drawnWhole;
+  const first = typeof size === "number" ? size : size.first;
+  const rest = typeof size === "number" ? size : size.rest;
   const v = useVirtualizer<HTMLElement, Element>({
     count,
+    enabled: windowed,
     getScrollElement: scroller,
-    estimateSize: () => estimate,
+    estimateSize: (index) => (index === 0 ? first : rest),
     horizontal,
     scrollMargin,
     gap,
     overscan,
     observeElementRect: observeRectOrScreen,
-    rangeExtractor: shownIndexes,
   });
+  // the list reads an item's size once: new sizes (another screen size) are read anew, measured items keep theirs
+  const sizesRead = useRef({ first, rest });
+  useLayoutEffect(() => {
+    if (sizesRead.current.first === first && sizesRead.current.rest === rest) return;
+    sizesRead.current = { first, rest };
+    v.measure({ keepMeasured: true });
+  }, [v, first, rest]);
+  const whole = useMemo(
+    () => (windowed ? [] : Array.from({ length: count }, (_, i) => i)),
+    [windowed, count],
+  );
+  if (!windowed) return { indexes: whole, before: 0, after: 0, measure: measureNothing };
   const items = v.getVirtualItems();
-  const first = items[0];
-  const last = items[items.length - 1];
+  const firstShown = items[0];
+  const lastShown = items[items.length - 1];
   return {
-    items,
+    indexes: items.map((item) => item.index),
     /** Space before the first shown item and after the last one, standing in for the items not shown. */
-    before: first ? first.start - scrollMargin : 0,
-    after: last ? v.getTotalSize() - (last.end - scrollMargin) : 0,
+    before: firstShown ? firstShown.start - scrollMargin : 0,
+    after: lastShown ? v.getTotalSize() - (lastShown.end - scrollMargin) : 0,
     measure: v.measureElement,
   };
 }

@@ -1,4 +1,4 @@
-import { Children, cloneElement, isValidElement, type ReactNode, type Ref, useState } from "react";
+import { Children, isValidElement, type ReactNode, useMemo, useRef } from "react";
 import {
   type CommonState,
   DataFetchedState,
@@ -31,35 +31,47 @@ export const stripHeight = (): number => screenUtil.h(screenUtil.isWide ? 400 : 
 
 /**
  * A horizontally scrolling row of cards `height` pixels high; the cards shrink to it (their pictures give way).
- * Only the cards near the screen are drawn; the others stand in as space.
+ * Each card is `cardWidth` wide, `spacing` after it, the first `startPadding` from the start. Only the cards
+ * near the screen are drawn; the others stand in as space.
  */
 export function HorizontalCardList({
   height,
   label,
+  cardWidth,
+  startPadding,
   children,
 }: {
   height: number;
   label: string;
-  /** The cards, each an `li`. */
+  cardWidth: number;
+  startPadding: number;
+  /** The cards, each with its key; the strip puts each in a list item. */
   children: ReactNode;
 }) {
-  const [strip, setStrip] = useState<HTMLUListElement | null>(null);
-  const cards = Children.toArray(children).filter(
-    isValidElement<{ ref?: Ref<Element>; "data-index"?: number }>,
-  );
+  const spacing = screenUtil.w(20);
+  // the list reads it in its layout effects, by which time the element is attached: no render waits for it
+  const strip = useRef<HTMLUListElement>(null);
+  // the same elements while the strip's owner draws the same cards: a card already drawn is not drawn again
+  const cards = useMemo(() => Children.toArray(children).filter(isValidElement), [children]);
+  const slot = cardWidth + spacing;
   const shown = useWindow({
     count: cards.length,
-    scroller: () => strip,
+    scroller: () => strip.current,
     horizontal: true,
-    // a card is a little narrower than the strip is high
-    estimate: height * 0.8,
+    size: { first: startPadding + slot, rest: slot },
   });
   return (
-    <ul ref={setStrip} className="qw-home-strip" style={{ height }} aria-label={label}>
+    <ul ref={strip} className="qw-home-strip" style={{ height }} aria-label={label}>
       {shown.before > 0 && <li aria-hidden="true" style={{ width: shown.before }} />}
-      {shown.items.map((item) => {
-        const card = cards[item.index];
-        return card && cloneElement(card, { ref: shown.measure, "data-index": item.index });
+      {shown.indexes.map((index) => {
+        const card = cards[index];
+        return (
+          card && (
+            <li key={card.key} style={{ paddingLeft: index === 0 ? startPadding : 0, paddingRight: spacing }}>
+              {card}
+            </li>
+          )
+        );
       })}
       {shown.after > 0 && <li aria-hidden="true" style={{ width: shown.after }} />}
     </ul>

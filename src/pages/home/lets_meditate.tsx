@@ -14,7 +14,7 @@ import { checkIfOffline } from "../../utils/common_functions";
 import { whiteColor } from "../../utils/theme/style";
 import { PlayListPage } from "../music/playlists/playlist_page";
 import { buildStrip, HorizontalCardList, stripHeight, zipKeys } from "./home_strip";
-import { VerticalCard } from "./widgets/card";
+import { VerticalCard, verticalCardWidth } from "./widgets/card";
 
 /** Opens a strip item: a track in the player, a playlist on its own page. */
 export function openPlayable(playable: Playable): void {
@@ -37,13 +37,11 @@ export function cardFieldsOf(playable: Playable): { image: string; title: string
 
 /** One card of a home strip or section; playlists carry the "Programs" label. */
 export function VerticalCardStack({
-  index,
   screenWidth,
   playable,
   image,
   title,
 }: {
-  index: number;
   screenWidth: number;
   playable: Playable;
   image: string;
@@ -53,7 +51,7 @@ export function VerticalCardStack({
   const theme = useTheme();
   const isPlaylist = playable.type === PlayableType.Playlist;
   return (
-    <li style={{ paddingLeft: index === 0 ? su.w(30) : 0, paddingRight: su.w(20) }}>
+    <>
       <VerticalCard
         title={title}
         image={image}
@@ -74,7 +72,7 @@ export function VerticalCardStack({
           Programs
         </span>
       )}
-    </li>
+    </>
   );
 }
 
@@ -88,17 +86,11 @@ export function PlayableCardList({
   height: number;
   label: string;
 }) {
-  const width = useScreenUtil().width;
+  const su = useScreenUtil();
   return (
-    <HorizontalCardList height={height} label={label}>
-      {zipKeys(playables).map(([key, playable], i) => (
-        <VerticalCardStack
-          key={key}
-          index={i}
-          screenWidth={width}
-          playable={playable}
-          {...cardFieldsOf(playable)}
-        />
+    <HorizontalCardList height={height} label={label} cardWidth={verticalCardWidth()} startPadding={su.w(30)}>
+      {zipKeys(playables).map(([key, playable]) => (
+        <VerticalCardStack key={key} screenWidth={su.width} playable={playable} {...cardFieldsOf(playable)} />
       ))}
     </HorizontalCardList>
   );

@@ -6,7 +6,7 @@ import { useTheme } from "../../theme";
 import { symmetricHorizonatalPadding } from "../../utils/theme/style";
 import { buildStrip, HorizontalCardList, stripHeight, zipKeys } from "./home_strip";
 import { useHomeList } from "./lets_meditate";
-import { VerticalCard } from "./widgets/card";
+import { VerticalCard, verticalCardWidth } from "./widgets/card";
 
 /** The daily recommendations: tracks for the user's chosen topics. */
 export function UserRecomnedTracks() {
@@ -19,20 +19,21 @@ export function UserRecomnedTracks() {
     noDataHeight: su.h(su.isWide ? 300 : 400),
     noDataStyle: { ...theme.textTheme.bodyText2, fontFamily: theme.fontFamily },
     items: (list) => (
-      <HorizontalCardList height={stripHeight()} label="Daily Recommend">
-        {zipKeys(list).map(([key, track], i) => (
-          <li
+      <HorizontalCardList
+        height={stripHeight()}
+        label="Daily Recommend"
+        cardWidth={verticalCardWidth()}
+        startPadding={symmetricHorizonatalPadding}
+      >
+        {zipKeys(list).map(([key, track]) => (
+          <VerticalCard
             key={key}
-            style={{ paddingLeft: i === 0 ? symmetricHorizonatalPadding : 0, paddingRight: su.w(20) }}
-          >
-            <VerticalCard
-              title={track.title ?? ""}
-              image={track.image ?? ""}
-              onPressed={() => openTrackInPlayer(track)}
-              hasSubtitle={false}
-              subtitle=""
-            />
-          </li>
+            title={track.title ?? ""}
+            image={track.image ?? ""}
+            onPressed={() => openTrackInPlayer(track)}
+            hasSubtitle={false}
+            subtitle=""
+          />
         ))}
       </HorizontalCardList>
     ),

@@ -2,12 +2,24 @@ import type { CachedPicture, ImageCacheStore } from "./port";
 
 const storedAtHeader = "x-qw-stored-at";
 
-/** Cache Storage bucket `name`; every entry keeps its store time in a header of the cached reply. */
+/**
+ * Cache Storage bucket `name`, opened at its first use and then held; every entry keeps its store time in a
+ * header of the cached reply.
+ */
 export class CacheStorageImageStore implements ImageCacheStore {
+  private bucket: Promise<Cache> | undefined;
+
   constructor(private readonly name: string) {}
 
   private open(): Promise<Cache> {
-    return caches.open(this.name);
+    if (this.bucket) return this.bucket;
+    const opening = caches.open(this.name);
+    this.bucket = opening;
+    // an open that failed is tried again at the next use
+    opening.catch(() => {
+      if (this.bucket === opening) this.bucket = undefined;
+    });
+    return opening;
   }
 
   async get(key: string): Promise<CachedPicture | undefined> {

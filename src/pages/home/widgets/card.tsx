@@ -16,6 +16,9 @@ import "./card.css";
 
 const dayMonth = new DateFormat("MMM dd");
 
+/** Width of a `VerticalCard` drawn at its own size, in pixels: its picture's. */
+export const verticalCardWidth = (): number => screenUtil.w(screenUtil.isWide ? 340 : 580);
+
 /** The card's picture: the network picture, or the placeholder when there is no address. */
 function CardPicture({ image }: { image: string | undefined }) {
   return image ? (
@@ -56,7 +59,7 @@ export function VerticalCard({
   const su = screenUtil;
   su.fontScaling = false;
   const wide = su.isWide;
-  const width = isUsedInResponsiveGrid ? "100%" : su.w(wide ? 340 : 580);
+  const width = isUsedInResponsiveGrid ? "100%" : verticalCardWidth();
   const date = dateTime ? parseIsoDateTime(dateTime) : undefined;
   return (
     <div className="qw-card" style={{ width: isUsedInResponsiveGrid ? "100%" : undefined }}>
