@@ -58,8 +58,10 @@ export async function main(): Promise<void> {
   // A copy in a second tab cannot use the database: it only says so, and starts nothing the running copy
   // relies on (the downloader and its progress port, push, notification taps).
   const runningCopy = await databasesHeldHere();
-  await setupLocator(selectNotificationSubject, appThemeDataStream);
   const appServices = await services;
+  // the background downloader is initialised before the locator is filled
+  if (runningCopy) await appServices.initializeBackgroundDownloader();
+  await setupLocator(selectNotificationSubject, appThemeDataStream);
   // the system text size applies before the first render
   appServices.followSystemTextSize();
   await appServices.startAppServices(selectNotificationSubject, { runningCopy });
