@@ -8,6 +8,7 @@ import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_rep
 import { fileSystem } from "./platform/files";
 import { finishesWebSignIn } from "./platform/social_signin";
 import { databasesHeldHere } from "./platform/sqlite";
+import { prefetchLikelyFirstScreen } from "./providers/startup_provider";
 import { initialRoute, routes } from "./routes";
 import { DatabaseService } from "./services/database_service";
 import { navigationService } from "./services/navigation_service";
@@ -50,6 +51,8 @@ export async function main(): Promise<void> {
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
   new DatabaseService().db.catch(() => {});
+  // the first screen's code loads while the database opens
+  prefetchLikelyFirstScreen();
   // a store the platform lacks is told at once, not at its first use
   fileSystem();
   // the root tree and the services started with the app load while the locator is filled
