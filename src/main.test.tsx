@@ -28,6 +28,17 @@ vi.mock("./app_services", async (importOriginal) => {
   };
 });
 
+vi.mock("./core/load_once", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./core/load_once")>();
+  return {
+    ...real,
+    prefetch: (name: string) => {
+      steps.push(`code of ${name} asked for`);
+      real.prefetch(name);
+    },
+  };
+});
+
 // the root tree itself is not under test: its first render marks the end of the start-up
 vi.mock("./app_root", () => ({
   AppRoot: () => {
@@ -51,6 +62,7 @@ beforeEach(() => {
 
 afterEach(() => {
   steps.length = 0;
+  localStorage.clear();
   vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.resetModules();
@@ -89,8 +101,8 @@ describe("main", () => {
 
       await import("./main");
       await vi.waitFor(() => expect(steps).toContain("root rendered"), { timeout: 10_000 });
-      // strict mode renders the root twice
-      expect([...new Set(steps)]).toEqual([
+      // strict mode renders the root twice; the first screen's code is asked for beside these steps
+      expect([...new Set(steps)].filter((step) => !step.startsWith("code of"))).toEqual([
         ...first,
         "locator filling",
         "locator filled",
@@ -100,4 +112,18 @@ describe("main", () => {
       expect(initializing.mock.calls).toEqual(calls);
     },
   );
+
+  it.each([
+    { stored: "signed in", flag: "true", screen: "home_page" },
+    { stored: "signed out", flag: null, screen: "login_page" },
+  ])("$stored: the code of $screen is asked for while the start-up runs", async ({ flag, screen }) => {
+    if (flag) localStorage.setItem("CapacitorStorage.islogedin", flag);
+    await import("./main");
+    await vi.waitFor(() => expect(steps).toContain("root rendered"), { timeout: 10_000 });
+    await vi.waitFor(
+      () =>
+        expect(steps.filter((step) => step.startsWith("code of"))).toEqual([`code of ${screen} asked for`]),
+      { timeout: 10_000 },
+    );
+  });
 });
