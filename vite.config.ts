@@ -80,7 +80,7 @@ function earlyStart(): Plugin {
  * The page's first script keeps its own small chunk.
  */
 const groupedChunks: Record<string, readonly string[]> = {
-  // the entry
+  // the entry: grouped too, so that what it shares with the groups below stays in it
   index: ["src/main.tsx"],
   // what the start-up loads after it, before its first request
   startup: [
@@ -125,6 +125,7 @@ function groupedChunksPlugin(): { plugin: Plugin; chunkOf: (id: string) => strin
         return taken;
       };
       chunkOfModule.clear();
+      // the page's first script and what it shares with the entry stay in the chunks the bundler makes for them
       take([earlyEntry]);
       for (const [name, paths] of Object.entries(groupedChunks))
         for (const id of take(paths)) chunkOfModule.set(id, name);

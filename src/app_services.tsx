@@ -37,6 +37,7 @@ export function followSystemTextSize(): void {
   port.watch(apply);
 }
 
+// `main` awaits it before it fills the locator
 export { initializeBackgroundDownloader };
 
 /**
