@@ -95,7 +95,7 @@ const groupedChunks: Record<string, readonly string[]> = {
     "@capacitor/preferences/dist/esm/web.js",
     "@capacitor/network/dist/esm/web.js",
   ],
-  // the home shell, fetched while the database opens
+  // the home shell, fetched before the root renders
   home: ["src/pages/home/home_page_new.tsx"],
 };
 

@@ -51,8 +51,6 @@ export async function main(): Promise<void> {
   preload("assets/images/backgroundMain.png").catch((e: unknown) => recordError(e));
   // the start-up reads the stored user first: the database opens while React mounts (its own read reports failures)
   new DatabaseService().db.catch(() => {});
-  // the first screen's code loads while the database opens
-  prefetchLikelyFirstScreen();
   // a store the platform lacks is told at once, not at its first use
   fileSystem();
   // the root tree and the services started with the app load while the locator is filled
@@ -65,6 +63,9 @@ export async function main(): Promise<void> {
   // the background downloader is initialised before the locator is filled
   if (runningCopy) await appServices.initializeBackgroundDownloader();
   await setupLocator(selectNotificationSubject, appThemeDataStream);
+  // the first screen's code (with the locator's entries it looks up) loads while the services start and the
+  // root renders
+  prefetchLikelyFirstScreen();
   // the system text size applies before the first render
   appServices.followSystemTextSize();
   await appServices.startAppServices(selectNotificationSubject, { runningCopy });

@@ -23,12 +23,11 @@ function LoadedRoute({ code, name, args }: { code: () => Promise<RouteTable>; na
 }
 
 /**
- * A screen's code, loaded once together with the code of the locator's entries not loaded yet: screens look the
- * entries up synchronously. A prefetch loads the screen's code alone, since it may come before the locator is
- * filled.
+ * A screen's code together with the code of the locator's entries not loaded yet: screens look the entries up
+ * synchronously.
  */
-function loadWithLocatorEntries<T>(load: () => Promise<T>, names: readonly string[]): () => Promise<T> {
-  return loadOnce(() => Promise.all([load(), locator.load()]).then(([code]) => code), names, load);
+function withLocatorEntries<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), locator.load()]).then(([code]) => code);
 }
 
 /**
@@ -40,7 +39,7 @@ function lazyScreen(
   names: readonly string[] = [],
   { entries = true } = {},
 ): RouteBuilder {
-  const code = entries ? loadWithLocatorEntries(load, names) : loadOnce(load, names);
+  const code = loadOnce(entries ? withLocatorEntries(load) : load, names);
   return () => (
     <Suspense fallback={routeLoading()}>
       <LoadedScreen code={code} />
@@ -50,7 +49,7 @@ function lazyScreen(
 
 /** The named routes of a screen area's route table, each loading the area's code when first opened. */
 function lazyFragment(names: readonly string[], load: () => Promise<RouteTable>): RouteTable {
-  const code = loadWithLocatorEntries(load, names);
+  const code = loadOnce(withLocatorEntries(load), names);
   const table: RouteTable = {};
   for (const name of names) {
     table[name] = (args) => (

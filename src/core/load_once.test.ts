@@ -33,17 +33,4 @@ describe("loadOnce", () => {
     expect(loaded).toMatchObject({ status: "fulfilled", value: 1 });
     expect(calls).toBe(1);
   });
-
-  it("a prefetch starts only the part given to warm; the load itself runs at its first call", async () => {
-    const ran: string[] = [];
-    const get = loadOnce(
-      async () => ran.push("load"),
-      ["some_screen"],
-      async () => ran.push("warm"),
-    );
-    prefetch("some_screen");
-    expect(ran).toEqual(["warm"]);
-    await get();
-    expect(ran).toEqual(["warm", "load"]);
-  });
 });

@@ -5,15 +5,9 @@ const named = new Map<string, () => Promise<unknown>>();
 
 /**
  * One load at a time, kept once it succeeds. A failed load keeps its rejection (a view that renders again sees
- * the same failure) until `retryFailedLoads` is called; the next call after that loads again. `prefetch` of one
- * of `names` starts `warm` (by default the load itself): a part of the load that may run early, so that the
- * load finds it done.
+ * the same failure) until `retryFailedLoads` is called; the next call after that loads again.
  */
-export function loadOnce<T>(
-  load: () => Promise<T>,
-  names: readonly string[] = [],
-  warm?: () => Promise<unknown>,
-): () => Promise<T> {
+export function loadOnce<T>(load: () => Promise<T>, names: readonly string[] = []): () => Promise<T> {
   let pending: Promise<T> | undefined;
   const get = () => {
     if (pending) return pending;
@@ -28,7 +22,7 @@ export function loadOnce<T>(
     );
     return attempt;
   };
-  for (const name of names) named.set(name, warm ?? get);
+  for (const name of names) named.set(name, get);
   return get;
 }
 
