@@ -77,6 +77,68 @@ function earlyStart(): Plugin {
 }
 
 /**
+ * The app's code in a few chunks instead of dozens (every chunk costs a request, and a preload link inserted on the
+ * main thread): each holds the modules listed and every module they import statically that no earlier one holds.
+ * The page's first script keeps its own small chunk.
+ */
+const groupedChunks: Record<string, readonly string[]> = {
+  // the entry: grouped too, so that what it shares with the groups below stays in it
+  index: ["src/main.tsx"],
+  // what the start-up loads after it, before its first request
+  startup: [
+    // the root tree and the services started with the app
+    "src/app_root.tsx",
+    "src/app_services.tsx",
+    // the locator's entries loaded with it (the root state holders use the others)
+    "src/services/player_service.ts",
+    "src/providers/music_providers/played_tracks_sink.ts",
+    "src/providers/favorites_provider.ts",
+    // the web side of the plugins the start-up's checks call
+    "@capacitor/preferences/dist/esm/web.js",
+    "@capacitor/network/dist/esm/web.js",
+  ],
+  // the home shell, fetched before the root renders
+  home: ["src/pages/home/home_page_new.tsx"],
+};
+
+function groupedChunksPlugin(): { plugin: Plugin; chunkOf: (id: string) => string | null } {
+  const chunkOfModule = new Map<string, string>();
+  const plugin: Plugin = {
+    name: "qw-grouped-chunks",
+    apply: "build",
+    buildEnd() {
+      const ids = [...this.getModuleIds()];
+      const find = (path: string) => {
+        const id = ids.find((m) => m.endsWith(`/${path}`));
+        if (id === undefined) throw new Error(`grouped chunks: no module ${path}`);
+        return id;
+      };
+      const held = new Set<string>();
+      /** The modules `paths` import statically, themselves included, that no earlier call took. */
+      const take = (paths: readonly string[]) => {
+        const taken: string[] = [];
+        const queue = paths.map(find);
+        for (let id = queue.shift(); id !== undefined; id = queue.shift()) {
+          if (held.has(id)) continue;
+          held.add(id);
+          taken.push(id);
+          queue.push(...(this.getModuleInfo(id)?.importedIds ?? []));
+        }
+        return taken;
+      };
+      chunkOfModule.clear();
+      // the page's first script and what it shares with the entry stay in the chunks the bundler makes for them
+      take([earlyEntry]);
+      for (const [name, paths] of Object.entries(groupedChunks))
+        for (const id of take(paths)) chunkOfModule.set(id, name);
+    },
+  };
+  return { plugin, chunkOf: (id) => chunkOfModule.get(id) ?? null };
+}
+
+const grouped = groupedChunksPlugin();
+
+/**
  * The app's stylesheets are preloaded, not render-blocking: the splash's first frame is styled inline, so its
  * paint waits for no request. The entry script makes them stylesheets in place (their order in the cascade
  * stays) and renders once they apply.
@@ -123,6 +185,7 @@ export default defineConfig(({ mode }) => ({
     }),
     earlyStart(),
     stylesAfterFirstFrame(),
+    grouped.plugin,
     precompress(),
   ],
   optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
@@ -132,6 +195,19 @@ export default defineConfig(({ mode }) => ({
     sourcemap: false,
     // the app's browsers (Chromium, the devices' WebViews) preload modules themselves; an older one only skips the hint
     modulePreload: { polyfill: false },
-    rolldownOptions: { input: { index: "index.html", early: earlyEntry } },
+    rolldownOptions: {
+      input: { index: "index.html", early: earlyEntry },
+      output: {
+        codeSplitting: {
+          groups: [
+            {
+              name: (id) => grouped.chunkOf(id),
+              debugName: "grouped",
+              includeDependenciesRecursively: false,
+            },
+          ],
+        },
+      },
+    },
   },
 }));

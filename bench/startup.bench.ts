@@ -34,6 +34,17 @@ function bytesBeforeFirstPaint(page: Page, fcp: number): Promise<number> {
   }, fcp);
 }
 
+/** Milliseconds from navigation start to the sending of the first request to the backend's API. */
+function firstApiRequest(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const api = (performance.getEntriesByType("resource") as PerformanceResourceTiming[]).filter((r) =>
+      new URL(r.name).pathname.startsWith("/api/"),
+    );
+    if (api.length === 0) throw new Error("no request to the API before the home was painted");
+    return Math.min(...api.map((r) => r.startTime));
+  });
+}
+
 /** Cold start of the app: to the splash screen's first paint and to the home shell, against a blank page. */
 export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
   const blank: number[] = [];
@@ -56,9 +67,12 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
     await context.close();
   }
   const throttled: number[] = [];
+  const throttledApi: number[] = [];
   for (let i = 0; i < throttledRuns; i++) {
     const context = await signedInContext(ctx);
-    throttled.push(await homePainted(await coldPage(context, 4), ctx.origin));
+    const page = await coldPage(context, 4);
+    throttled.push(await homePainted(page, ctx.origin));
+    throttledApi.push(await firstApiRequest(page));
     await context.close();
   }
 
@@ -68,7 +82,7 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
   const gzip = (f: string) => gzipSync(readFileSync(join("dist", f))).length / 1024;
   const initialJs = initial.reduce((s, f) => s + gzip(f), 0);
   const reactAlone = await reactHelloWorldKiB();
-  const onDemand = ["home_page_new", "offline_widget", "player_routes"].filter((name) =>
+  const onDemand = ["assets/startup-", "assets/home-", "offline_widget", "player_routes"].filter((name) =>
     initial.some((f) => f.includes(name)),
   );
   if (onDemand.length > 0) throw new Error(`loaded up front, not on demand: ${onDemand.join(", ")}`);
@@ -91,6 +105,12 @@ export default async function startup(ctx: BenchContext): Promise<BenchRow[]> {
       name: "the same at 4x CPU slowdown vs the 800 ms goal",
       value: median(throttled),
       reference: 800,
+      unit: "ms",
+    },
+    {
+      name: "the same: time to the first API request vs the home painted (the share before any request)",
+      value: median(throttledApi),
+      reference: median(throttled),
       unit: "ms",
     },
     {

@@ -37,19 +37,19 @@ export function followSystemTextSize(): void {
   port.watch(apply);
 }
 
+// `main` awaits it before it fills the locator
+export { initializeBackgroundDownloader };
+
 /**
- * The background downloader, the dialogs of the services, the player and push wiring, notification taps and
- * ads, in this order; after the locator is filled, before the first screen. `runningCopy`: this tab holds the
- * database (a second tab starts no downloader, push or download-notification taps).
+ * The dialogs of the services, the player and push wiring, notification taps and ads, in this order; after the
+ * locator is filled, before the first screen. `runningCopy`: this tab holds the database (a second tab starts
+ * no push or download-notification taps).
  */
 export async function startAppServices(
   notificationTexts: Subject<string>,
   { runningCopy }: { runningCopy: boolean },
 ): Promise<void> {
-  await Promise.all([
-    runningCopy ? initializeBackgroundDownloader() : undefined,
-    locator.load("MusicService", "NotificationProvider"),
-  ]);
+  await locator.load("MusicService", "NotificationProvider");
   setDialogPresenter(serviceDialogPresenter);
   connectDownloadpageBloc(locator.get(MusicService), () => appBlocRegistry().get(DownloadpageBloc));
   // a copy in a second tab starts nothing the running copy relies on

@@ -8,6 +8,7 @@ import { CrashReporting, installGlobalErrorHandlers } from "./platform/crash_rep
 import { fileSystem } from "./platform/files";
 import { finishesWebSignIn } from "./platform/social_signin";
 import { databaseHeldElsewhere, databasesHeldHere } from "./platform/sqlite";
+import { prefetchLikelyFirstScreen } from "./providers/startup_provider";
 import { initialRoute, routes } from "./routes";
 import { DatabaseService } from "./services/database_service";
 import { navigationService } from "./services/navigation_service";
@@ -73,8 +74,13 @@ export async function main(): Promise<void> {
   // relies on (the downloader and its progress port, push, notification taps).
   const runningCopy = await databasesHeldHere();
   if (!runningCopy) startWhenHandedOver();
-  await setupLocator(selectNotificationSubject, appThemeDataStream);
   const appServices = await services;
+  // the background downloader is initialised before the locator is filled
+  if (runningCopy) await appServices.initializeBackgroundDownloader();
+  await setupLocator(selectNotificationSubject, appThemeDataStream);
+  // the first screen's code (with the locator's entries it looks up) loads while the services start and the
+  // root renders
+  prefetchLikelyFirstScreen();
   // the system text size applies before the first render
   appServices.followSystemTextSize();
   await appServices.startAppServices(selectNotificationSubject, { runningCopy });

@@ -27,6 +27,17 @@ export const startupRoutes = { offline: "offline_page", home: "home_page", login
 export type StartupRoute = (typeof startupRoutes)[keyof typeof startupRoutes];
 
 /**
+ * Starts loading the code of the screen the stored sign-in most likely ends on, so that it arrives while the
+ * database opens and the start-up checks run; the choice of the screen is still the checks'.
+ */
+export function prefetchLikelyFirstScreen(): void {
+  new SharedPrefService()
+    .getIsLoggedIn()
+    .then((signedIn) => prefetch(signedIn === true ? startupRoutes.home : startupRoutes.login))
+    .catch(() => {});
+}
+
+/**
  * The start-up checks behind the splash screen: remote configuration, network, first run, the stored user
  * (migrating an older install once), the launch link and the sign-in flag; then either the home lists are
  * asked to load (the splash screen navigates once they are done) or the first screen replaces the splash.
@@ -52,11 +63,6 @@ export class StartupProvider extends ChangeNotifier {
 
   private async runStartup(blocs: BlocRegistry): Promise<void> {
     void this.remoteConfigService.initialise();
-    // the screen the stored sign-in most likely ends on loads its code while the database opens and the checks run
-    this.prefs
-      .getIsLoggedIn()
-      .then((signedIn) => prefetch(signedIn === true ? startupRoutes.home : startupRoutes.login))
-      .catch(() => {});
     // what a closed app left of a download goes before anything reads the downloads (and before a
     // migration of an older install rewrites them)
     const downloadsChecked = removeInterruptedDownloads().catch((e: unknown) =>

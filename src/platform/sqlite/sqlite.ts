@@ -6,6 +6,7 @@ import { MemoryChannel } from "./memory";
 import { MissingChannel } from "./missing";
 import { isOtherTabError, type SqlChannel } from "./protocol";
 import { WorkerChannel } from "./web";
+import { databaseWorkerServes } from "./worker_start";
 
 export interface OpenOptions {
   /** Schema version stored as PRAGMA user_version; a positive whole number. */
@@ -20,15 +21,6 @@ export interface OpenOptions {
 
 let channel: SqlChannel | undefined;
 const opened = new Map<string, Promise<SqliteDatabase>>();
-
-/** A page that can keep the database: a worker with the origin's private file system. */
-function pageCanKeep(): boolean {
-  return (
-    typeof window !== "undefined" &&
-    typeof Worker === "function" &&
-    typeof navigator.storage?.getDirectory === "function"
-  );
-}
 
 /** The device's SQLite plugin, loaded with the first request. */
 const lazyNativeChannel = (): SqlChannel =>
@@ -45,7 +37,7 @@ export function sqlChannel(): SqlChannel {
 
 function platformChannel(): SqlChannel {
   if (Capacitor.isNativePlatform()) return lazyNativeChannel();
-  if (pageCanKeep()) return new WorkerChannel();
+  if (databaseWorkerServes()) return new WorkerChannel();
   if (import.meta.env.MODE === "test" && typeof Worker !== "function") return new MemoryChannel();
   return new MissingChannel();
 }

@@ -32,7 +32,7 @@ function startContext() {
   return inProcessLink(runBackgroundContext);
 }
 
-/** Installs the platform side (once) and awaits `initialize`, as start-up does before the locator. */
+/** Installs the platform side (once) and awaits `initialize`; `main` awaits this before it fills the locator. */
 export async function initializeBackgroundDownloader(options: { presenter?: Presenter } = {}): Promise<void> {
   host ??= installBackgroundDownloaderPlatform({ startContext, presenter: options.presenter });
   await BackgroundDownloader.initialize({ debug: false });
