@@ -4,7 +4,7 @@ import type { Page } from "@playwright/test";
 import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
-import { downloadsReady, signIn } from "./session";
+import { downloadRows, downloadState, downloadsReady, signIn } from "./session";
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
 const hooks = (page: Page) => page.evaluate(() => Boolean(Reflect.get(window, "__qw")));
@@ -15,13 +15,6 @@ async function open(page: Page): Promise<void> {
   await downloadsReady(page);
 }
 
-const state = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.state());
-const rows = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.rows())).map((r) => [
-    r.id,
-    r.download_id,
-    r.downloaded,
-  ]);
 const sounds = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.listSounds());
 const listed = async (page: Page, load: boolean) =>
   (
@@ -34,7 +27,7 @@ const listed = async (page: Page, load: boolean) =>
     )
   ).ids;
 const idle = (page: Page) =>
-  expect.poll(async () => (await state(page)).isDownloading, { timeout: 20_000 }).toBe(false);
+  expect.poll(async () => (await downloadState(page)).isDownloading, { timeout: 20_000 }).toBe(false);
 const media = (page: Page, bytesPerSecond: number | null, breakAfter: number | null = null) =>
   page.request.post("/__/media", {
     data: { bytes_per_second: bytesPerSecond, break_after_bytes: breakAfter },
@@ -46,7 +39,7 @@ async function start(page: Page, id: number): Promise<void> {
 }
 
 const running = (page: Page) =>
-  expect.poll(async () => (await state(page)).percent, { timeout: 15_000 }).toBeGreaterThan(10);
+  expect.poll(async () => (await downloadState(page)).percent, { timeout: 15_000 }).toBeGreaterThan(10);
 
 async function size(page: Page, id: number): Promise<number> {
   return (await (await page.request.get(`/media/audio/${id}.wav`)).body()).length;
@@ -113,7 +106,7 @@ for (const c of cases) {
 
     // nothing is left of it (a closed page's row and partial file go at the next start), no list entry,
     // the player offers Download
-    expect(await rows(page)).toEqual([]);
+    expect(await downloadRows(page)).toEqual([]);
     expect(await sounds(page)).toEqual([]);
     expect(await listed(page, true)).toEqual([]);
     await page.evaluate((i) => window.__qwPlayer?.open(i), c.track);
@@ -123,9 +116,9 @@ for (const c of cases) {
     await start(page, c.track);
     await idle(page);
     // the track counts as downloaded once its completed row has landed
-    await expect.poll(async () => (await state(page)).isDownloaded).toBe(true);
-    const { downloadId } = await state(page);
-    expect(await rows(page)).toEqual([[c.track, downloadId, 1]]);
+    await expect.poll(async () => (await downloadState(page)).isDownloaded).toBe(true);
+    const { downloadId } = await downloadState(page);
+    expect(await downloadRows(page)).toEqual([[c.track, downloadId, 1]]);
     expect(await sounds(page)).toEqual([`track_${c.track}.wav`]);
     await expect.poll(() => listed(page, false)).toEqual([c.track]);
 
@@ -136,7 +129,7 @@ for (const c of cases) {
     expect(deletes.map((e) => e.path).filter((p) => p.endsWith("/delete"))).toEqual([
       `/api/v2/downloads/${downloadId}/delete`,
     ]);
-    expect(await rows(page)).toEqual([]);
+    expect(await downloadRows(page)).toEqual([]);
     expect(await sounds(page)).toEqual([]);
   });
 }
@@ -157,5 +150,5 @@ test("30 downloads cut in one page, at points from the first byte to the last, l
   );
   expect(failed).toHaveLength(30);
   expect(await sounds(page)).toEqual([]);
-  expect(await rows(page)).toEqual([]);
+  expect(await downloadRows(page)).toEqual([]);
 });

@@ -4,7 +4,15 @@ import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks
 import type {} from "../src/testing/hooks/player_test_hooks";
 import { expect, test } from "./fixtures";
 import { requestsTo } from "./request_log";
-import { appSettled, downloadsReady, openWithHooks, signIn, signInByForm } from "./session";
+import {
+  appSettled,
+  downloadRows,
+  downloadState,
+  downloadsReady,
+  openWithHooks,
+  signIn,
+  signInByForm,
+} from "./session";
 
 /** The browser offers no file store (no OPFS), from before the first script. */
 async function removeFileStore(page: Page): Promise<void> {
@@ -32,14 +40,6 @@ test("a browser without a file store is told that nothing is kept and tracks can
 });
 
 type Hooked = { __qw: { downloads: DownloadTestHooks } };
-const downloads = (page: Page) => page.evaluate(() => (window as unknown as Hooked).__qw.downloads.state());
-const downloadRows = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.rows())).map((r) => [
-    r.id,
-    r.download_id,
-    r.downloaded,
-  ]);
-
 /** `getDirectory` as a private mode offers it: there, but every call refused. */
 function refuseDirectory(): void {
   StorageManager.prototype.getDirectory = () =>
@@ -57,8 +57,8 @@ for (const { where, worker } of [
     await downloadsReady(page);
     await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.select(6));
     await page.evaluate(() => (window as unknown as Hooked).__qw.downloads.download());
-    await expect.poll(async () => (await downloads(page)).isDownloaded, { timeout: 20_000 }).toBe(true);
-    const { downloadId } = await downloads(page);
+    await expect.poll(async () => (await downloadState(page)).isDownloaded, { timeout: 20_000 }).toBe(true);
+    const { downloadId } = await downloadState(page);
     expect(await downloadRows(page)).toEqual([[6, downloadId, 1]]);
 
     // from the next load on the store refuses
@@ -78,7 +78,7 @@ for (const { where, worker } of [
     await expect(page.locator(".qw-toast", { hasText: "Download failed" })).toBeVisible();
     await expect(page.getByRole("button", { name: "Download", exact: true })).toBeVisible();
     await expect(page.getByRole("button", { name: "Cancel download" })).toHaveCount(0);
-    expect((await downloads(page)).isDownloading).toBe(false);
+    expect((await downloadState(page)).isDownloading).toBe(false);
     // the failed download's row goes right after the failure is shown
     await expect.poll(() => downloadRows(page)).toEqual([]);
 

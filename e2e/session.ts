@@ -1,5 +1,6 @@
 import { expect, type Page } from "@playwright/test";
 import { TEST_ACCOUNT } from "../server/testing";
+import type { DownloadTestHooks } from "../src/testing/hooks/download_test_hooks";
 import type {} from "../src/testing/hooks/settled_test_hooks";
 import type {} from "../src/testing/hooks/startup_test_hooks";
 
@@ -142,3 +143,17 @@ export async function signInByForm(page: Page, account: { email: string; passwor
   await page.getByRole("button", { name: "LOG IN" }).click();
   await expect(page.getByRole("button", { name: "Settings", exact: true })).toBeVisible({ timeout: 15_000 });
 }
+
+type DownloadsHooked = { __qw: { downloads: DownloadTestHooks } };
+
+/** The app's download state, through the downloads test hooks. */
+export const downloadState = (page: Page) =>
+  page.evaluate(() => (window as unknown as DownloadsHooked).__qw.downloads.state());
+
+/** The download table as `[id, download_id, downloaded]` rows. */
+export const downloadRows = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as DownloadsHooked).__qw.downloads.rows())).map((r) => [
+    r.id,
+    r.download_id,
+    r.downloaded,
+  ]);
